@@ -1,0 +1,62 @@
+export enum Flavor {
+  DEV = 'DEV',
+  QA = 'QA',
+  PROD = 'PROD',
+}
+
+let flavor: Flavor | undefined;
+
+export function setFlavor(value: Flavor): void {
+  flavor = value;
+}
+
+export function getFlavor(): Flavor {
+  if (flavor === undefined) throw new Error('Flavor read before it was set');
+  return flavor;
+}
+
+/** True once main() has set the flavor. */
+export function hasFlavor(): boolean {
+  return flavor !== undefined;
+}
+
+export interface EnvConfig {
+  readonly serverUrl: string;
+  readonly landingUrl: string;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Production configuration; both addresses are build settings (VITE_SERVER_URL, VITE_LANDING_URL). */
+export class ProdConfig implements EnvConfig {
+  readonly serverUrl = withSlash(import.meta.env.VITE_SERVER_URL || 'https://api.lunavel.app/');
+  readonly landingUrl = withSlash(import.meta.env.VITE_LANDING_URL || 'https://lunavel.app/');
+}
+
+export class AppEnv {
+  private current: EnvConfig | undefined;
+
+  get config(): EnvConfig {
+    if (!this.current) throw new Error('Environment read before setupEnv');
+    return this.current;
+  }
+
+  setupEnv(): void {
+    this.current = new ProdConfig();
+  }
+
+  /** Tests: point the app at another server. */
+  useConfig(config: EnvConfig): void {
+    this.current = config;
+  }
+}
+
+let env: AppEnv | undefined;
+
+/** The process-wide environment, made on first use. */
+export function appEnv(): AppEnv {
+  env ??= new AppEnv();
+  return env;
+}

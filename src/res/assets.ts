@@ -1,0 +1,11 @@
+// Maps an asset identity ("lib/res/drawables/x.png", "assets/nationality.json") to its bundled URL.
+const files = import.meta.glob('./**/*.{png,gif,jpg,svg,mp3,ogg,wav,json,csv,txt}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>;
+
+export function assetUrl(path: string): string {
+  const rel = path.replace(/^lib\/res\//, './').replace(/^assets\//, './json/');
+  return files[rel] ?? '';
+}

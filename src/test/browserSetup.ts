@@ -1,0 +1,4 @@
+import { setupIonicReact } from '@ionic/react';
+import '../app/app.css';
+
+setupIonicReact({ mode: 'ios' });

@@ -1,0 +1,141 @@
+import { tr } from '../localization/Localization';
+
+// Members travel by name: each value equals its member name.
+export { Flavor } from '../app/env';
+
+export enum SocialType { GOOGLE = 'GOOGLE', FACEBOOK = 'FACEBOOK', APPLE = 'APPLE' }
+export enum ToastType { SUCCESS = 'SUCCESS', WARNING = 'WARNING', ERROR = 'ERROR' }
+export enum Tour { WALLET = 'WALLET', NOMINAL = 'NOMINAL', BALANCE = 'BALANCE' }
+export enum EarningType { SLEEP_EARNING = 'SLEEP_EARNING', RECEIVE = 'RECEIVE', WITHDRAW = 'WITHDRAW' }
+export enum RarityType { ALL = 'ALL', COMMON = 'COMMON', RARE = 'RARE', LEGENDARY = 'LEGENDARY' }
+export enum Sort { ASC = 'ASC', DESC = 'DESC' }
+export enum CheckLinkType { INVALID_LINK = 'INVALID_LINK', LINK_EXPIRED = 'LINK_EXPIRED' }
+export enum CheckEmailType { RESET_PASS = 'RESET_PASS', VERIFY_EMAIL = 'VERIFY_EMAIL', VERIFY_PASS = 'VERIFY_PASS' }
+export enum LanguageType { ENGLISH = 'ENGLISH', CHINESE = 'CHINESE', JAPANESE = 'JAPANESE' }
+export enum NotificationType {
+  ACTIVE_REFERRAL_CODE_INVITEE = 'ACTIVE_REFERRAL_CODE_INVITEE',
+  ACTIVE_REFERRAL_CODE_INVITER = 'ACTIVE_REFERRAL_CODE_INVITER',
+  SLEEP_TO_EARN = 'SLEEP_TO_EARN',
+  SLEEP_TO_EARN_TEMPORARY = 'SLEEP_TO_EARN_TEMPORARY',
+  NEWS = 'NEWS',
+}
+export enum SleepHistoryType { DAY = 'DAY', WEEK = 'WEEK', MONTH = 'MONTH' }
+export enum DeviceType { MOBILE = 'MOBILE', WEARABLE = 'WEARABLE' }
+export enum SourceType { HUAWEI = 'HUAWEI', OTHER = 'OTHER' }
+export enum HyperLinkType {
+  HEALTH = 'HEALTH',
+  HUAWEI_HEALTH = 'HUAWEI_HEALTH',
+  SAMSUNG_HEALTH = 'SAMSUNG_HEALTH',
+  GOOGLE_FIT = 'GOOGLE_FIT',
+  HEALTH_SYNC = 'HEALTH_SYNC',
+  HUAWEI_APPGALLERY = 'HUAWEI_APPGALLERY',
+  HUAWEI_HMS_CORE = 'HUAWEI_HMS_CORE',
+  WEB_VIEW = 'WEB_VIEW',
+}
+
+/** Text form of a member: the enumeration's name, a point and the member's name. */
+export function enumText(enumName: string, member: string): string {
+  return `${enumName}.${member}`;
+}
+
+export const EarningTypeExt = {
+  title(t: EarningType): string {
+    return tr({ SLEEP_EARNING: 'sleep_earning', RECEIVE: 'received_transfer', WITHDRAW: 'withdraw_transfer' }[t]);
+  },
+  icon(t: EarningType): string {
+    return {
+      SLEEP_EARNING: '',
+      RECEIVE: 'lib/res/drawables/ic_arrow_receive.png',
+      WITHDRAW: 'lib/res/drawables/ic_arrow_withdraw.png',
+    }[t];
+  },
+  color(t: EarningType): number {
+    return { SLEEP_EARNING: 0xff4ca90c, RECEIVE: 0xff4ca90c, WITHDRAW: 0xfff01010 }[t];
+  },
+};
+
+export const RarityTypeExtension = {
+  title(t: RarityType): string {
+    return tr({ ALL: 'all', COMMON: 'common', RARE: 'rare', LEGENDARY: 'legendary' }[t]);
+  },
+};
+
+export const StringToRarityTypeExtension = {
+  rarityType(text: string): RarityType {
+    if (text === tr('common')) return RarityType.COMMON;
+    if (text === tr('rare')) return RarityType.RARE;
+    if (text === tr('legendary')) return RarityType.LEGENDARY;
+    return RarityType.ALL;
+  },
+};
+
+export const SortExtension = {
+  nftSortTitle(s: Sort): string {
+    return tr(s === Sort.ASC ? 'low_to_high' : 'high_to_low');
+  },
+};
+
+export const CheckLinkTypeExt = {
+  title(t: CheckLinkType): string {
+    return tr(t === CheckLinkType.INVALID_LINK ? 'title_invalid_link' : 'title_link_expired');
+  },
+  description(t: CheckLinkType): string {
+    return tr(t === CheckLinkType.INVALID_LINK ? 'description_invalid_link' : 'description_link_expired');
+  },
+};
+
+export const CheckEmailTypeExt = {
+  instruction(t: CheckEmailType): string {
+    return `${tr(t === CheckEmailType.RESET_PASS ? 'check_email_reset_pass' : 'check_mail_password_instruction')} `;
+  },
+};
+
+export const LanguageTypeExt = {
+  name(t: LanguageType): string {
+    if (t === LanguageType.CHINESE) return tr('chinese_name');
+    if (t === LanguageType.JAPANESE) return tr('japanes_name');
+    return tr('english_name');
+  },
+};
+
+export const SleepHistoryTitleTypeExt = {
+  title(t: SleepHistoryType): string {
+    return tr({ DAY: 'day', WEEK: 'week', MONTH: 'month' }[t]);
+  },
+  titleStatistics(t: SleepHistoryType): string {
+    if (t === SleepHistoryType.DAY) return tr('sleep_statistics');
+    if (t === SleepHistoryType.WEEK) return tr('week_sleep_statistics');
+    return tr('month_sleep_statistics');
+  },
+};
+
+const NOTIFICATION_NAMED: readonly NotificationType[] = [
+  NotificationType.ACTIVE_REFERRAL_CODE_INVITEE,
+  NotificationType.ACTIVE_REFERRAL_CODE_INVITER,
+  NotificationType.SLEEP_TO_EARN,
+  NotificationType.SLEEP_TO_EARN_TEMPORARY,
+];
+
+export const NotificationTypeExt = {
+  getTypeFromName(name: string | null | undefined): NotificationType {
+    return NOTIFICATION_NAMED.find((t) => t === name) ?? NotificationType.NEWS;
+  },
+};
+
+/** Store and app pages that a link in an HTML text may lead to (exact addresses). */
+export const HYPERLINK_ADDRESSES: ReadonlyArray<readonly [string, HyperLinkType]> = [
+  ['https://apps.apple.com/app/apple-health/id1242545199', HyperLinkType.HEALTH],
+  ['https://play.google.com/store/apps/details?id=com.huawei.health', HyperLinkType.HUAWEI_HEALTH],
+  ['https://play.google.com/store/apps/details?id=com.sec.android.app.shealth', HyperLinkType.SAMSUNG_HEALTH],
+  ['https://play.google.com/store/apps/details?id=com.google.android.apps.fitness', HyperLinkType.GOOGLE_FIT],
+  ['https://play.google.com/store/apps/details?id=nl.appyhapps.healthsync', HyperLinkType.HEALTH_SYNC],
+  ['https://appgallery.huawei.com/', HyperLinkType.HUAWEI_APPGALLERY],
+  ['https://consumer.huawei.com/en/mobileservices/appgallery/', HyperLinkType.HUAWEI_APPGALLERY],
+  ['https://appgallery.huawei.com/app/C10132067', HyperLinkType.HUAWEI_HMS_CORE],
+];
+
+export const HyperLinkTypeExt = {
+  getTypeFromUrl(url: string): HyperLinkType {
+    return HYPERLINK_ADDRESSES.find(([address]) => address === url)?.[1] ?? HyperLinkType.WEB_VIEW;
+  },
+};

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URL?: string;
+  readonly VITE_LANDING_URL?: string;
+  readonly VITE_WALLET_RELAY?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
