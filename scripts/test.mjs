@@ -8,7 +8,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const steps = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
-  ['unit', 'npx', ['vitest', 'run']],
+  ['unit', 'npx', ['vitest', 'run', '--project', 'unit', '--project', 'browser']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];
 

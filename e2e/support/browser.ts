@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
+// @ts-expect-error plain ES module helper
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+
+export const appUrl = (): string => inject('appUrl');
+export const serverUrl = (): string => inject('serverUrl');
+
+let browser: Browser | undefined;
+
+/** One Chromium per test file. */
+export function useBrowser(): () => Browser {
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: (findChromium() as string | undefined) ?? 'chromium', args: CHROMIUM_ARGS, headless: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
+}
+
+/** A phone-sized page with touch, optionally with stored preferences set before the app starts. */
+export async function openPhone(
+  b: Browser,
+  options: { prefs?: Record<string, string | number | boolean>; path?: string; fakeClock?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  if (options.fakeClock) await page.clock.install();
+  if (options.prefs) {
+    const prefs = options.prefs;
+    await context.addInitScript((entries: Record<string, string | number | boolean>) => {
+      if (sessionStorage.getItem('__prefsSeeded')) return;
+      sessionStorage.setItem('__prefsSeeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }, prefs);
+  }
+  await page.goto(new URL(options.path ?? '', appUrl()).toString());
+  return { context, page };
+}
+
+/** Stored preference values, as the app wrote them. */
+export async function readPrefs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (!key.startsWith('CapacitorStorage.')) continue;
+      const raw = localStorage.getItem(key)!;
+      try {
+        out[key.slice('CapacitorStorage.'.length)] = JSON.parse(raw);
+      } catch {
+        out[key.slice('CapacitorStorage.'.length)] = raw;
+      }
+    }
+    return out;
+  });
+}
+
+/** No serious or critical accessibility violation on the page as shown. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+}
+
+/** Calls a test-control route of the stand-in. */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(new URL(`__test/${path}`, serverUrl()), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}

@@ -1,0 +1,114 @@
+import { App as CapApp } from '@capacitor/app';
+import { type ReactElement, useEffect } from 'react';
+import { sl } from '../core/serviceLocator';
+import { installBackHandling } from '../core/navigation/backButton';
+import { Navigator } from '../core/navigation/Navigator';
+import { NavigationUtils } from '../core/navigation/NavigationUtils';
+import { rootNavigator } from '../core/navigation/NavigatorState';
+import { useCubitListener, useCubitState } from '../core/useCubit';
+import { AuthenticationCubit } from '../page/authentication/AuthenticationCubit';
+import {
+  AuthenticationCreateAccount,
+  AuthenticationExpiredLinkState,
+  AuthenticationLogoutLoadingState,
+  AuthenticationOnBoarding,
+  AuthenticationResetPasswordState,
+  type AuthenticationState,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from '../page/authentication/AuthenticationState';
+import { CreateAccountPage } from '../page/create-account/CreateAccountPage';
+import { ExpiredLinkPage } from '../page/expired-link/ExpiredLinkPage';
+import { MainCubit } from '../page/main/MainCubit';
+import { MainPage } from '../page/main/MainPage';
+import { OnBoardingPage } from '../page/onboarding/OnBoardingPage';
+import { ResetPasswordPage } from '../page/reset-password/ResetPasswordPage';
+import { SplashPage } from '../page/splash/SplashPage';
+import { SsoPage } from '../page/sso/SsoPage';
+import { isNative } from '../platform/platform';
+import { CheckLinkType, ToastType } from '../utils/enums';
+import { Utils } from '../utils/Utils';
+import { ShowLoadingWidget } from '../widgets/ShowLoadingWidget';
+import { ToastHost } from '../widgets/ToastHost';
+import { logger } from './logger';
+
+const rootContext = { nearest: rootNavigator, root: rootNavigator };
+
+/** The home page for a sign-in state. */
+export function pageWidget(state: AuthenticationState): ReactElement {
+  if (state instanceof AuthenticationUninitialized) return <SplashPage />;
+  if (state instanceof AuthenticationOnBoarding) return <OnBoardingPage />;
+  if (state instanceof AuthenticationUnauthenticated) return <SsoPage isSignUp={state.isSignUp} />;
+  if (state instanceof AuthenticationCreateAccount) return <CreateAccountPage token={state.token} user={state.user} />;
+  if (state instanceof AuthenticationResetPasswordState) return <ResetPasswordPage token={state.token} />;
+  if (state instanceof AuthenticationExpiredLinkState && (state.type === CheckLinkType.LINK_EXPIRED || !state.isLoggedIn)) {
+    return <ExpiredLinkPage email={state.email} type={state.type} isLoggedIn={state.isLoggedIn} />;
+  }
+  return <MainPage />;
+}
+
+function popToFirstGuarded(): void {
+  try {
+    NavigationUtils.popToFirst(rootContext);
+  } catch (error) {
+    logger.e('popToFirst failed', error);
+  }
+}
+
+/** Navigation reactions to sign-in states; runs for every state, in order. */
+export function onAuthenticationState(state: AuthenticationState): void {
+  if (state instanceof AuthenticationUnauthenticated) {
+    if (!Utils.isEmpty(state.errorMessage)) Utils.showToast(state.errorMessage!, ToastType.ERROR);
+    popToFirstGuarded();
+  } else if (state instanceof AuthenticationResetPasswordState) {
+    popToFirstGuarded();
+  } else if (state instanceof AuthenticationExpiredLinkState) {
+    if (state.type === CheckLinkType.LINK_EXPIRED || !state.isLoggedIn) popToFirstGuarded();
+    else void NavigationUtils.navigatePage(rootContext, <ExpiredLinkPage email={state.email} type={state.type} isLoggedIn={state.isLoggedIn} />);
+  }
+}
+
+/** The root view: toast overlay, the app frame, and one home page chosen by the sign-in state. */
+export function App(): ReactElement {
+  const authenticationCubit = sl.get(AuthenticationCubit);
+  const state = useCubitState(authenticationCubit);
+  useCubitListener(authenticationCubit, onAuthenticationState);
+
+  useEffect(() => {
+    // After the first frame.
+    const frame = requestAnimationFrame(() => {
+      authenticationCubit.openApp(() => void authenticationCubit.listenDeepLink());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [authenticationCubit]);
+
+  useEffect(() => installBackHandling(rootNavigator), []);
+
+  useEffect(() => {
+    // Going to the background closes the keyboard.
+    const blur = (): void => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body) active.blur();
+    };
+    const onVisibility = (): void => {
+      if (document.visibilityState === 'hidden') blur();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    const pause = isNative() ? CapApp.addListener('pause', blur) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      void pause?.then((p) => p.remove());
+      void sl.get(MainCubit).disposeAudio();
+    };
+  }, []);
+
+  return (
+    <div className="app-frame">
+      <Navigator
+        state={rootNavigator}
+        home={<ShowLoadingWidget isLoading={state instanceof AuthenticationLogoutLoadingState}>{pageWidget(state)}</ShowLoadingWidget>}
+      />
+      <ToastHost />
+    </div>
+  );
+}

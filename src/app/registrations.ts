@@ -1,0 +1,33 @@
+import { sl, Token } from '../core/serviceLocator';
+import { AppPreferences } from '../data/preferences/AppPreferences';
+import { AuthenticationCubit } from '../page/authentication/AuthenticationCubit';
+import { MainCubit } from '../page/main/MainCubit';
+import { createPlatformPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
+import { NftUtils } from '../utils/NftUtils';
+import { WalletConnector } from '../utils/WalletConnector';
+import { logger } from './logger';
+
+/** The platform key-value store, made once while registering. */
+export const PreferenceStoreToken = new Token<PreferenceStore>('PreferenceStore');
+
+export const RegisterModule = {
+  /** The platform store; if it cannot be opened the app runs on memory alone (and says so in the log). */
+  async prefs(): Promise<PreferenceStore> {
+    try {
+      return await createPlatformPreferenceStore();
+    } catch (error) {
+      logger.e('Preference store unavailable, using memory', error);
+      return new MemoryPreferenceStore().load();
+    }
+  },
+};
+
+/** App-wide services, in start-up order. */
+export async function configureDependencies(prefs: () => Promise<PreferenceStore> = RegisterModule.prefs): Promise<void> {
+  sl.registerLazySingleton(AuthenticationCubit, () => new AuthenticationCubit());
+  sl.registerLazySingleton(MainCubit, () => new MainCubit());
+  sl.registerLazySingleton(NftUtils, () => new NftUtils());
+  await sl.registerSingletonAsync(PreferenceStoreToken, prefs);
+  sl.registerLazySingleton(WalletConnector, () => new WalletConnector());
+  sl.registerLazySingleton(AppPreferences, () => new AppPreferences(sl.get(PreferenceStoreToken)));
+}

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type NavContext, Navigator, useNavigation } from './Navigator';
+import { NavigationUtils } from './NavigationUtils';
+import { NavigatorState } from './NavigatorState';
+
+function PageA({ label }: { label: string }): ReactElement {
+  return <p>{label}</p>;
+}
+PageA.routeName = 'PageA';
+
+function PageB({ label }: { label: string }): ReactElement {
+  return <p>{label}</p>;
+}
+PageB.routeName = 'PageB';
+
+function setup(): { nav: NavigatorState; ctx: NavContext } {
+  const nav = new NavigatorState('test');
+  return { nav, ctx: { nearest: nav, root: nav } };
+}
+
+afterEach(cleanup);
+
+describe('NavigationUtils', () => {
+  it('popToFirst with the first route on top changes nothing', () => {
+    const { nav, ctx } = setup();
+    NavigationUtils.popToFirst(ctx);
+    expect(nav.stack).toHaveLength(0);
+  });
+
+  it('popByTime closes two pages and hands the result to the opener of the second', async () => {
+    const { nav, ctx } = setup();
+    const second = NavigationUtils.navigatePage(ctx, <PageA label="a" />);
+    const first = NavigationUtils.navigatePage(ctx, <PageB label="b" />);
+    NavigationUtils.popByTime(ctx, { result: true });
+    expect(await first).toBeUndefined();
+    expect(await second).toBe(true);
+    expect(nav.stack).toHaveLength(0);
+  });
+
+  it('replacePage gives the replaced opener nothing; the new page pops back to the page below', async () => {
+    const { nav, ctx } = setup();
+    void NavigationUtils.navigatePage(ctx, <PageA label="below" />);
+    const replacedOpener = NavigationUtils.navigatePage(ctx, <PageB label="old" />);
+    const replacement = NavigationUtils.replacePage(ctx, <PageB label="new" />);
+    expect(await replacedOpener).toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['PageA', undefined]);
+    NavigationUtils.popPage(ctx, { result: 'done' });
+    expect(await replacement).toBe('done');
+    expect(nav.stack.map((r) => r.name)).toEqual(['PageA']);
+  });
+
+  it('popUntilScreen stops at the newest route of that page kind', () => {
+    const { nav, ctx } = setup();
+    void NavigationUtils.navigatePage(ctx, <PageA label="1" />);
+    void NavigationUtils.navigatePage(ctx, <PageB label="2" />);
+    void NavigationUtils.navigatePage(ctx, <PageA label="3" />);
+    void NavigationUtils.navigatePage(ctx, <PageB label="4" />);
+    void NavigationUtils.rootNavigatePageBottomToTop(ctx, <PageA label="5" />);
+    NavigationUtils.popUntilScreen(ctx, PageA);
+    expect(nav.stack.map((r) => (r.element.props as { label: string }).label)).toEqual(['1', '2', '3']);
+  });
+
+  it('routes opened by replacePage and the slide-up are unnamed, so popUntilScreen passes them', () => {
+    const { nav, ctx } = setup();
+    void NavigationUtils.navigatePage(ctx, <PageB label="keep" />);
+    void NavigationUtils.rootNavigatePageBottomToTop(ctx, <PageB label="sheet" />);
+    NavigationUtils.popUntilScreen(ctx, PageB);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('popDialog pops the root navigator with the value "dialog"', async () => {
+    const root = new NavigatorState('root');
+    const tab = new NavigatorState('tab');
+    const ctx = { nearest: tab, root };
+    void NavigationUtils.navigatePage(ctx, <PageA label="in tab" />);
+    const dialog = NavigationUtils.showDialog(ctx, <p>sure?</p>);
+    NavigationUtils.popDialog(ctx);
+    expect(await dialog).toBe('dialog');
+    expect(tab.stack).toHaveLength(1);
+  });
+});
+
+describe('Navigator', () => {
+  function Opener({ onCtx }: { onCtx: (c: NavContext) => void }): ReactElement {
+    onCtx(useNavigation());
+    return <p>home</p>;
+  }
+
+  it('keeps covered pages mounted, hides them under an opaque page, and leaves them drawn under a slide-up', async () => {
+    const nav = new NavigatorState('root');
+    let ctx!: NavContext;
+    render(<Navigator state={nav} home={<Opener onCtx={(c) => (ctx = c)} />} />);
+    const home = screen.getByText('home').parentElement!;
+    act(() => void NavigationUtils.rootNavigatePageBottomToTop(ctx, <PageA label="player" />));
+    expect(home.getAttribute('data-covered')).toBeNull();
+    expect(home.hasAttribute('inert')).toBe(true);
+    act(() => NavigationUtils.popPage(ctx));
+    act(() => void NavigationUtils.navigatePage(ctx, <PageB label="details" />));
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(home.getAttribute('data-covered')).toBe('true');
+    expect(screen.getByText('details').parentElement!.getAttribute('data-route')).toBe('PageB');
+  });
+
+  it('a tap on the barrier closes a dismissible dialog only', () => {
+    const nav = new NavigatorState('root');
+    render(<Navigator state={nav} home={<p>home</p>} />);
+    act(() => void nav.push(<p>locked</p>, { transition: 'dialog', barrierDismissible: false }));
+    act(() => (document.querySelector('.nav-barrier') as HTMLElement).click());
+    expect(nav.stack).toHaveLength(1);
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.stack).toHaveLength(1);
+  });
+});

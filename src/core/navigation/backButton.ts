@@ -1,0 +1,44 @@
+import { App as CapApp } from '@capacitor/app';
+import { isNative } from '../../platform/platform';
+import { type NavigatorState, subscribeAllNavigators } from './NavigatorState';
+
+/**
+ * The Android back button and, on the web, the browser's back button pop the top route of the
+ * active navigator. On the web one history entry is kept as a trap while anything can be popped.
+ */
+export function installBackHandling(root: NavigatorState): () => void {
+  if (isNative()) {
+    const handle = CapApp.addListener('backButton', () => {
+      if (!root.handleBack()) void CapApp.minimizeApp().catch(() => undefined);
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+  let trapped = false;
+  const canPop = (): boolean => {
+    let nav: NavigatorState | undefined = root;
+    while (nav) {
+      if (nav.canPop) return true;
+      nav = nav.activeChild;
+    }
+    return false;
+  };
+  const sync = (): void => {
+    if (canPop() && !trapped) {
+      history.pushState({ lunavelTrap: true }, '');
+      trapped = true;
+    }
+  };
+  const onPop = (): void => {
+    trapped = false;
+    root.handleBack();
+    sync();
+  };
+  window.addEventListener('popstate', onPop);
+  const unsubscribe = subscribeAllNavigators(sync);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    unsubscribe();
+  };
+}

@@ -1,0 +1,20 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Cubit } from './Cubit';
+import type { StateRecord } from './StateRecord';
+
+/** The cubit's current state; re-renders on each new state. */
+export function useCubitState<S extends StateRecord>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (listener) => cubit.subscribe(listener),
+    () => cubit.state,
+  );
+}
+
+/** Runs `fn` for every emission, in order (toasts, dialogs, navigation). */
+export function useCubitListener<S extends StateRecord>(cubit: Cubit<S>, fn: (state: S) => void): void {
+  const ref = useRef(fn);
+  useEffect(() => {
+    ref.current = fn;
+  });
+  useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
+}
