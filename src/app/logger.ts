@@ -11,7 +11,7 @@ const consoleSink: LogSink = (level, message, error) => {
 
 /** The app's logger: writes only in development builds (and wherever a sink is installed). */
 class Logger {
-  private sink: LogSink | undefined = import.meta.env.DEV && import.meta.env.MODE !== 'test' ? consoleSink : undefined;
+  private sink: LogSink | undefined = import.meta.env?.DEV && import.meta.env.MODE !== 'test' ? consoleSink : undefined;
 
   d(message: string): void {
     this.sink?.('debug', message);

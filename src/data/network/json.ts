@@ -119,3 +119,91 @@ export function numItem(item: unknown): number {
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 export type JsonObject = { [key: string]: any };
+
+/** A text that has the right JSON kind but not the expected form (e.g. an unreadable date). */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The member whose name equals the value, or undefined for a missing, null or unknown value. */
+export function optEnum<E extends string>(m: JsonMap, key: string, members: readonly E[]): E | undefined {
+  const v = m[key];
+  return members.find((member) => member === v);
+}
+
+const ISO_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeap(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function validFields(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
+}
+
+function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, ms));
+  date.setUTCFullYear(y);
+  return date.getTime();
+}
+
+/**
+ * An ISO-8601 date or date-time ("2023-03-01", "2023-03-01T22:10:00.123+07:00", "20230301T221000Z").
+ * Without a zone the fields are local time. Undefined when the text does not parse.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const r = ISO_RE.exec(text);
+  if (!r) return undefined;
+  const [y, mo, d, h, mi, s] = [r[1], r[2], r[3], r[4], r[5], r[6]].map((x) => (x ? Number(x) : 0));
+  if (!validFields(y, mo, d, h, mi, s)) return undefined;
+  const ms = r[7] ? Math.round(Number(`0.${r[7]}`) * 1000) : 0;
+  if (r[8] === undefined) {
+    const local = new Date(2000, mo - 1, d, h, mi, s, ms);
+    local.setFullYear(y);
+    return local;
+  }
+  let offsetMin = 0;
+  if (r[9]) {
+    offsetMin = Number(r[10]) * 60 + (r[11] ? Number(r[11]) : 0);
+    if (r[9] === '-') offsetMin = -offsetMin;
+  }
+  return new Date(utcMs(y, mo, d, h, mi, s, ms) - offsetMin * 60_000);
+}
+
+/** A date-time read from an ISO-8601 text; an unreadable text throws JsonFormatError. */
+export function optDateTime(m: JsonMap, key: string): Date | undefined {
+  const text = optStr(m, key);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (!date) throw new JsonFormatError(`Invalid date format "${text}" (key "${key}")`);
+  return date;
+}
+
+const ZONED_RE = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(Z|([+-])(\d\d):?(\d\d))$/;
+
+/**
+ * A server time in the form "yyyy-MM-dd'T'HH:mm:ssZZZ" ("2023-03-01T22:10:00+07:00", "...+0700" or
+ * "...Z"). Undefined when the text is absent or does not fit.
+ */
+export function parseZonedDateTime(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const r = ZONED_RE.exec(text);
+  if (!r) return undefined;
+  const [y, mo, d, h, mi, s] = r.slice(1, 7).map(Number);
+  if (!validFields(y, mo, d, h, mi, s)) return undefined;
+  let offsetMin = 0;
+  if (r[8]) {
+    offsetMin = Number(r[9]) * 60 + Number(r[10]);
+    if (r[8] === '-') offsetMin = -offsetMin;
+  }
+  return new Date(utcMs(y, mo, d, h, mi, s, 0) - offsetMin * 60_000);
+}

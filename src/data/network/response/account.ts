@@ -1,4 +1,4 @@
-import { type JsonMap, optBool, optObj, optStr, reqStr } from '../json';
+import { type JsonMap, mapItems, optBool, optList, optObj, optStr, reqStr } from '../json';
 
 /** The signed-in user's profile. Mutable: screens change one field and save it back. */
 export class User {
@@ -75,4 +75,76 @@ export class Account {
   toJson(): JsonMap {
     return { token: this.token ?? null, user: this.user ? this.user.toJson() : null };
   }
+}
+
+/** A token for the next step of the e-mail or phone flow. */
+export class SendMailResponse {
+  constructor(public token?: string) {}
+
+  static fromJson(m: JsonMap): SendMailResponse {
+    return new SendMailResponse(optStr(m, 'token'));
+  }
+
+  toJson(): JsonMap {
+    return { token: this.token ?? null };
+  }
+}
+
+/** The stored picture; `path` is what account creation and profile settings send as `avatar`. */
+export class UploadAvatarResponse {
+  constructor(
+    public path?: string,
+    public name?: string,
+    public publicUrl?: string,
+  ) {}
+
+  static fromJson(m: JsonMap): UploadAvatarResponse {
+    return new UploadAvatarResponse(optStr(m, 'path'), optStr(m, 'name'), optStr(m, 'publicUrl'));
+  }
+
+  toJson(): JsonMap {
+    return { path: this.path ?? null, name: this.name ?? null, publicUrl: this.publicUrl ?? null };
+  }
+}
+
+/** One country of the phone-number screen. */
+export class NationalityData {
+  constructor(
+    public code?: string,
+    public name?: string,
+    public diallingCode?: string,
+  ) {}
+
+  static fromJson(m: JsonMap): NationalityData {
+    return new NationalityData(optStr(m, 'code'), optStr(m, 'name'), optStr(m, 'dialling_code'));
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code ?? null, name: this.name ?? null, dialling_code: this.diallingCode ?? null };
+  }
+}
+
+/** The country list asset ("assets/nationality.json"). */
+export class NationalityResponse {
+  constructor(public countries?: NationalityData[]) {}
+
+  static fromJson(m: JsonMap): NationalityResponse {
+    return new NationalityResponse(optList(m, 'countries', mapItems(NationalityData.fromJson)));
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.countries) out.countries = this.countries.map((c) => c.toJson());
+    return out;
+  }
+}
+
+/** One entry of the language list (no JSON form). */
+export class Language {
+  constructor(
+    /** Display name in the current app language. */
+    public readonly name: string,
+    /** "en", "zh" or "ja". */
+    public readonly code: string,
+  ) {}
 }
