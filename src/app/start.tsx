@@ -39,8 +39,6 @@ export async function start(root: HTMLElement | null = document.getElementById('
   await orientation;
   if (!root) throw new Error('No root element');
   createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+    <StrictMode>{Localization.getLocalizationWidget(<App />)}</StrictMode>,
   );
 }
