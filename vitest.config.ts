@@ -10,6 +10,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     testTimeout: 20000,
+    passWithNoTests: true,
     projects: [
       {
         extends: true,

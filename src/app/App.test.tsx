@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../core/serviceLocator';
+import { NavigationUtils } from '../core/navigation/NavigationUtils';
+import { rootNavigator } from '../core/navigation/NavigatorState';
+import { AppPreferences } from '../data/preferences/AppPreferences';
+import { AuthenticationCubit } from '../page/authentication/AuthenticationCubit';
+import { MainCubit } from '../page/main/MainCubit';
+import { MemoryPreferenceStore } from '../platform/preferenceStore';
+import { CheckLinkType } from '../utils/enums';
+import { NftUtils } from '../utils/NftUtils';
+import { WalletConnector } from '../utils/WalletConnector';
+import { App } from './App';
+
+let cubit: AuthenticationCubit;
+
+beforeEach(async () => {
+  sl.reset();
+  const prefs = new AppPreferences(await new MemoryPreferenceStore().load());
+  sl.registerSingleton(AppPreferences, prefs);
+  sl.registerSingleton(NftUtils, new NftUtils());
+  sl.registerSingleton(WalletConnector, new WalletConnector());
+  const main = { deleteDeviceToken: vi.fn(async () => {}), disposeAudio: vi.fn(async () => {}) };
+  sl.registerSingleton(MainCubit, main as unknown as MainCubit);
+  cubit = new AuthenticationCubit({
+    appRepository: { verifyToken: vi.fn() } as never,
+    mainCubit: () => main as never,
+    deepLinks: () => ({ listen: () => () => undefined }),
+    social: () => ({ signOutFacebook: async () => {}, signOutGoogle: async () => {} }),
+    cancelSleepAlarm: async () => {},
+  });
+  sl.registerSingleton(AuthenticationCubit, cubit);
+  rootNavigator.popToFirst();
+});
+
+afterEach(() => {
+  cleanup();
+  rootNavigator.popToFirst();
+});
+
+const page = (): string | null => document.querySelector('.nav-home [data-page]')?.getAttribute('data-page') ?? null;
+
+describe('App', () => {
+  it('shows the splash first, then the page each state selects', () => {
+    render(<App />);
+    expect(page()).toBe('SplashPage');
+    act(() => cubit.onBoardToSignUp());
+    expect(page()).toBe('SsoPage');
+    expect(screen.getByText('true')).toBeTruthy();
+    act(() => cubit.login());
+    expect(page()).toBe('MainPage');
+    act(() => cubit.navigateToResetPassword('tok-1234'));
+    expect(page()).toBe('ResetPasswordPage');
+    act(() => cubit.createAccount('t', {}));
+    expect(page()).toBe('CreateAccountPage');
+  });
+
+  it('a sign-out with a message shows one error toast and leaves no pushed route; without a message no toast', async () => {
+    render(<App />);
+    act(() => cubit.login());
+    act(() => void NavigationUtils.rootNavigatePage({ nearest: rootNavigator, root: rootNavigator }, <p>details</p>));
+    await act(() => cubit.logout({ errorMessage: 'Token expired' }));
+    expect(page()).toBe('SsoPage');
+    expect(rootNavigator.stack).toHaveLength(0);
+    expect(screen.getAllByText('Token expired')).toHaveLength(1);
+    cleanup();
+    render(<App />);
+    act(() => cubit.login());
+    await act(() => cubit.logout());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the main page under the loading layer while signing out', async () => {
+    render(<App />);
+    act(() => cubit.login());
+    let release!: () => void;
+    (sl.get(MainCubit).deleteDeviceToken as ReturnType<typeof vi.fn>).mockImplementation(() => new Promise<void>((r) => (release = r)));
+    let done!: Promise<void>;
+    act(() => {
+      done = cubit.logout();
+    });
+    expect(page()).toBe('MainPage');
+    expect(document.querySelector('[data-loading="true"]')).not.toBeNull();
+    await act(async () => {
+      release();
+      await done;
+    });
+    expect(page()).toBe('SsoPage');
+  });
+
+  it.each([
+    [CheckLinkType.INVALID_LINK, true, 'MainPage', 1],
+    [CheckLinkType.INVALID_LINK, false, 'ExpiredLinkPage', 0],
+    [CheckLinkType.LINK_EXPIRED, true, 'ExpiredLinkPage', 0],
+  ])('an %s link with signed-in %s makes %s the home and pushes %i pages', (type, loggedIn, home, pushed) => {
+    render(<App />);
+    act(() => cubit.navigateToExpiredLink(type, 'a@b.c', loggedIn));
+    expect(page()).toBe(home);
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(pushed ? ['ExpiredLinkPage'] : []);
+  });
+
+  it('going to the background takes the focus from an input', () => {
+    render(<App />);
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(document.activeElement).not.toBe(input);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    input.remove();
+  });
+});
