@@ -10,7 +10,7 @@ export const serverUrl = (): string => inject('serverUrl');
 let browser: Browser | undefined;
 
 /** One Chromium per test file. */
-export function useBrowser(): () => Browser {
+export function launchBrowser(): () => Browser {
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: (findChromium() as string | undefined) ?? 'chromium', args: CHROMIUM_ARGS, headless: true });
   });
@@ -27,7 +27,12 @@ export async function openPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock) {
+    // Paused: the test moves time itself.
+    const start = new Date('2026-12-30T22:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  }
   if (options.prefs) {
     const prefs = options.prefs;
     await context.addInitScript((entries: Record<string, string | number | boolean>) => {
@@ -37,6 +42,8 @@ export async function openPhone(
     }, prefs);
   }
   await page.goto(new URL(options.path ?? '', appUrl()).toString());
+  // The app has started once its first page is drawn.
+  await page.waitForSelector('[data-page]', { state: 'attached' });
   return { context, page };
 }
 
@@ -58,8 +65,9 @@ export async function readPrefs(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** No serious or critical accessibility violation on the page as shown. */
-export async function expectAccessible(page: Page): Promise<void> {
+/** No serious or critical accessibility violation on the page as shown (axe needs running timers). */
+export async function expectAccessible(page: Page, options: { pausedClock?: boolean } = {}): Promise<void> {
+  if (options.pausedClock) await page.clock.resume();
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);

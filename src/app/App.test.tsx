@@ -31,6 +31,8 @@ beforeEach(async () => {
     cancelSleepAlarm: async () => {},
   });
   sl.registerSingleton(AuthenticationCubit, cubit);
+  // The start-up check has its own tests; here it would race the states these tests emit.
+  vi.spyOn(cubit, 'openApp').mockImplementation(() => undefined);
   rootNavigator.popToFirst();
 });
 
@@ -42,6 +44,12 @@ afterEach(() => {
 const page = (): string | null => document.querySelector('.nav-home [data-page]')?.getAttribute('data-page') ?? null;
 
 describe('App', () => {
+  it('starts the sign-in check after the first frame', async () => {
+    render(<App />);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(cubit.openApp).toHaveBeenCalledOnce();
+  });
+
   it('shows the splash first, then the page each state selects', () => {
     render(<App />);
     expect(page()).toBe('SplashPage');

@@ -29,6 +29,7 @@ import { isNative } from '../platform/platform';
 import { CheckLinkType, ToastType } from '../utils/enums';
 import { Utils } from '../utils/Utils';
 import { ShowLoadingWidget } from '../widgets/ShowLoadingWidget';
+import { InAppBannerHost } from '../widgets/InAppBanner';
 import { ToastHost } from '../widgets/ToastHost';
 import { logger } from './logger';
 
@@ -108,6 +109,7 @@ export function App(): ReactElement {
         state={rootNavigator}
         home={<ShowLoadingWidget isLoading={state instanceof AuthenticationLogoutLoadingState}>{pageWidget(state)}</ShowLoadingWidget>}
       />
+      <InAppBannerHost />
       <ToastHost />
     </div>
   );

@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 export type LogLevel = 'debug' | 'info' | 'error';
 export type LogSink = (level: LogLevel, message: string, error?: unknown) => void;
 

@@ -82,6 +82,16 @@ export class NavigatorState {
     return true;
   }
 
+  /** Removes the route showing `element`, wherever it is, resolving it with `result`. */
+  remove(element: ReactElement, result?: unknown): boolean {
+    const index = this.routes.findIndex((r) => r.element === element);
+    if (index < 0) return false;
+    const [route] = this.routes.splice(index, 1);
+    this.changed();
+    route.resolve(result);
+    return true;
+  }
+
   /** Pops until the predicate holds for the top route (the home counts as `undefined`). */
   popUntil(predicate: (route: Route | undefined) => boolean): void {
     const popped: Route[] = [];

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, expectAccessible, openPhone, launchBrowser } from './support/browser';
+
+const browser = launchBrowser();
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+async function openWithLink(query: string) {
+  const opened = await openPhone(browser(), { fakeClock: true, prefs: { KEY_DID_ON_BOARDING: true }, path: query });
+  await opened.page.clock.runFor(3600);
+  return opened;
+}
+
+describe('links while signed out', () => {
+  it('a reset link with a good token opens the reset-password page with it', async () => {
+    await fetch(new URL('auth/forget-password', (await import('./support/browser')).serverUrl()), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@example.com', otp: null }),
+    });
+    const [mail] = await control<Array<{ token: string }>>('mail?to=demo@example.com&kind=RESET_LINK');
+    const { page, context } = await openWithLink(`?type=RESET_PASSWORD&token=${encodeURIComponent(mail.token)}&email=demo%40example.com`);
+    await expect.poll(() => page.locator('[data-page="ResetPasswordPage"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-input="token"]').textContent()).toBe(`…${mail.token.slice(-4)}`);
+    // The token left the address bar.
+    expect(page.url()).not.toContain(mail.token);
+    await expectAccessible(page, { pausedClock: true });
+    await context.close();
+  });
+
+  it('a rejected token opens the expired-link page with LINK_EXPIRED and the e-mail', async () => {
+    const { page, context } = await openWithLink('?type=RESET_PASSWORD&token=not-a-token&email=night%40example.com');
+    await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-input="type"]').textContent()).toBe('LINK_EXPIRED');
+    expect(await page.locator('[data-input="email"]').textContent()).toBe('night@example.com');
+    await context.close();
+  });
+
+  it('a link of no known kind gives INVALID_LINK', async () => {
+    const { page, context } = await openWithLink('?type=SOMETHING&email=x%40y.z');
+    await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-input="type"]').textContent()).toBe('INVALID_LINK');
+    expect(await page.locator('[data-input="email"]').textContent()).toBe('');
+    await context.close();
+  });
+
+  it('a referral link keeps the sign-in page and hands its code on', async () => {
+    const { page, context } = await openWithLink('?type=REFERRAL&code=SLEEPY7');
+    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await page.clock.runFor(500);
+    expect(await page.locator('[data-page="ExpiredLinkPage"]').count()).toBe(0);
+    await context.close();
+  });
+});

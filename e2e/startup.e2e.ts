@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, expectAccessible, openPhone, readPrefs, launchBrowser } from './support/browser';
+
+const browser = launchBrowser();
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+describe('start-up', () => {
+  it('first start: the logo mark, the full logo from 2 s, then onboarding at 3.5 s', async () => {
+    const { page, context } = await openPhone(browser(), { fakeClock: true });
+    const logo1 = page.locator('[data-logo="1"]');
+    const logo2 = page.locator('[data-logo="2"]');
+    await expect.poll(() => logo1.isVisible()).toBe(true);
+    expect(await logo2.count()).toBe(0);
+    expect(await logo1.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(126, 0);
+
+    await page.clock.runFor(1900);
+    expect(await logo2.count()).toBe(0);
+    await page.clock.runFor(200);
+    await expect.poll(() => logo2.count()).toBe(1);
+    expect(await logo2.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(243, 0);
+    await page.screenshot({ path: 'test-results/splash-full-logo.png' });
+
+    await page.clock.runFor(1500);
+    await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
+    expect((await readPrefs(page)).KEY_DID_ON_BOARDING).toBe(true);
+    await expectAccessible(page, { pausedClock: true });
+    await context.close();
+  });
+
+  it('the splash page has no serious accessibility fault', async () => {
+    const { page, context } = await openPhone(browser());
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('next start signed out: the single-sign-on page in sign-in mode', async () => {
+    const { page, context } = await openPhone(browser(), { fakeClock: true, prefs: { KEY_DID_ON_BOARDING: true } });
+    await page.clock.runFor(3600);
+    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('false');
+    await expectAccessible(page, { pausedClock: true });
+    await context.close();
+  });
+
+  it('start with a stored token: the main page; a reset link in that run is ignored', async () => {
+    const { token } = await control<{ token: string }>('seed', {});
+    const { page, context } = await openPhone(browser(), {
+      fakeClock: true,
+      prefs: { KEY_DID_ON_BOARDING: true, KEY_AUTH_TOKEN: token },
+      path: '?type=RESET_PASSWORD&token=abc&email=demo%40example.com',
+    });
+    await page.clock.runFor(3600);
+    await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible()).toBe(true);
+    await page.clock.runFor(1000);
+    expect(await page.locator('[data-page="ExpiredLinkPage"], [data-page="ResetPasswordPage"]').count()).toBe(0);
+    const verified = await control<unknown[]>('requests?path=auth/verify-token/abc');
+    expect(verified).toEqual([]);
+    await context.close();
+  });
+});

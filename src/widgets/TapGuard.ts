@@ -1,0 +1,31 @@
+import { nowMs } from '../core/clock';
+
+/** Taps closer than this to the previous one are dropped. */
+export const SINGLE_TAP_INTERVAL_MS = 1000;
+
+/**
+ * The single-tap guard: a tap passes when more than 1000 ms have gone by since the previous
+ * tap; every tap, passed or dropped, becomes the previous one.
+ */
+export class TapGuard {
+  private lastTap = 0;
+
+  tap(onTap: (() => void) | undefined): boolean {
+    const time = Math.trunc(nowMs());
+    const accepted = time - this.lastTap > SINGLE_TAP_INTERVAL_MS;
+    this.lastTap = time;
+    if (accepted) onTap?.();
+    return accepted;
+  }
+}
+
+/**
+ * A guarded click handler. Call it while rendering: each render starts a fresh guard, so the
+ * first tap after a re-render always passes.
+ */
+export function guardedTap(onTap: (() => void) | undefined): () => void {
+  const guard = new TapGuard();
+  return () => {
+    guard.tap(onTap);
+  };
+}
