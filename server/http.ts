@@ -1,0 +1,76 @@
+/** The server's envelope and its errors. */
+
+export interface Envelope {
+  code: number;
+  errorCode: string | null;
+  message: string;
+  data: unknown;
+}
+
+export function ok(data: unknown = null, message = 'Success'): Envelope {
+  return { code: 200, errorCode: null, message, data: data === undefined ? null : data };
+}
+
+/**
+ * A refused request. `status` is the HTTP status; business refusals that the app reads by error code
+ * travel with HTTP 200 and the error code in the envelope (`inBand`), as the real server does.
+ */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly errorCode: string,
+    message: string,
+    readonly data: unknown = null,
+    readonly inBand = false,
+  ) {
+    super(message);
+  }
+
+  get envelope(): Envelope {
+    return { code: this.inBand ? 400 : this.status, errorCode: this.errorCode, message: this.message, data: this.data };
+  }
+
+  get httpStatus(): number {
+    return this.inBand ? 200 : this.status;
+  }
+}
+
+export const badRequest = (message: string, errorCode = 'BAD_REQUEST'): ApiError => new ApiError(400, errorCode, message);
+export const notFound = (message: string, errorCode = 'NOT_FOUND'): ApiError => new ApiError(404, errorCode, message);
+export const conflict = (message: string, errorCode = 'CONFLICT'): ApiError => new ApiError(409, errorCode, message);
+export const unauthorized = (message = 'Your session has expired. Please sign in again.'): ApiError =>
+  new ApiError(401, 'UNAUTHORIZED', message);
+/** A refusal carried in a successful envelope: the app sees `errorCode`, `message` and `data`. */
+export const refused = (errorCode: string, message: string, data: unknown = null): ApiError =>
+  new ApiError(200, errorCode, message, data, true);
+
+/** Body field readers that refuse with 400 and a readable message. */
+export function field(body: unknown, key: string): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  return (body as Record<string, unknown>)[key];
+}
+
+export function reqText(body: unknown, key: string, label = key): string {
+  const v = field(body, key);
+  if (typeof v !== 'string' || v.trim().length === 0) throw badRequest(`${label} is required`, 'VALIDATION_ERROR');
+  return v;
+}
+
+export function optText(body: unknown, key: string): string | undefined {
+  const v = field(body, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw badRequest(`${key} must be a text`, 'VALIDATION_ERROR');
+  return v;
+}
+
+export function reqInt(body: unknown, key: string): number {
+  const v = field(body, key);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`${key} must be a whole number`, 'VALIDATION_ERROR');
+  return v;
+}
+
+export function reqBool(body: unknown, key: string): boolean {
+  const v = field(body, key);
+  if (typeof v !== 'boolean') throw badRequest(`${key} must be true or false`, 'VALIDATION_ERROR');
+  return v;
+}

@@ -1,0 +1,36 @@
+/** A small reader of multipart/form-data bodies (the avatar upload). */
+
+export interface MultipartPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m) throw new Error('The multipart body has no boundary');
+  const boundary = Buffer.from(`--${(m[1] ?? m[2]).trim()}`);
+  const parts: MultipartPart[] = [];
+  let pos = body.indexOf(boundary);
+  if (pos < 0) throw new Error('The multipart body does not hold its boundary');
+  while (pos >= 0) {
+    let start = pos + boundary.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    if (body.subarray(start, start + 2).toString() === '\r\n') start += 2;
+    const next = body.indexOf(boundary, start);
+    if (next < 0) throw new Error('The multipart body ends without its closing boundary');
+    const chunk = body.subarray(start, next - 2 >= start ? next - 2 : next);
+    const headEnd = chunk.indexOf('\r\n\r\n');
+    if (headEnd < 0) throw new Error('A multipart part has no header');
+    const head = chunk.subarray(0, headEnd).toString('utf8');
+    const data = chunk.subarray(headEnd + 4);
+    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '';
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
+    parts.push({ name, filename, contentType: type, data: Buffer.from(data) });
+    pos = next;
+  }
+  return parts;
+}

@@ -1,0 +1,192 @@
+/** Sign-in, sign-up, verification and passwords. */
+import type { RouteContext } from '../app';
+import { badRequest, field, optText, refused, reqInt, reqText } from '../http';
+import type { ServerState, UserRec } from '../store';
+
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME_RE = /^[a-zA-Z0-9_.]{3,20}$/;
+const RESET_LINK_LIFETIME = 30 * 60_000;
+
+export function checkEmail(email: string): string {
+  const e = email.trim();
+  if (!EMAIL_RE.test(e)) throw badRequest('Please enter a valid e-mail address', 'INVALID_EMAIL');
+  return e;
+}
+
+export function checkPassword(password: string): string {
+  if (password.length < 8) throw badRequest('The password must have at least 8 characters', 'INVALID_PASSWORD');
+  return password;
+}
+
+export function passwordMatches(user: UserRec, password: string): boolean {
+  return (user.password !== undefined && user.password === password) || (user.mailedPassword !== undefined && user.mailedPassword === password);
+}
+
+function account(s: ServerState, user: UserRec): { token: string; user: Record<string, unknown> } {
+  return { token: s.issueToken(user.id), user: s.userJson(user) };
+}
+
+/** A signed-in answer, or the refusals the sign-in pages act on (unverified, incomplete). */
+function signIn(s: ServerState, user: UserRec, deviceId: string | undefined): unknown {
+  if (deviceId) user.deviceId = deviceId;
+  if (!user.isVerified) throw refused('USER_NOT_VERIFY', 'Your e-mail address is not verified yet');
+  if (!s.isComplete(user)) throw refused('USER_NOT_COMPLETED', 'Please complete your account first', account(s, user));
+  return account(s, user);
+}
+
+export function mailCode(s: ServerState, email: string, kind: 'SIGN_UP_CODE' | 'VERIFY_CODE'): void {
+  const code = s.newCode();
+  s.emailCodes.set(email.toLowerCase(), code);
+  s.mail({
+    to: email,
+    kind,
+    subject: kind === 'SIGN_UP_CODE' ? 'Your Lunavel sign-up code' : 'Your Lunavel verification code',
+    text: `Your code is ${code}`,
+    code,
+  });
+}
+
+export function registerAuthRoutes(ctx: RouteContext): void {
+  const { open, route } = ctx;
+
+  open('POST', 'auth/email-signin', (req) => {
+    const s = ctx.state();
+    const name = reqText(req.body, 'usernameOrEmail', 'User name or e-mail');
+    const password = reqText(req.body, 'password', 'Password');
+    const user = s.findByUsernameOrEmail(name);
+    if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(user, password)) {
+      throw badRequest('The user name or password is not correct', 'INVALID_CREDENTIALS');
+    }
+    return signIn(s, user, optText(req.body, 'deviceId'));
+  });
+
+  open('POST', 'auth/social-signin', (req) => {
+    const s = ctx.state();
+    const token = reqText(req.body, 'token', 'Token');
+    const type = reqText(req.body, 'type', 'Type').toUpperCase();
+    if (!['GOOGLE', 'FACEBOOK', 'APPLE', 'HUAWEI'].includes(type)) throw badRequest('Unknown sign-in kind', 'INVALID_SOCIAL_TYPE');
+    const email = optText(req.body, 'email');
+    const name = optText(req.body, 'name');
+    const key = `${type}:${email ? email.toLowerCase() : token}`;
+    let user = [...s.users.values()].find((u) => u.social === key) ?? (email ? s.findByEmail(email) : undefined);
+    if (!user) {
+      user = s.createUser({ email: email ?? undefined, displayName: name ?? undefined, social: key, isVerified: true });
+      s.log(`social sign-up of ${key}`);
+    } else if (!user.social) {
+      user.social = key;
+    }
+    user.isVerified = true;
+    return signIn(s, user, optText(req.body, 'deviceId'));
+  });
+
+  open('POST', 'auth/register-email', (req) => {
+    const s = ctx.state();
+    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
+    const password = checkPassword(reqText(req.body, 'password', 'Password'));
+    const existing = s.findByEmail(email);
+    if (existing?.isVerified) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
+    if (existing) {
+      existing.password = password;
+      mailCode(s, email, 'SIGN_UP_CODE');
+      throw refused('PENDING_EMAIL_EXISTED', 'A registration of this address is waiting for its code');
+    }
+    const user = s.createUser({ email, password, deviceId: optText(req.body, 'deviceId') });
+    mailCode(s, email, 'SIGN_UP_CODE');
+    return s.userJson(user);
+  });
+
+  open('POST', 'auth/verify-email', (req) => {
+    const s = ctx.state();
+    const email = reqText(req.body, 'email', 'E-mail');
+    const otp = reqInt(req.body, 'otp');
+    const user = s.findByEmail(email);
+    if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
+    const code = s.emailCodes.get(email.trim().toLowerCase());
+    if (code === undefined || code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    s.emailCodes.delete(email.trim().toLowerCase());
+    user.isVerified = true;
+    return account(s, user);
+  });
+
+  open('POST', 'auth/send-email', (req) => {
+    const s = ctx.state();
+    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
+    const user = s.findByEmail(email);
+    if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
+    mailCode(s, user.email!, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE');
+    return null;
+  });
+
+  open('POST', 'auth/forget-password', (req) => {
+    const s = ctx.state();
+    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
+    const user = s.findByEmail(email);
+    if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
+    if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'This account is not activated yet');
+    const token = s.newToken();
+    s.resetTokens.set(token, { userId: user.id, email: user.email!, expires: s.now() + RESET_LINK_LIFETIME, used: false });
+    const link = `${ctx.baseUrl()}link/reset-password?token=${encodeURIComponent(token)}&email=${encodeURIComponent(user.email!)}`;
+    s.mail({ to: user.email!, kind: 'RESET_LINK', subject: 'Reset your Lunavel password', text: `Open ${link}`, token, link });
+    return null;
+  });
+
+  open('GET', 'auth/verify-token/:token', (req) => {
+    const s = ctx.state();
+    const token = (req.params as { token: string }).token;
+    const entry = s.resetTokens.get(token);
+    if (!entry || entry.used || entry.expires < s.now()) throw badRequest('This link has expired', 'LINK_EXPIRED');
+    return { email: entry.email };
+  });
+
+  open('PUT', 'auth/reset-password', (req) => {
+    const s = ctx.state();
+    const token = reqText(req.body, 'token', 'Token');
+    const password = checkPassword(reqText(req.body, 'password', 'Password'));
+    const entry = s.resetTokens.get(token);
+    if (!entry || entry.used || entry.expires < s.now()) throw badRequest('This link has expired', 'LINK_EXPIRED');
+    const user = s.users.get(entry.userId);
+    if (!user) throw badRequest('This link has expired', 'LINK_EXPIRED');
+    user.password = password;
+    user.mailedPassword = undefined;
+    entry.used = true;
+    return 'Your password has been reset';
+  });
+
+  route('PUT', 'auth/change-password', (req, user) => {
+    const oldPassword = reqText(req.body, 'oldPassword', 'Current password');
+    const newPassword = checkPassword(reqText(req.body, 'newPassword', 'New password'));
+    if (!passwordMatches(user, oldPassword)) throw badRequest('The current password is not correct', 'WRONG_PASSWORD');
+    if (oldPassword === newPassword) throw badRequest('The new password must differ from the current one', 'SAME_PASSWORD');
+    user.password = newPassword;
+    user.mailedPassword = undefined;
+    return null;
+  });
+
+  route('POST', 'auth/update-profile', (req, user) => {
+    const s = ctx.state();
+    const body = req.body;
+    if ('username' in ((body as object) ?? {})) {
+      const username = field(body, 'username');
+      if (typeof username !== 'string' || !USERNAME_RE.test(username.trim())) {
+        throw badRequest('The user name must have 3 to 20 letters, digits, "_" or "."', 'INVALID_USERNAME');
+      }
+      const taken = s.findByUsernameOrEmail(username.trim());
+      if (taken && taken.id !== user.id) throw refused('USERNAME_EXISTED', 'This user name is already taken');
+      user.username = username.trim();
+    }
+    if ('displayName' in ((body as object) ?? {})) {
+      const name = field(body, 'displayName');
+      if (typeof name !== 'string' || name.trim().length === 0 || name.trim().length > 30) {
+        throw badRequest('The display name must have 1 to 30 characters', 'INVALID_DISPLAY_NAME');
+      }
+      user.displayName = name.trim();
+    }
+    if ('avatar' in ((body as object) ?? {})) {
+      const avatar = field(body, 'avatar');
+      if (avatar !== null && typeof avatar !== 'string') throw badRequest('avatar must be a text', 'VALIDATION_ERROR');
+      user.avatar = avatar === null || avatar === '' ? undefined : avatar;
+    }
+    if (s.isComplete(user) && user.status !== 'ACTIVE') s.completeUser(user);
+    return s.userJson(user);
+  });
+}

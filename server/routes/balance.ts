@@ -1,0 +1,116 @@
+/** Balance, earning history, transactions, withdrawal, the coin rate and booster decks. */
+import type { FastifyRequest } from 'fastify';
+import type { RouteContext } from '../app';
+import { badRequest, field, refused } from '../http';
+import { dayIn, daysBetween, isoUtc } from '../time';
+import { intParam, rangeParams, zoneParam } from './sleep';
+
+const MAX_ACTIVE_DECKS = 3;
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return req.query as Record<string, string | undefined>;
+}
+
+export function registerBalanceRoutes(ctx: RouteContext): void {
+  const { route } = ctx;
+
+  route('GET', 'balance/general-info', (_req, user) => ctx.state().balance(user.id));
+
+  route('GET', 'balance/earning-history', (req, user) => {
+    const q = query(req);
+    const { start, end } = rangeParams(q);
+    const zone = zoneParam(q);
+    const days = daysBetween(start, end, 400);
+    const sums = new Map<string, number>(days.map((d) => [d, 0]));
+    for (const t of ctx.state().dataOf(user.id).transactions) {
+      if (t.type === 'WITHDRAW') continue;
+      const day = dayIn(zone, t.createdAt);
+      if (sums.has(day)) sums.set(day, sums.get(day)! + t.amount);
+    }
+    const r = (n: number): number => Math.round(n * 100) / 100;
+    const history = days.map((date) => ({ date, amount: r(sums.get(date)!) }));
+    return { totalNominal: r(history.reduce((sum, h) => sum + h.amount, 0)), history };
+  });
+
+  route('POST', 'balance/withdraw', (req, user) => {
+    const s = ctx.state();
+    const amount = field(req.body, 'lunavel');
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+      throw badRequest('The amount must be a number above 0', 'VALIDATION_ERROR');
+    }
+    if (!user.walletAddress) throw refused('WALLET_NOT_CONNECTED', 'Connect a wallet before you withdraw');
+    if (amount > s.balance(user.id).realized + 1e-9) throw refused('INSUFFICIENT_BALANCE', 'Your realized balance is too low for this withdrawal');
+    const t = s.addTransaction(user.id, 'WITHDRAW', amount);
+    return {
+      lunavel: amount,
+      usdt: Math.round((amount / s.usdtRate) * 10_000) / 10_000,
+      walletAddress: user.walletAddress,
+      completedTime: isoUtc(t.createdAt),
+    };
+  });
+
+  route('GET', 'sleep-homepage/transaction-history', (req, user) => {
+    const q = query(req);
+    const limit = intParam(q, 'limit', 10, 1, 100);
+    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+    const type = q.type;
+    if (type !== undefined && !['SLEEP_EARNING', 'RECEIVE', 'WITHDRAW'].includes(type)) {
+      throw badRequest('type must be SLEEP_EARNING, RECEIVE or WITHDRAW', 'VALIDATION_ERROR');
+    }
+    return ctx
+      .state()
+      .dataOf(user.id)
+      .transactions.filter((t) => type === undefined || t.type === type)
+      .sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? 1 : -1))
+      .slice(offset, offset + limit)
+      .map((t) => ({ id: t.id, userId: t.userId, amount: t.amount, type: t.type, createdAt: isoUtc(t.createdAt) }));
+  });
+
+  route('GET', 'common/usdt-to-lunavel', (req) => {
+    const raw = query(req).usdt ?? '1';
+    const usdt = Number(raw);
+    if (!/^\d+(\.\d+)?$/.test(raw) || !(usdt > 0)) throw badRequest('usdt must be a number above 0', 'VALIDATION_ERROR');
+    return ctx.state().usdtRate * usdt;
+  });
+
+  route('GET', 'booster-deck/list', (req, user) => {
+    const q = query(req);
+    const limit = intParam(q, 'limit', 10, 1, 100);
+    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+    const sort = q.sort ?? 'DESC';
+    if (sort !== 'ASC' && sort !== 'DESC') throw badRequest('sort must be ASC or DESC', 'VALIDATION_ERROR');
+    const rarity = q.rarityType;
+    if (rarity !== undefined && !['COMMON', 'RARE', 'LEGENDARY'].includes(rarity)) {
+      throw badRequest('rarityType must be COMMON, RARE or LEGENDARY', 'VALIDATION_ERROR');
+    }
+    const sign = sort === 'ASC' ? 1 : -1;
+    const decks = ctx
+      .state()
+      .dataOf(user.id)
+      .decks.filter((d) => rarity === undefined || d.rarityType === rarity)
+      .sort((a, b) => sign * (a.booster - b.booster) || a.name.localeCompare(b.name))
+      .slice(offset, offset + limit)
+      .map((d) => ({ ...d }));
+    return { boosterDecks: decks };
+  });
+
+  route('GET', 'booster-deck/list-activated', (_req, user) => ({
+    boosterDecks: ctx
+      .state()
+      .dataOf(user.id)
+      .decks.filter((d) => d.status === 'ACTIVE')
+      .map((d) => ({ ...d })),
+  }));
+
+  route('PUT', 'booster-deck/activate', (req, user) => {
+    const raw = field(req.body, 'ids');
+    if (raw !== null && raw !== undefined && !Array.isArray(raw)) throw badRequest('ids must be a list', 'VALIDATION_ERROR');
+    const ids = [...new Set(((raw as unknown[] | null | undefined) ?? []).filter((x): x is string => typeof x === 'string'))];
+    if (ids.length > MAX_ACTIVE_DECKS) throw badRequest(`At most ${MAX_ACTIVE_DECKS} booster decks can be active`, 'TOO_MANY_DECKS');
+    const decks = ctx.state().dataOf(user.id).decks;
+    const unknown = ids.filter((id) => !decks.some((d) => d.id === id));
+    if (unknown.length > 0) throw badRequest(`Unknown booster deck ${unknown[0]}`, 'DECK_NOT_FOUND');
+    for (const d of decks) d.status = ids.includes(d.id) ? 'ACTIVE' : 'INACTIVE';
+    return { boosterDecks: ids.map((id) => ({ ...decks.find((d) => d.id === id)! })) };
+  });
+}

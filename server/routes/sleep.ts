@@ -1,0 +1,319 @@
+/** Tracking sessions, segments, the night's figures, history, alarm, daily log and sounds. */
+import type { FastifyRequest } from 'fastify';
+import type { RouteContext } from '../app';
+import { badRequest, field, notFound, reqBool, reqInt, reqText } from '../http';
+import { segmentKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
+import { dayIn, isoUtc, isValidZone, parseDay, parseSegmentTime } from '../time';
+
+const SLEEP_KINDS = new Set(['SLEEP_IN_BED', 'SLEEP_AWAKE', 'SLEEP_ASLEEP', 'SLEEP_DEEP', 'SLEEP_LIGHT', 'SLEEP_REM']);
+const DAILY_KEYS = ['caffeine', 'alcohol', 'exercise', 'stress', 'sleepiness', 'mood', 'energy', 'focus', 'cigarettes'] as const;
+/** Finished sessions of the last week without any segment are reported as missing data. */
+const MISSING_WINDOW = 7 * 86_400_000;
+
+function oneOf(body: unknown, key: string, allowed: string[]): string {
+  const v = field(body, key);
+  if (typeof v !== 'string' || !allowed.includes(v)) throw badRequest(`${key} must be one of ${allowed.join(', ')}`, 'VALIDATION_ERROR');
+  return v;
+}
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return req.query as Record<string, string | undefined>;
+}
+
+export function intParam(q: Record<string, string | undefined>, key: string, def: number, min: number, max: number): number {
+  const raw = q[key];
+  if (raw === undefined || raw === '') return def;
+  if (!/^\d+$/.test(raw)) throw badRequest(`${key} must be a whole number`, 'VALIDATION_ERROR');
+  const n = Number(raw);
+  if (n < min || n > max) throw badRequest(`${key} must lie between ${min} and ${max}`, 'VALIDATION_ERROR');
+  return n;
+}
+
+export function zoneParam(q: Record<string, string | undefined>): string {
+  const zone = q.timezone;
+  if (!zone) throw badRequest('timezone is required', 'VALIDATION_ERROR');
+  if (!isValidZone(zone)) throw badRequest(`Unknown time zone ${zone}`, 'INVALID_TIMEZONE');
+  return zone;
+}
+
+export function rangeParams(q: Record<string, string | undefined>): { start: string; end: string } {
+  const start = q.startDate;
+  const end = q.endDate;
+  if (!parseDay(start) || !parseDay(end)) throw badRequest('startDate and endDate must be dates "yyyy-MM-dd"', 'VALIDATION_ERROR');
+  if (start! > end!) throw badRequest('startDate must not lie after endDate', 'VALIDATION_ERROR');
+  return { start: start!, end: end! };
+}
+
+function running(s: ServerState, userId: string): SessionRec | undefined {
+  return s.dataOf(userId).sessions.find((x) => x.dateTo === undefined);
+}
+
+/** Finished, scored sessions whose wake-up day (in `zone`) lies in [start, end], by day. */
+function nightsByDay(s: ServerState, userId: string, zone: string, start: string, end: string): Map<string, SessionRec> {
+  const out = new Map<string, SessionRec>();
+  for (const x of s.dataOf(userId).sessions) {
+    if (x.dateTo === undefined || !x.figures) continue;
+    const day = dayIn(zone, x.dateTo);
+    if (day < start || day > end) continue;
+    const prev = out.get(day);
+    if (!prev || prev.dateTo! < x.dateTo) out.set(day, x);
+  }
+  return out;
+}
+
+/** Attaches loose segments that overlap a (finished) session's window. */
+function adoptLoose(s: ServerState, session: SessionRec): void {
+  const d = s.dataOf(session.userId);
+  const to = session.dateTo ?? s.now();
+  const keep: Segment[] = [];
+  for (const seg of d.loose) {
+    if (seg.start < to && seg.end > session.dateFrom) {
+      seg.sessionId = session.id;
+      session.segments.push(seg);
+    } else keep.push(seg);
+  }
+  d.loose = keep;
+}
+
+export function registerSleepRoutes(ctx: RouteContext): void {
+  const { route } = ctx;
+
+  route('POST', 'sleep/tracking', (req, user) => {
+    const s = ctx.state();
+    const type = oneOf(req.body, 'type', ['START', 'END']);
+    const deviceType = oneOf(req.body, 'deviceType', ['MOBILE', 'WEARABLE']);
+    const platformType = oneOf(req.body, 'platformType', ['ANDROID', 'IOS']);
+    const sourceType = oneOf(req.body, 'sourceType', ['HUAWEI', 'OTHER']);
+    const d = s.dataOf(user.id);
+    const current = running(s, user.id);
+    if (type === 'START') {
+      if (current) return s.sessionJson(current);
+      const session: SessionRec = { id: s.nextId('ses_'), userId: user.id, dateFrom: s.now(), deviceType, platformType, sourceType, segments: [] };
+      d.sessions.push(session);
+      ctx.log(`session ${session.id} of ${user.username ?? user.id} started`);
+      return s.sessionJson(session);
+    }
+    if (!current) throw badRequest('There is no running sleep session', 'SESSION_NOT_FOUND');
+    current.dateTo = s.now();
+    adoptLoose(s, current);
+    s.finishFigures(current);
+    notifyNight(s, user, current);
+    ctx.log(`session ${current.id} ended: score ${current.figures?.sleepScore}, ${current.figures?.lunavelEarned} coins`);
+    return s.sessionJson(current);
+  });
+
+  route('POST', 'sleep/current-session', (_req, user) => {
+    const s = ctx.state();
+    const sessions = s.dataOf(user.id).sessions;
+    const current = running(s, user.id) ?? [...sessions].sort((a, b) => b.dateFrom - a.dateFrom)[0];
+    const since = s.now() - MISSING_WINDOW;
+    const missing = sessions.filter((x) => x.dateTo !== undefined && x.dateTo >= since && x.segments.length === 0);
+    return { sleepSession: current ? s.sessionJson(current) : null, recentlySessions: missing.map((x) => s.sessionJson(x)) };
+  });
+
+  route('POST', 'sleep/sleep-segment', (req, user) => {
+    const s = ctx.state();
+    const data = field(req.body, 'data');
+    if (!Array.isArray(data)) throw badRequest('data must be a list of sleep segments', 'VALIDATION_ERROR');
+    const zone = field(req.body, 'timezone');
+    if (typeof zone !== 'string' || !isValidZone(zone)) throw badRequest('timezone must be a time-zone name', 'INVALID_TIMEZONE');
+    const sessionId = field(req.body, 'sleepSessionId');
+    if (sessionId !== null && sessionId !== undefined && typeof sessionId !== 'string') throw badRequest('sleepSessionId must be a text', 'VALIDATION_ERROR');
+    const d = s.dataOf(user.id);
+    const named = typeof sessionId === 'string' ? d.sessions.find((x) => x.id === sessionId) : undefined;
+    if (typeof sessionId === 'string' && !named) throw notFound('Sleep session not found', 'SESSION_NOT_FOUND');
+
+    const now = s.now();
+    const windows = d.sessions.map((x) => ({ x, from: x.dateFrom, to: x.dateTo ?? now }));
+    const touched = new Set<SessionRec>();
+    let accepted = 0;
+    let duplicates = 0;
+    let rejected = 0;
+    let loose = 0;
+    for (const item of data) {
+      if (typeof item !== 'object' || item === null) {
+        rejected += 1;
+        continue;
+      }
+      const o = item as Record<string, unknown>;
+      const start = parseSegmentTime(o.dateFrom, zone);
+      const end = parseSegmentTime(o.dateTo, zone);
+      const type = o.type;
+      if (start === undefined || end === undefined || end <= start || typeof type !== 'string' || !SLEEP_KINDS.has(type)) {
+        rejected += 1;
+        continue;
+      }
+      const str = (k: string): string | null => (typeof o[k] === 'string' ? (o[k] as string) : null);
+      const seg: Segment = {
+        start,
+        end,
+        type,
+        value: typeof o.value === 'number' ? o.value : null,
+        deviceId: str('deviceId'),
+        platform: str('platform'),
+        sourceId: str('sourceId'),
+        sourceName: str('sourceName'),
+        deviceType: str('deviceType'),
+        timezone: zone,
+      };
+      const key = segmentKey(seg);
+      if (d.segmentKeys.has(key)) {
+        duplicates += 1;
+        continue;
+      }
+      d.segmentKeys.add(key);
+      accepted += 1;
+      const overlaps = (w: { from: number; to: number }): boolean => seg.start < w.to && seg.end > w.from;
+      let target: SessionRec | undefined;
+      if (named && overlaps({ from: named.dateFrom, to: named.dateTo ?? now })) target = named;
+      else target = windows.find(overlaps)?.x;
+      if (target) {
+        seg.sessionId = target.id;
+        target.segments.push(seg);
+        touched.add(target);
+      } else {
+        d.loose.push(seg);
+        loose += 1;
+      }
+    }
+    for (const x of touched) s.finishFigures(x);
+    return {
+      received: data.length,
+      accepted,
+      duplicates,
+      rejected,
+      unattached: loose,
+      sessions: [...touched].map((x) => ({ id: x.id, segments: x.segments.length })),
+    };
+  });
+
+  route('POST', 'sleep/sync-from-third-party', (req, user) => {
+    const accessToken = reqText(req.body, 'accessToken', 'Access token');
+    const code = typeof field(req.body, 'code') === 'string' ? (field(req.body, 'code') as string) : '';
+    ctx.state().dataOf(user.id).huawei = { accessToken, code, at: ctx.state().now() };
+    return null;
+  });
+
+  route('GET', 'sleep-homepage/last-sleep-stat', (_req, user) => {
+    const s = ctx.state();
+    const last = s
+      .dataOf(user.id)
+      .sessions.filter((x) => x.dateTo !== undefined && x.figures)
+      .sort((a, b) => b.dateTo! - a.dateTo!)[0];
+    if (!last) return { sleepScore: null, awakeTime: null, lightSleepTime: null, deepSleepTime: null, remTime: null, createdAt: null };
+    const f = last.figures!;
+    return {
+      sleepScore: f.sleepScore,
+      awakeTime: f.awakeTime,
+      lightSleepTime: f.lightSleepTime,
+      deepSleepTime: f.deepSleepTime,
+      remTime: f.remTime,
+      createdAt: isoUtc(last.dateTo!),
+    };
+  });
+
+  route('GET', 'sleep-menu/alarm', (_req, user) => ({ ...ctx.state().dataOf(user.id).alarm }));
+
+  route('POST', 'sleep-menu/alarm', (req, user) => {
+    const isActive = reqBool(req.body, 'isActive');
+    const time = reqText(req.body, 'time', 'Time');
+    if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('time must be "HH:mm"', 'VALIDATION_ERROR');
+    const soundId = reqText(req.body, 'soundId', 'Sound');
+    const smartWindow = reqInt(req.body, 'smartWindow');
+    const volume = reqInt(req.body, 'volume');
+    if (smartWindow < 0 || smartWindow > 90) throw badRequest('smartWindow must lie between 0 and 90 minutes', 'VALIDATION_ERROR');
+    if (volume < 0 || volume > 100) throw badRequest('volume must lie between 0 and 100', 'VALIDATION_ERROR');
+    const alarm = { isActive, time, soundId, smartWindow, volume };
+    ctx.state().dataOf(user.id).alarm = alarm;
+    return { ...alarm };
+  });
+
+  route('GET', 'sleep-menu/daily-log', (_req, user) => {
+    const s = ctx.state();
+    const value = s.dataOf(user.id).dailyLogs.get(dayIn('UTC', s.now()));
+    return { userId: user.id, value: value ? { ...value } : null };
+  });
+
+  route('POST', 'sleep-menu/daily-log', (req, user) => {
+    const s = ctx.state();
+    if (typeof req.body !== 'object' || req.body === null) throw badRequest('The daily log must be an object', 'VALIDATION_ERROR');
+    const value = {} as DailyLogValue;
+    for (const key of DAILY_KEYS) {
+      const v = field(req.body, key);
+      if (v === undefined || v === null) value[key] = null;
+      else if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100) value[key] = v;
+      else throw badRequest(`${key} must be a whole number from 0 to 100, or null`, 'VALIDATION_ERROR');
+    }
+    s.dataOf(user.id).dailyLogs.set(dayIn('UTC', s.now()), value);
+    return { userId: user.id, value: { ...value } };
+  });
+
+  route('GET', 'sleep-menu/sleep-scores', (req, user) => {
+    const q = query(req);
+    const { start, end } = rangeParams(q);
+    const type = q.dateRangeType ?? 'DAY';
+    if (!['DAY', 'WEEK', 'MONTH'].includes(type)) throw badRequest('dateRangeType must be DAY, WEEK or MONTH', 'VALIDATION_ERROR');
+    const zone = zoneParam(q);
+    const nights = nightsByDay(ctx.state(), user.id, zone, start, end);
+    const sleepScores = [...nights.entries()]
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([date, x]) => ({ date, amount: x.figures!.sleepScore }));
+    return { type, sleepScores };
+  });
+
+  route('GET', 'sleep-menu/sleep-statistics', (req, user) => {
+    const q = query(req);
+    const { start, end } = rangeParams(q);
+    const type = q.dateRangeType ?? 'DAY';
+    if (!['DAY', 'WEEK', 'MONTH'].includes(type)) throw badRequest('dateRangeType must be DAY, WEEK or MONTH', 'VALIDATION_ERROR');
+    const zone = zoneParam(q);
+    const nights = [...nightsByDay(ctx.state(), user.id, zone, start, end).values()];
+    const avg = (pick: (x: SessionRec) => number): number =>
+      nights.length === 0 ? 0 : Math.round((nights.reduce((sum, x) => sum + pick(x), 0) / nights.length) * 10) / 10;
+    const total = Math.round(nights.reduce((sum, x) => sum + x.figures!.lunavelEarned, 0) * 100) / 100;
+    const base = ctx.baseUrl();
+    const tile = (title: string, value: number, kind: string): Record<string, unknown> => ({
+      title,
+      value,
+      thumbnail: `${base}media/images/stat-${kind.toLowerCase()}.svg`,
+      type: kind,
+    });
+    return {
+      type,
+      sleepStats: [
+        tile('Time in bed', avg((x) => x.figures!.inBedTime), 'IN_BED'),
+        tile('Time asleep', avg((x) => x.figures!.asleepTime), 'ASLEEP'),
+        tile('Deep sleep', avg((x) => x.figures!.deepSleepTime), 'DEEP'),
+        tile('Light sleep', avg((x) => x.figures!.lightSleepTime), 'LIGHT'),
+        tile('REM sleep', avg((x) => x.figures!.remTime), 'REM'),
+        tile('Awake', avg((x) => x.figures!.awakeTime), 'AWAKE'),
+        tile('Lunavel earned', total, 'LUNAVEL'),
+      ],
+    };
+  });
+
+  route('GET', 'sleep-menu/sleep-sound', (req) => {
+    const q = query(req);
+    const limit = intParam(q, 'limit', 10, 1, 100);
+    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+    return ctx
+      .state()
+      .sounds.slice(offset, offset + limit)
+      .map((x) => ({ ...x, metadata: { ...x.metadata } }));
+  });
+}
+
+function notifyNight(s: ServerState, user: UserRec, session: SessionRec): void {
+  const f = session.figures;
+  if (!f || !s.dataOf(user.id).notificationSettings.reward) return;
+  const h = Math.floor(f.asleepTime / 60);
+  const m = f.asleepTime % 60;
+  s.addNotification(user.id, {
+    type: 'SLEEP_TO_EARN',
+    title: 'Your night is scored',
+    body: `You slept ${h} h ${m} min, scored ${f.sleepScore} and earned ${f.lunavelEarned} coins.`,
+    metadata: { id: session.id, url: null, content: null, reward: f.lunavelEarned },
+    thumbnail: `${s.baseUrl()}media/images/notification.svg`,
+  });
+}
+

@@ -1,0 +1,187 @@
+/** Profile, e-mail and phone changes, language, referral codes, wallet and account deletion. */
+import { randomBytes, randomInt } from 'node:crypto';
+import type { RouteContext } from '../app';
+import { badRequest, field, optText, refused, reqInt, reqText } from '../http';
+import { checkEmail, passwordMatches } from './auth';
+
+const WALLET_RE = /^0x[0-9a-fA-F]{40}$/;
+const SIGNATURE_RE = /^0x[0-9a-fA-F]{10,}$/;
+export const REFERRAL_BONUS = 5;
+
+export function registerUserRoutes(ctx: RouteContext): void {
+  const { route } = ctx;
+
+  route('GET', 'user/profile', (_req, user) => ctx.state().userJson(user));
+
+  route('POST', 'user/change-email/send-email', (req, user) => {
+    const s = ctx.state();
+    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
+    const password = optText(req.body, 'password');
+    const code = s.newCode();
+    const token = s.newToken();
+    if (password !== undefined) {
+      if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
+      const other = s.findByEmail(email);
+      if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
+      s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code, newEmail: email });
+      s.mail({ to: email, kind: 'CHANGE_EMAIL_CODE', subject: 'Confirm your new Lunavel e-mail address', text: `Your code is ${code}`, code, token });
+    } else {
+      const to = user.email ?? email;
+      s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code });
+      s.mail({ to, kind: 'VERIFY_EMAIL_CODE', subject: 'Verify your Lunavel e-mail address', text: `Your code is ${code}`, code, token });
+    }
+    return { token };
+  });
+
+  route('POST', 'user/change-email/verify-email', (req, user) => {
+    const s = ctx.state();
+    const otp = reqInt(req.body, 'otp');
+    const token = reqText(req.body, 'token', 'Token');
+    const flow = s.flowTokens.get(token);
+    if (!flow || flow.userId !== user.id || (flow.kind !== 'CHANGE_EMAIL' && flow.kind !== 'UNVERIFIED')) {
+      throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
+    }
+    if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    s.flowTokens.delete(token);
+    if (flow.kind === 'CHANGE_EMAIL') {
+      user.email = flow.newEmail;
+      user.isVerified = true;
+      return { token: null };
+    }
+    user.isVerified = true;
+    return { token: mailPassword(ctx, user.id) };
+  });
+
+  route('POST', 'user/change-email/resend-password', (req, user) => {
+    const s = ctx.state();
+    const token = optText(req.body, 'token') ?? '';
+    const flow = s.flowTokens.get(token);
+    if (!flow || flow.userId !== user.id || flow.kind !== 'PASSWORD_MAIL') {
+      throw badRequest('This request has expired; start again from your profile', 'TOKEN_EXPIRED');
+    }
+    s.flowTokens.delete(token);
+    return { token: mailPassword(ctx, user.id) };
+  });
+
+  route('POST', 'user/change-email/verify-password', (req, user) => {
+    const password = reqText(req.body, 'password', 'Password');
+    if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
+    return null;
+  });
+
+  route('POST', 'user/verify-phone/send-sms', (req, user) => {
+    const s = ctx.state();
+    const phoneCode = reqText(req.body, 'phoneCode', 'Dialling code').trim();
+    const phoneNumber = reqText(req.body, 'phoneNumber', 'Phone number').trim();
+    if (!/^\+?\d{1,4}$/.test(phoneCode) || !/^\d{4,15}$/.test(phoneNumber)) {
+      throw badRequest('Please enter a valid phone number', 'INVALID_PHONE');
+    }
+    const code = s.newCode();
+    const token = s.newToken();
+    s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code, phoneCode, phoneNumber });
+    s.mail({ to: `${phoneCode}${phoneNumber}`, kind: 'SMS_CODE', subject: 'Lunavel phone code', text: `Your code is ${code}`, code, token });
+    return { token };
+  });
+
+  route('POST', 'user/verify-phone', (req, user) => {
+    const s = ctx.state();
+    const otp = reqInt(req.body, 'otp');
+    const token = reqText(req.body, 'token', 'Token');
+    const flow = s.flowTokens.get(token);
+    if (!flow || flow.userId !== user.id || flow.kind !== 'PHONE') throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
+    if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    s.flowTokens.delete(token);
+    user.isVerifyPhone = true;
+    user.phone = `${flow.phoneCode}${flow.phoneNumber}`;
+    return null;
+  });
+
+  route('POST', 'user/locale', (req, user) => {
+    const locale = reqText(req.body, 'locale', 'Language');
+    if (!['en', 'zh', 'ja'].includes(locale)) throw badRequest('Unknown language', 'INVALID_LOCALE');
+    user.locale = locale;
+    return null;
+  });
+
+  route('DELETE', 'user/delete-account', (_req, user) => {
+    ctx.state().deleteUser(user.id);
+    ctx.log(`account ${user.id} deleted`);
+    return null;
+  });
+
+  route('POST', 'user/activate-referral-code', (req, user) => {
+    const s = ctx.state();
+    const code = reqText(req.body, 'code', 'Invite code').trim().toUpperCase();
+    if (user.referralCode) throw refused('REFERRAL_CODE_USED', 'You have already used an invite code');
+    const inviter = s.findByInviteCode(code);
+    if (!inviter) throw refused('REFERRAL_CODE_INVALID', 'This invite code does not exist');
+    if (inviter.id === user.id) throw refused('REFERRAL_CODE_OWN', 'You cannot use your own invite code');
+    user.referralCode = code;
+    s.addTransaction(user.id, 'RECEIVE', REFERRAL_BONUS);
+    s.addTransaction(inviter.id, 'RECEIVE', REFERRAL_BONUS);
+    s.addNotification(user.id, {
+      type: 'ACTIVE_REFERRAL_CODE_INVITEE',
+      title: 'Invite code accepted',
+      body: `You received ${REFERRAL_BONUS} coins for joining with an invite code.`,
+      senderId: inviter.id,
+      metadata: { id: null, url: null, content: null, reward: REFERRAL_BONUS },
+    });
+    s.addNotification(inviter.id, {
+      type: 'ACTIVE_REFERRAL_CODE_INVITER',
+      title: 'A friend joined',
+      body: `${user.displayName ?? 'A friend'} used your invite code. You received ${REFERRAL_BONUS} coins.`,
+      senderId: user.id,
+      metadata: { id: null, url: null, content: null, reward: REFERRAL_BONUS },
+    });
+    return null;
+  });
+
+  route('GET', 'user/metamask/message/:address', (req, user) => {
+    const address = (req.params as { address: string }).address;
+    if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
+    const nonce = randomBytes(8).toString('hex');
+    const message = `Sign this message to connect your wallet to Lunavel.\n\nWallet: ${address}\nNonce: ${nonce}`;
+    ctx.state().dataOf(user.id).walletMessages.set(address.toLowerCase(), message);
+    return message;
+  });
+
+  route('POST', 'user/metamask/verify-message', (req, user) => {
+    const s = ctx.state();
+    const address = reqText(req.body, 'walletAddress', 'Wallet address');
+    const signed = reqText(req.body, 'signedMessage', 'Signature');
+    if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
+    const d = s.dataOf(user.id);
+    if (!d.walletMessages.has(address.toLowerCase())) throw badRequest('Ask for a message to sign first', 'NO_SIGN_MESSAGE');
+    if (!SIGNATURE_RE.test(signed)) throw badRequest('The signature is not valid', 'INVALID_SIGNATURE');
+    const other = [...s.users.values()].find((u) => u.id !== user.id && u.walletAddress?.toLowerCase() === address.toLowerCase());
+    if (other) throw refused('WALLET_EXISTED', 'This wallet is connected to another account');
+    d.walletMessages.delete(address.toLowerCase());
+    user.walletAddress = address;
+    if (typeof field(req.body, 'deviceId') === 'string') user.deviceId = field(req.body, 'deviceId') as string;
+    return null;
+  });
+
+  route('DELETE', 'user/disconnect-wallet', (_req, user) => {
+    user.walletAddress = undefined;
+    return null;
+  });
+}
+
+/** Mails a one-time password for the password re-check, and returns the token of a resend. */
+function mailPassword(ctx: RouteContext, userId: string): string {
+  const s = ctx.state();
+  const user = s.users.get(userId)!;
+  const password = `Luna${randomInt(100000, 1000000)}`;
+  user.mailedPassword = password;
+  const token = s.newToken();
+  s.flowTokens.set(token, { userId, kind: 'PASSWORD_MAIL' });
+  s.mail({
+    to: user.email ?? '',
+    kind: 'PASSWORD',
+    subject: 'Your Lunavel password',
+    text: `Type this password to go on: ${password}`,
+    password,
+    token,
+  });
+  return token;
+}

@@ -1,0 +1,99 @@
+/** The night's figures, worked out from the segments attached to a session. Deterministic. */
+
+export interface SegmentLike {
+  start: number;
+  end: number;
+  type: string;
+}
+
+export interface NightFigures {
+  sleepScore: number;
+  awakeTime: number;
+  deepSleepTime: number;
+  lightSleepTime: number;
+  remTime: number;
+  inBedTime: number;
+  asleepTime: number;
+  sleepToEarn: number;
+  lunavelEarned: number;
+}
+
+/** Total minutes covered by the intervals, overlaps counted once, clipped to [from, to]. */
+function unionMinutes(intervals: Array<[number, number]>, from: number, to: number): number {
+  const clipped = intervals
+    .map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as [number, number])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let curA = -Infinity;
+  let curB = -Infinity;
+  for (const [a, b] of clipped) {
+    if (a > curB) {
+      if (curB > curA) total += curB - curA;
+      curA = a;
+      curB = b;
+    } else if (b > curB) {
+      curB = b;
+    }
+  }
+  if (curB > curA) total += curB - curA;
+  return total / 60_000;
+}
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** Coins per hour of sleep at a perfect score, before boosters. */
+export const COINS_PER_HOUR = 1.5;
+
+export function computeNight(segments: SegmentLike[], from: number, to: number, boosterPercent: number): NightFigures {
+  const byType = new Map<string, Array<[number, number]>>();
+  for (const s of segments) {
+    const list = byType.get(s.type) ?? [];
+    list.push([s.start, s.end]);
+    byType.set(s.type, list);
+  }
+  const minutes = (type: string): number => unionMinutes(byType.get(type) ?? [], from, to);
+  const deep = minutes('SLEEP_DEEP');
+  const light = minutes('SLEEP_LIGHT');
+  const rem = minutes('SLEEP_REM');
+  const awake = minutes('SLEEP_AWAKE');
+  const staged = unionMinutes(
+    [...(byType.get('SLEEP_DEEP') ?? []), ...(byType.get('SLEEP_LIGHT') ?? []), ...(byType.get('SLEEP_REM') ?? [])],
+    from,
+    to,
+  );
+  const asleepAny = unionMinutes(
+    [
+      ...(byType.get('SLEEP_ASLEEP') ?? []),
+      ...(byType.get('SLEEP_DEEP') ?? []),
+      ...(byType.get('SLEEP_LIGHT') ?? []),
+      ...(byType.get('SLEEP_REM') ?? []),
+    ],
+    from,
+    to,
+  );
+  const asleep = Math.max(asleepAny, staged);
+  const inBedSegments = minutes('SLEEP_IN_BED');
+  const inBed = Math.max(inBedSegments, asleep + awake);
+
+  let score = 0;
+  if (asleep > 0) {
+    const duration = Math.min(1, asleep / 480) * 50;
+    const deepPart = staged > 0 ? Math.min(1, deep / asleep / 0.2) * 20 : 10;
+    const remPart = staged > 0 ? Math.min(1, rem / asleep / 0.22) * 15 : 7.5;
+    const efficiency = (asleep / (asleep + awake)) * 15;
+    score = Math.max(0, Math.min(100, Math.round(duration + deepPart + remPart + efficiency)));
+  }
+  const base = round2((score / 100) * (Math.min(asleep, 600) / 60) * COINS_PER_HOUR);
+  return {
+    sleepScore: score,
+    awakeTime: Math.round(awake),
+    deepSleepTime: Math.round(deep),
+    lightSleepTime: Math.round(light),
+    remTime: Math.round(rem),
+    inBedTime: Math.round(inBed),
+    asleepTime: Math.round(asleep),
+    sleepToEarn: base,
+    lunavelEarned: round2(base * (1 + boosterPercent / 100)),
+  };
+}

@@ -1,0 +1,54 @@
+/**
+ * The base of the repository: the single place where a thrown error becomes a failure,
+ * and where the first rejected sign-in token seen by a repository object signs the app out.
+ */
+import { logger } from '../../app/logger';
+import { sl } from '../../core/serviceLocator';
+import { ApiResult, type Failure } from '../network/ApiResult';
+import { describeError, NetworkExceptions, UnauthorizedRequest } from '../network/NetworkExceptions';
+
+/**
+ * Sign-in epoch: raised by every sign-in. A repository whose count belongs to an older epoch starts
+ * counting afresh, so a long-lived repository signs the app out again after a later sign-in.
+ */
+let signInEpoch = 0;
+
+/** Resets the unauthorized count of every repository object; called by `AuthenticationCubit.login`. */
+export function resetUnauthorizedCounters(): void {
+  signInEpoch += 1;
+}
+
+type AuthModule = typeof import('../../page/authentication/AuthenticationCubit');
+let authModule: Promise<AuthModule> | undefined;
+
+/**
+ * Starts the app-wide sign-out with the message, without waiting. The authentication module is
+ * loaded lazily: it depends on the repository itself.
+ */
+function startSignOut(errorMessage: string): void {
+  authModule ??= import('../../page/authentication/AuthenticationCubit');
+  void authModule
+    .then(({ AuthenticationCubit }) => sl.get(AuthenticationCubit).logout({ errorMessage }))
+    .catch((error: unknown) => logger.e(`Sign-out after an unauthorized answer failed: ${describeError(error)}`));
+}
+
+export class BaseRepository {
+  /** Unauthorized answers seen by this object (since the last sign-in). */
+  unauthorizedCount = 0;
+  private epoch = signInEpoch;
+
+  /** Always a failure; on the first unauthorized answer also starts the sign-out. */
+  handleErrorApi<T>(error: unknown, typeName = 'dynamic'): Failure<T> {
+    logger.e(`API call failed: ${describeError(error)}`);
+    const e = NetworkExceptions.getClientException(error);
+    if (!(e instanceof UnauthorizedRequest)) return ApiResult.failure<T>(e, typeName);
+    if (this.epoch !== signInEpoch) {
+      this.epoch = signInEpoch;
+      this.unauthorizedCount = 0;
+    }
+    if (this.unauthorizedCount !== 0) return ApiResult.failure<T>(NetworkExceptions.notFound(''), typeName);
+    this.unauthorizedCount += 1;
+    startSignOut(NetworkExceptions.getErrorMessage(e));
+    return ApiResult.failure<T>(NetworkExceptions.notFound(''), typeName);
+  }
+}
