@@ -35,6 +35,7 @@ describe('links while signed out', () => {
     await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
     expect(await page.locator('[data-input="type"]').textContent()).toBe('LINK_EXPIRED');
     expect(await page.locator('[data-input="email"]').textContent()).toBe('night@example.com');
+    await expectAccessible(page, { pausedClock: true });
     await context.close();
   });
 
