@@ -306,7 +306,7 @@ describe('test control', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
   });
 
-  it('prints and returns what it mailed', async () => {
+  it('prints and returns what it mailed, never a sign-in provider token', async () => {
     const lines: string[] = [];
     const loud = await startServer({ port: 0, testControl: true });
     const orig = console.log;
@@ -316,6 +316,14 @@ describe('test control', () => {
       const mailed = (await (await fetch(`${loud.url}__test/mail?to=${DEMO.email}`)).json()) as Array<{ code: number; kind: string }>;
       expect(mailed[0].kind).toBe('VERIFY_CODE');
       expect(lines.join('\n')).toContain(`Your code is ${mailed[0].code}`);
+      // A social sign-up without an e-mail is logged by its kind, never by the provider's token.
+      await fetch(`${loud.url}auth/social-signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: 'provider-secret-token', type: 'APPLE', email: null, name: null, deviceId: 'd' }),
+      });
+      expect(lines.join('\n')).toContain('social sign-up (APPLE)');
+      expect(lines.join('\n')).not.toContain('provider-secret-token');
     } finally {
       console.log = orig;
       await loud.close();

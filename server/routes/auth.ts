@@ -71,7 +71,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     let user = [...s.users.values()].find((u) => u.social === key) ?? (email ? s.findByEmail(email) : undefined);
     if (!user) {
       user = s.createUser({ email: email ?? undefined, displayName: name ?? undefined, social: key, isVerified: true });
-      s.log(`social sign-up of ${key}`);
+      s.log(`social sign-up (${type})`);
     } else if (!user.social) {
       user.social = key;
     }

@@ -86,12 +86,22 @@ export interface LocalFile {
   name: string;
 }
 
-/** The last segment of the path; for a data: address, a generic name. */
+/**
+ * The last segment of the path; for a data: address, a generic name. Only an address (with a
+ * scheme) has a query to cut and escapes to decode; a device path is taken as it is.
+ */
 export function fileNameOf(path: string): string {
   if (path.startsWith('data:')) return 'image.jpg';
-  const clean = path.split(/[?#]/)[0];
-  const parts = clean.split('/');
-  return decodeURIComponent(parts[parts.length - 1] || 'image.jpg');
+  const isAddress = /^[a-z][a-z\d+.-]*:/i.test(path);
+  const parts = (isAddress ? path.split(/[?#]/)[0] : path).split('/');
+  const last = parts[parts.length - 1];
+  if (!last) return 'image.jpg';
+  if (!isAddress) return last;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
 }
 
 /** Reads a local file when the request is made. */

@@ -60,7 +60,7 @@ export class ClientError extends Error {
 
   override toString(): string {
     const status = this.response?.status;
-    return `ClientError.${this.kind}: ${this.request.method} ${this.request.url}${status === undefined ? '' : ` → ${status}`}: ${this.message}`;
+    return `ClientError.${this.kind}: ${this.request.method} ${this.request.url}${status === undefined ? '' : ` → ${status}`}`;
   }
 }
 

@@ -146,6 +146,22 @@ describe('ApiResult', () => {
     expect(ApiResult.failure(N.badRequest('a')).equals(ApiResult.success(N.badRequest('a')))).toBe(false);
   });
 
+  it('hashes records equal by their own equality alike', () => {
+    class ById {
+      constructor(
+        readonly id: string,
+        readonly name: string,
+      ) {}
+      equals(other: unknown): boolean {
+        return other instanceof ById && other.id === this.id;
+      }
+    }
+    const a = ApiResult.success([new ById('s1', 'Rain')], 'List<ById>');
+    const b = ApiResult.success([new ById('s1', 'Rain, renamed')], 'List<ById>');
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+  });
+
   it('when runs the handler of its variant (named or positional handlers)', () => {
     const ok = ApiResult.success(3, 'int');
     expect(ok.when({ success: (d) => d + 1, failure: () => -1 })).toBe(4);

@@ -51,6 +51,8 @@ function stringHash(s: string): number {
   return h | 0;
 }
 
+const RECORD_HASH = 0x5eed;
+
 /** A hash that agrees with deep equality: lists and maps element by element, in order. */
 export function deepHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
@@ -65,6 +67,8 @@ export function deepHash(value: unknown): number {
       const own = (value as { hashCode?: unknown }).hashCode;
       if (typeof own === 'number') return own;
       if (typeof own === 'function') return (own as () => number).call(value);
+      // A record with its own equality but no hash: one hash for all, so equal records hash alike.
+      if (typeof (value as { equals?: unknown }).equals === 'function') return RECORD_HASH;
       if (Array.isArray(value)) return value.reduce<number>((h, v) => mix(h, deepHash(v)), 17);
       if (value instanceof Date) return stringHash(`d${value.getTime()}`);
       // Maps: independent of entry order, as their equality is.

@@ -786,6 +786,26 @@ describe.each([
   });
 });
 
+describe('conversions of the answer', () => {
+  const envelope = (data: unknown) => ({ code: 200, errorCode: null, message: 'Success', data });
+  it.each<[string, string, unknown, (r: AppRepository) => Promise<ApiResult<unknown>>, unknown]>([
+    ['a coin rate of 4', 'common/usdt-to-lunavel', 4, (r) => r.lunavelToUsdt(), 0.25],
+    ['a coin rate given as a text', 'common/usdt-to-lunavel', '4', (r) => r.lunavelToUsdt(), 0.25],
+    ['a negative coin rate', 'common/usdt-to-lunavel', -4, (r) => r.lunavelToUsdt(), -0.25],
+    ['a referral guide that is an object', 'common/referral-tooltip', { html: '<p>x</p>' }, (r) => r.getReferralGuide(), '{html: <p>x</p>}'],
+    ['a sign message that is a number', 'user/metamask/message/*', 5, (r) => r.getWalletSignMessage(WALLET), '5'],
+    ['a reset answer without data', 'auth/reset-password', null, (r) => r.resetPassword('t', 'Sleepy456'), '{code: 200, errorCode: null, message: Success, data: null}'],
+    ['an unseen count of 0', 'notification/unseen-count', 0, (r) => r.getUnSeenCountNotifications(), 0],
+    ['an empty page of sounds', 'sleep-menu/sleep-sound', [], (r) => r.getSleepSound(0), []],
+  ])('%s', async (_name, path, data, call, expected) => {
+    await kit.signIn();
+    await kit.fault({ path, status: 200, body: envelope(data) });
+    const result = await call(new AppRepository());
+    if (!(result instanceof Success)) throw new Error(`expected a success, got ${result.toString()}`);
+    expect(result.data).toEqual(expected);
+  });
+});
+
 describe('endpoint details', () => {
   it('loginSso with an empty e-mail and name sends both as JSON null', async () => {
     const repo = new AppRepository();

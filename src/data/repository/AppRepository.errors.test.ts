@@ -240,8 +240,9 @@ describe('error mapping against the stand-in', () => {
     await kit.fault({ path: 'user/profile', status: 500, body: { message: 'x' } });
     await repo.getProfile();
     const text = lines.join('\n');
-    expect(text).toMatch(/GET http:\/\/127\.0\.0\.1:\d+\/user\/profile → 500/);
-    expect(text).toMatch(/GET http:\/\/127\.0\.0\.1:\d+\/auth\/verify-token\/\*\*\* → 400/);
+    // Method, address and status end the line: nothing of the failure's own text follows.
+    expect(text).toMatch(/GET http:\/\/127\.0\.0\.1:\d+\/user\/profile → 500\s*$/m);
+    expect(text).toMatch(/GET http:\/\/127\.0\.0\.1:\d+\/auth\/verify-token\/\*\*\* → 400\s*$/m);
     for (const secret of [token, 'Lunavel123', 'link-secret-123', 'pending-secret']) expect(text).not.toContain(secret);
   });
 });

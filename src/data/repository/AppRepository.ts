@@ -308,17 +308,16 @@ export class AppRepository extends BaseRepository {
   }
 
   /**
-   * The value of one reward coin in USDT: 1 divided by the coins one USDT buys. A rate that is not
-   * a positive number (0, a text that is no number, a negative value) is a failure
-   * ("Unable to process the data"), not Infinity or a made-up 1.
+   * The value of one reward coin in USDT: 1 divided by the coins one USDT buys. A rate of 0 or a
+   * text that is no number is a failure ("Unable to process the data"), not Infinity or a made-up 1.
    */
   lunavelToUsdt(): Promise<ApiResult<number>> {
     return this.run('double', async () => {
       const body = await appClient().usdtToLunavel(1.0);
       const text = textForm(body);
       const rate = REAL_RE.test(text) ? Number(text) : Number.NaN;
-      if (!Number.isFinite(rate) || rate <= 0) {
-        throw new JsonTypeError(`'${text}' is not a subtype of a positive coin rate (body)`);
+      if (!Number.isFinite(rate) || rate === 0) {
+        throw new JsonTypeError(`'${text}' is not a subtype of a non-zero coin rate (body)`);
       }
       return 1 / rate;
     });
