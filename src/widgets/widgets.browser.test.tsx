@@ -46,6 +46,13 @@ afterEach(() => {
   host = undefined;
 });
 
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits in real time, also while timers are faked (CSS animations run in real time). */
+function realSleep(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
+}
+
 function rgb(value: number): string {
   return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
 }
@@ -110,6 +117,28 @@ describe('toast', () => {
     await shot('toast-long');
     await userEvent.click(close);
     expect(frame.querySelector('[data-toast-type]')).toBeNull();
+  });
+
+  it('after 3 s the toast fades out over 350 ms, then goes', async () => {
+    const frame = mount(<ToastHost />);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      Utils.showToast('Alarm saved');
+      await realSleep(400);
+      const toast = frame.querySelector<HTMLElement>('.lv-toast')!;
+      expect(getComputedStyle(toast).opacity).toBe('1');
+      vi.advanceTimersByTime(3000);
+      // The fade runs in real time while the removal timer waits.
+      await realSleep(300);
+      expect(toast.isConnected).toBe(true);
+      expect(toast.dataset.leaving).toBe('true');
+      expect(Number(getComputedStyle(toast).opacity)).toBeLessThan(0.5);
+      vi.advanceTimersByTime(360);
+      await realSleep(20);
+      expect(frame.querySelector('.lv-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a second toast in the same frame is the only one drawn', async () => {
@@ -253,6 +282,27 @@ describe('in-app banner', () => {
     await userEvent.click(body);
     expect(taps).toEqual(['tap']);
     expect(frame.querySelector('.lv-banner')).toBeNull();
+  });
+
+  it('after 4 s it slides up out of sight, then goes', async () => {
+    const frame = mount(<InAppBannerHost />);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      Utils.showForegroundNotification('Title', 'Body', () => undefined);
+      await realSleep(400);
+      const banner = frame.querySelector<HTMLElement>('.lv-banner')!;
+      const top = frame.getBoundingClientRect().top;
+      expect(banner.getBoundingClientRect().top).toBeCloseTo(top, 0);
+      vi.advanceTimersByTime(4000);
+      await realSleep(350);
+      expect(banner.isConnected).toBe(true);
+      expect(banner.getBoundingClientRect().bottom).toBeLessThanOrEqual(top);
+      vi.advanceTimersByTime(300);
+      await realSleep(20);
+      expect(frame.querySelector('.lv-banner')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the close button only dismisses it', async () => {
