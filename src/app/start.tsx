@@ -6,9 +6,7 @@ import { backgroundAudioService } from '../platform/backgroundAudio';
 import { localNotificationService } from '../platform/localNotifications';
 import { firebaseMessagingBackgroundHandler, pushMessageService } from '../platform/pushMessages';
 import { lockPortrait } from '../platform/screenOrientation';
-import { setDialogPresenter } from '../widgets/dialogHost';
 import { App } from './App';
-import { navigatorDialogPresenter } from './dialogs';
 import { appEnv, Flavor, getFlavor, setFlavor } from './env';
 import { logger } from './logger';
 import { configureDependencies } from './registrations';
@@ -29,7 +27,6 @@ async function optional(name: string, step: () => Promise<void> | void): Promise
 
 export async function start(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
   setupIonicReact({ mode: 'ios' });
-  setDialogPresenter(navigatorDialogPresenter);
   await optional('Localization', () => Localization.init());
   await configureDependencies();
   await optional('Background audio', () => backgroundAudioService().initialize());

@@ -7,7 +7,7 @@ import { setSystemClipboard } from '../platform/clipboard';
 import { setNetworkState } from '../platform/network';
 import { SimulatedBluetooth } from '../platform/simulated/bluetooth';
 import { setUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
-import { type DialogPresenter, setDialogPresenter } from '../widgets/dialogHost';
+import { type DialogPresenter, setDialogPresenter } from '../widgets/showDialog';
 import { bannerOverlay } from '../widgets/InAppBanner';
 import type { PopupErrorWidgetProps } from '../widgets/PopupErrorWidget';
 import type { PopupYesNoWidgetProps } from '../widgets/PopupYesNoWidget';

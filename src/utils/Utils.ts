@@ -9,7 +9,7 @@ import { systemClipboard } from '../platform/clipboard';
 import { deviceIdSource } from '../platform/deviceInfo';
 import { networkState } from '../platform/network';
 import { urlLauncher } from '../platform/urlLauncher';
-import { showDialog } from '../widgets/dialogHost';
+import { showDialog } from '../widgets/showDialog';
 import { showInAppBanner } from '../widgets/InAppBanner';
 import { PopupErrorWidget } from '../widgets/PopupErrorWidget';
 import { PopupYesNoWidget } from '../widgets/PopupYesNoWidget';

@@ -10,7 +10,8 @@ import { ToastType } from '../utils/enums';
 import { Utils } from '../utils/Utils';
 import { ButtonSsoWidget } from './ButtonSsoWidget';
 import { ButtonWidget } from './ButtonWidget';
-import { DialogHost, openDialogCount } from './dialogHost';
+import { Navigator } from '../core/navigation/Navigator';
+import { rootNavigator } from '../core/navigation/NavigatorState';
 import { bannerOverlay, InAppBannerHost } from './InAppBanner';
 import { LoadingContainer } from './LoadingContainer';
 import { ShowLoadingWidget } from './ShowLoadingWidget';
@@ -38,6 +39,7 @@ async function shot(name: string): Promise<void> {
 }
 
 afterEach(() => {
+  rootNavigator.popToFirst();
   toastOverlay.dismissAll();
   bannerOverlay.dismissAll();
   if (root) flushSync(() => root!.unmount());
@@ -155,7 +157,7 @@ describe('dialogs', () => {
     const frame = mount(
       <>
         {screenBackdrop}
-        <DialogHost />
+        <Navigator state={rootNavigator} home={null} />
       </>,
     );
     const calls: string[] = [];
@@ -182,8 +184,8 @@ describe('dialogs', () => {
     await shot('dialog-yes-no');
 
     // The barrier does not close it.
-    await userEvent.click(frame.querySelector('.lv-dialog-barrier')!, { position: { x: 10, y: 10 } });
-    expect(openDialogCount()).toBe(1);
+    await userEvent.click(frame.querySelector('.nav-barrier')!, { position: { x: 10, y: 10 } });
+    expect(rootNavigator.stack).toHaveLength(1);
 
     await userEvent.click(right);
     await done;
@@ -192,7 +194,7 @@ describe('dialogs', () => {
   });
 
   it('reversed yes/no dialog puts submit on the left; a long submit text is cut at 2 lines', async () => {
-    mount(<DialogHost />);
+    mount(<Navigator state={rootNavigator} home={null} />);
     const calls: string[] = [];
     void Utils.showPopupYesNoButton('Remove this booster deck?', {
       reversePosition: true,
@@ -212,7 +214,7 @@ describe('dialogs', () => {
   });
 
   it('the right action is clamped to two lines', async () => {
-    mount(<DialogHost />);
+    mount(<Navigator state={rootNavigator} home={null} />);
     void Utils.showPopupYesNoButton('Leave?', {
       submitText: 'A submit label long enough to need three or more lines in the narrow action column of the dialog',
     });
@@ -226,7 +228,7 @@ describe('dialogs', () => {
     mount(
       <>
         {screenBackdrop}
-        <DialogHost />
+        <Navigator state={rootNavigator} home={null} />
       </>,
     );
     const calls: string[] = [];
