@@ -49,3 +49,21 @@ describe('sign-out from the main page', () => {
     await context.close();
   });
 });
+
+describe('an unauthorized answer', () => {
+  it('signs the app out once and shows the server\'s reason as the error toast', async () => {
+    await control('fault', { path: 'auth/verify-token/*', status: 401, body: { code: 401, errorCode: 'UNAUTHORIZED', message: 'Session expired', data: null } });
+    const { page, context } = await openPhone(browser(), {
+      fakeClock: true,
+      prefs: { KEY_DID_ON_BOARDING: true },
+      path: '?type=RESET_PASSWORD&token=abc&email=demo%40example.com',
+    });
+    await page.clock.runFor(3600);
+    const toast = page.getByRole('alert');
+    await expect.poll(() => toast.textContent()).toContain('Session expired');
+    await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('SsoPage');
+    expect(await toast.count()).toBe(1);
+    await page.screenshot({ path: 'test-results/signout-toast.png' });
+    await context.close();
+  });
+});

@@ -210,6 +210,22 @@ describe('sign-out', () => {
     ]);
   });
 
+  it('a sign-out asked for while one runs joins it: one pass, the first message', async () => {
+    let nested: Promise<void> | undefined;
+    const env = await makeCubit({
+      token: 'bearer',
+      // The server refuses the expired token once more while the device token is deleted.
+      deleteDeviceToken: async () => {
+        nested = env.cubit.logout({ errorMessage: 'Your session has expired' });
+      },
+    });
+    await env.cubit.logout({ errorMessage: 'Session expired' });
+    await nested;
+    expect(env.kinds()).toEqual(['AuthenticationLogoutLoadingState', 'AuthenticationUnauthenticated']);
+    expect(env.cubit.state).toMatchObject({ errorMessage: 'Session expired' });
+    expect(env.main.deleteDeviceToken).toHaveBeenCalledOnce();
+  });
+
   it('account deletion skips the device token and carries no message', async () => {
     const env = await makeCubit({ token: 'bearer' });
     await env.cubit.deleteAccount();

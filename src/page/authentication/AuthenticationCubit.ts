@@ -57,6 +57,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
   private readonly social: () => SocialSignOut;
   private readonly cancelSleepAlarm: () => Promise<void>;
   private stopLinks: (() => void) | undefined;
+  private signingOut: Promise<void> | undefined;
 
   constructor(deps: AuthenticationDeps = {}) {
     super(new AuthenticationUninitialized());
@@ -182,22 +183,40 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.emit(new AuthenticationExpiredLinkState(type, email, isLoggedIn));
   }
 
-  /** Sign-out. The remote clean-up is best effort: local data is always cleared. */
-  async logout(options: { errorMessage?: string } = {}): Promise<void> {
-    this.emit(new AuthenticationLogoutLoadingState());
-    try {
-      await this.mainCubit().deleteDeviceToken();
-    } catch (error) {
-      logger.e('Delete device token failed', error);
-    }
-    await this.clearSession();
-    this.emit(new AuthenticationUnauthenticated(false, options.errorMessage));
+  /**
+   * Sign-out. The remote clean-up is best effort: local data is always cleared. A sign-out asked for
+   * while one is running (the device-token call itself may be refused as unauthorized) joins it.
+   */
+  logout(options: { errorMessage?: string } = {}): Promise<void> {
+    return this.signOutOnce(async () => {
+      this.emit(new AuthenticationLogoutLoadingState());
+      try {
+        await this.mainCubit().deleteDeviceToken();
+      } catch (error) {
+        logger.e('Delete device token failed', error);
+      }
+      await this.clearSession();
+      this.emit(new AuthenticationUnauthenticated(false, options.errorMessage));
+    });
   }
 
-  async deleteAccount(): Promise<void> {
-    this.emit(new AuthenticationLogoutLoadingState());
-    await this.clearSession();
-    this.emit(new AuthenticationUnauthenticated(false));
+  deleteAccount(): Promise<void> {
+    return this.signOutOnce(async () => {
+      this.emit(new AuthenticationLogoutLoadingState());
+      await this.clearSession();
+      this.emit(new AuthenticationUnauthenticated(false));
+    });
+  }
+
+  private signOutOnce(run: () => Promise<void>): Promise<void> {
+    if (this.signingOut) return this.signingOut;
+    // Marked before the first step runs, so a call made from inside a step joins this one.
+    let done!: () => void;
+    this.signingOut = new Promise<void>((resolve) => (done = resolve));
+    return run().finally(() => {
+      this.signingOut = undefined;
+      done();
+    });
   }
 
   private async clearSession(): Promise<void> {
