@@ -20,7 +20,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_SERVER_URL: server.url },
+      // A production build (vitest sets NODE_ENV=test), with the test mode's dev controls.
+      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: server.url },
     });
     if (build.status !== 0) throw new Error('Test build failed');
   }
