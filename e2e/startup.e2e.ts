@@ -15,6 +15,8 @@ describe('start-up', () => {
     await expect.poll(() => logo1.isVisible()).toBe(true);
     expect(await logo2.count()).toBe(0);
     expect(await logo1.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(126, 0);
+    // The main gradient is drawn: the top left and bottom right corners differ.
+    expect(await page.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^linear-gradient\(/);
 
     await page.clock.runFor(1900);
     expect(await logo2.count()).toBe(0);

@@ -121,8 +121,14 @@ export function newsLinearGradient(): string {
 }
 
 /** Splash and onboarding background: top left to bottom right. */
+/**
+ * Top left to bottom right of the app frame: the line runs along the frame's diagonal, so the
+ * colour bands cross it at right angles on any screen shape (the gradient fills full screens).
+ */
+export const FRAME_DIAGONAL = 'calc(180deg - atan2(var(--frame-w, 375px), var(--frame-h, 812px)))';
+
 export function mainLinearGradient(options: { colors?: readonly number[] } = {}): string {
-  return linear('to bottom right', options.colors ?? [0xff24138a, 0xff985b94]);
+  return linear(FRAME_DIAGONAL, options.colors ?? [0xff24138a, 0xff985b94]);
 }
 
 export function unguLinearGradient(options: { colors?: readonly number[] } = {}): string {
