@@ -32,13 +32,15 @@ class Logger {
 
 export const logger = new Logger();
 
-/** A copy of a link or data map with secret-bearing values replaced, for log lines. */
-export function redact(data: Record<string, unknown>): Record<string, unknown> {
+/** A copy of a data value with secret-bearing entries masked at any depth, for log lines. */
+export function redact<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(redact) as T;
+  if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(data)) {
-    out[key] = SECRET_KEY.test(key) ? '***' : value;
+  for (const [key, entry] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? '***' : redact(entry);
   }
-  return out;
+  return out as T;
 }
 
 const SECRET_KEY = /token|password|secret|signature|otp|authorization/i;

@@ -1,7 +1,11 @@
-/** Deep structural equality for state props: arrays, plain records, dates, and objects with `equals`. */
+/**
+ * Deep structural equality: lists element by element in order, plain records entry by entry,
+ * dates by time, objects with their own `equals` by it. An absent value equals null, as in JSON.
+ */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a === undefined || a === null) return b === undefined || b === null;
+  if (typeof a !== 'object' || typeof b !== 'object' || b === null) return false;
   const ea = (a as { equals?: unknown }).equals;
   if (typeof ea === 'function') return (ea as (o: unknown) => boolean).call(a, b);
   if (a instanceof Date || b instanceof Date) {
@@ -12,8 +16,8 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return a.every((v, i) => deepEqual(v, b[i]));
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  const entries = Object.entries(a as Record<string, unknown>);
+  const other = b as Record<string, unknown>;
+  if (entries.length !== Object.keys(other).length) return false;
+  return entries.every(([k, v]) => Object.prototype.hasOwnProperty.call(other, k) && deepEqual(v, other[k]));
 }

@@ -1,5 +1,6 @@
 /** The outcome of one repository call: success with data, or failure with a network error. */
-import { deepEquals, deepHash, NetworkExceptions, textForm } from './NetworkExceptions';
+import { deepEqual } from '../../core/equality';
+import { deepHash, NetworkExceptions, textForm } from './NetworkExceptions';
 
 export interface ApiResultHandlers<T, R> {
   success: (data: T) => R;
@@ -45,7 +46,7 @@ export class Success<T> extends ApiResult<T> {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Success && other.typeName === this.typeName && deepEquals(this.data, other.data);
+    return other instanceof Success && other.typeName === this.typeName && deepEqual(this.data, other.data);
   }
 
   get hashCode(): number {

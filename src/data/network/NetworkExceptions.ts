@@ -5,6 +5,7 @@
 import { logger, redact } from '../../app/logger';
 import { AxiosError } from 'axios';
 import { ClientError, ClientErrorKind, isSocketError, toClientError } from './AppClient';
+import { deepEqual } from '../../core/equality';
 import { isJsonMap, JsonTypeError } from './json';
 
 // ---------------------------------------------------------------------------------------------
@@ -82,37 +83,6 @@ export function deepHash(value: unknown): number {
   }
 }
 
-/** Deep equality: lists element by element in order, maps entry by entry; records by their own `equals`. */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === undefined || a === null) return b === undefined || b === null;
-  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
-  if (typeof a !== 'object' || typeof b !== 'object' || b === null) return false;
-  const eq = (a as { equals?: unknown }).equals;
-  if (typeof eq === 'function') return (eq as (o: unknown) => boolean).call(a, b);
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((v, i) => deepEquals(v, b[i]));
-  }
-  if (a instanceof Date || b instanceof Date) return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const ea = Object.entries(a as Record<string, unknown>);
-  const mb = b as Record<string, unknown>;
-  if (ea.length !== Object.keys(mb).length) return false;
-  return ea.every(([k, v]) => Object.prototype.hasOwnProperty.call(mb, k) && deepEquals(v, mb[k]));
-}
-
-/** A copy of a JSON value with secret-bearing entries masked at any depth, for log lines. */
-export function redactDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactDeep);
-  if (isJsonMap(value)) {
-    const masked = redact(value);
-    for (const [k, v] of Object.entries(masked)) if (v !== '***') masked[k] = redactDeep(v);
-    return masked;
-  }
-  return value;
-}
-
 /** A log-safe description of a thrown value: never headers, bodies or request settings. */
 export function describeError(error: unknown): string {
   if (error instanceof ClientError) return error.toString();
@@ -169,7 +139,7 @@ export abstract class NetworkExceptions {
     if (!(other instanceof NetworkExceptions) || other.kind !== this.kind) return false;
     const a = this.fields();
     const b = other.fields();
-    return a.length === b.length && a.every((v, i) => deepEquals(v, b[i]));
+    return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
   }
 
   get hashCode(): number {
@@ -277,7 +247,7 @@ export abstract class NetworkExceptions {
    * row); `getClientException` turns that into `unexpectedError`.
    */
   static handleResponse(body: unknown, statusCode: number | undefined | null): NetworkExceptions {
-    logger.e(`Error answer ${statusCode ?? 'null'}: ${textForm(redactDeep(body))}`);
+    logger.e(`Error answer ${statusCode ?? 'null'}: ${textForm(redact(body))}`);
     let message: string | undefined;
     let errorCode: string | undefined;
     if (isJsonMap(body)) {
