@@ -15,11 +15,6 @@ export function getFlavor(): Flavor {
   return flavor;
 }
 
-/** True once main() has set the flavor. */
-export function hasFlavor(): boolean {
-  return flavor !== undefined;
-}
-
 export interface EnvConfig {
   readonly serverUrl: string;
   readonly landingUrl: string;

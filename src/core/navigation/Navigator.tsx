@@ -16,7 +16,7 @@ export function useNavigation(): NavContext {
   return useContext(Ctx);
 }
 
-const EXIT_MS: Record<Transition, number> = { page: 300, slideUp: 200, dialog: 150, sheet: 250, none: 0 };
+const EXIT_MS: Record<Transition, number> = { page: 300, slideUp: 200, dialog: 150, sheet: 250 };
 
 interface Layer {
   route: Route;
@@ -37,7 +37,7 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
   const previous = useRef<readonly Route[]>(stack);
 
   useEffect(() => {
-    const gone = previous.current.filter((r) => !stack.includes(r) && EXIT_MS[r.transition] > 0);
+    const gone = previous.current.filter((r) => !stack.includes(r));
     previous.current = stack;
     if (gone.length === 0) return;
     setLeaving((l) => [...l, ...gone]);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export type Transition = 'page' | 'slideUp' | 'dialog' | 'sheet' | 'none';
+export type Transition = 'page' | 'slideUp' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
   name?: string;
@@ -129,7 +129,7 @@ export class NavigatorState {
       name: options.name,
       element,
       transition,
-      opaque: transition === 'page' || transition === 'none',
+      opaque: transition === 'page',
       barrierDismissible: options.barrierDismissible ?? true,
       resolve,
     };

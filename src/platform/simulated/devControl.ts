@@ -17,5 +17,3 @@ export function register(name: string, control: unknown): void {
   window.__lunavelDev ??= {};
   window.__lunavelDev[name] = control;
 }
-
-export const registerDevControl = register;
