@@ -30,8 +30,13 @@ export function linkDataFromUrl(url: string): LinkData | undefined {
   }
   const ours = parsed.hostname === LINK_DOMAIN || parsed.hostname.endsWith(`.${LINK_DOMAIN}`) || parsed.protocol === 'lunavel:';
   if (!ours) return { [NON_SERVICE_LINK_KEY]: url };
+  return serviceLinkData(parsed.searchParams);
+}
+
+/** A link of the service: its query parameters, marked as the service's. */
+function serviceLinkData(params: URLSearchParams): LinkData {
   const data: LinkData = { [CLICKED_LINK_KEY]: true };
-  parsed.searchParams.forEach((value, key) => {
+  params.forEach((value, key) => {
     data[key] = value;
   });
   return data;
@@ -72,10 +77,7 @@ class WebDeepLinks implements DeepLinkService {
     if (typeof window === 'undefined') return undefined;
     const params = new URLSearchParams(window.location.search);
     if ([...params.keys()].length === 0) return undefined;
-    const data: LinkData = { [CLICKED_LINK_KEY]: true };
-    params.forEach((value, key) => {
-      data[key] = value;
-    });
+    const data = serviceLinkData(params);
     // Keep link tokens out of the address bar and the history.
     try {
       window.history.replaceState(window.history.state, '', window.location.pathname + window.location.hash);
