@@ -1,7 +1,7 @@
 /** The benchmark itself; see bench-api.ts. Prints milliseconds per call and per record. */
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/app';
-import { Flavor, appEnv, setFlavor } from '../src/app/env';
+import { Flavor, appEnv, setFlavor } from '../src/core/env';
 import { sl } from '../src/core/serviceLocator';
 import { Success } from '../src/data/network/ApiResult';
 import { resetAppClient } from '../src/data/network/AppClient';

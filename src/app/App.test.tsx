@@ -5,7 +5,7 @@ import { sl } from '../core/serviceLocator';
 import { NavigationUtils } from '../core/navigation/NavigationUtils';
 import { rootNavigator } from '../core/navigation/NavigatorState';
 import { AppPreferences } from '../data/preferences/AppPreferences';
-import { AuthenticationCubit } from '../page/authentication/AuthenticationCubit';
+import { AuthenticationCubit } from '../session/AuthenticationCubit';
 import { MainCubit } from '../page/main/MainCubit';
 import { MemoryPreferenceStore } from '../platform/preferenceStore';
 import { CheckLinkType } from '../utils/enums';

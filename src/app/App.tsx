@@ -6,7 +6,7 @@ import { Navigator } from '../core/navigation/Navigator';
 import { NavigationUtils } from '../core/navigation/NavigationUtils';
 import { rootNavigator } from '../core/navigation/NavigatorState';
 import { useCubitListener, useCubitState } from '../core/useCubit';
-import { AuthenticationCubit } from '../page/authentication/AuthenticationCubit';
+import { AuthenticationCubit } from '../session/AuthenticationCubit';
 import {
   AuthenticationCreateAccount,
   AuthenticationExpiredLinkState,
@@ -16,7 +16,7 @@ import {
   type AuthenticationState,
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
-} from '../page/authentication/AuthenticationState';
+} from '../session/AuthenticationState';
 import { CreateAccountPage } from '../page/create-account/CreateAccountPage';
 import { ExpiredLinkPage } from '../page/expired-link/ExpiredLinkPage';
 import { MainCubit } from '../page/main/MainCubit';
@@ -31,7 +31,7 @@ import { Utils } from '../utils/Utils';
 import { ShowLoadingWidget } from '../widgets/ShowLoadingWidget';
 import { InAppBannerHost } from '../widgets/InAppBanner';
 import { ToastHost } from '../widgets/ToastHost';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 const rootContext = { nearest: rootNavigator, root: rootNavigator };
 

@@ -1,11 +1,11 @@
 import { sl, Token } from '../core/serviceLocator';
 import { AppPreferences } from '../data/preferences/AppPreferences';
-import { AuthenticationCubit } from '../page/authentication/AuthenticationCubit';
+import { AuthenticationCubit } from '../session/AuthenticationCubit';
 import { MainCubit } from '../page/main/MainCubit';
 import { createPlatformPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { NftUtils } from '../utils/NftUtils';
 import { WalletConnector } from '../utils/WalletConnector';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 /** The platform key-value store, made once while registering. */
 export const PreferenceStoreToken = new Token<PreferenceStore>('PreferenceStore');

@@ -6,8 +6,8 @@ import { AppPreferences } from '../data/preferences/AppPreferences';
 import { MainCubit } from '../page/main/MainCubit';
 import { pushMessageService } from '../platform/pushMessages';
 import { localNotificationService } from '../platform/localNotifications';
-import { appEnv } from './env';
-import { logger } from './logger';
+import { appEnv } from '../core/env';
+import { logger } from '../core/logger';
 import { start } from './start';
 
 describe('start-up', () => {

@@ -6,9 +6,10 @@ import { backgroundAudioService } from '../platform/backgroundAudio';
 import { localNotificationService } from '../platform/localNotifications';
 import { firebaseMessagingBackgroundHandler, pushMessageService } from '../platform/pushMessages';
 import { lockPortrait } from '../platform/screenOrientation';
+import { devControlEnabled } from '../platform/simulated/devControl';
 import { App } from './App';
-import { appEnv, Flavor, getFlavor, setFlavor } from './env';
-import { logger } from './logger';
+import { appEnv, Flavor, getFlavor, setFlavor } from '../core/env';
+import { logger } from '../core/logger';
 import { configureDependencies } from './registrations';
 
 export function main(): void {
@@ -38,7 +39,10 @@ export async function start(root: HTMLElement | null = document.getElementById('
   appEnv().setupEnv();
   await orientation;
   if (!root) throw new Error('No root element');
-  createRoot(root).render(
-    <StrictMode>{Localization.getLocalizationWidget(<App />)}</StrictMode>,
-  );
+  let view = <App />;
+  if (devControlEnabled && location.hash.startsWith('#gallery')) {
+    const { default: GalleryRoot } = await import('../page/gallery/GalleryPage');
+    view = <GalleryRoot />;
+  }
+  createRoot(root).render(<StrictMode>{Localization.getLocalizationWidget(view)}</StrictMode>);
 }

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { createElement, Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { logger } from '../app/logger';
+import { logger } from '../core/logger';
 import { sl } from '../core/serviceLocator';
 import { AppPreferences } from '../data/preferences/AppPreferences';
 import langsCsv from '../res/translations/langs.csv?raw';

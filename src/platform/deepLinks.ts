@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { logger } from '../app/logger';
+import { logger } from '../core/logger';
 import { isNative } from './platform';
 import { register } from './simulated/devControl';
 

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
-import { logger } from '../app/logger';
+import { logger } from '../core/logger';
 import { isNative } from './platform';
 
 /** Where the app's own device identifier is kept. */

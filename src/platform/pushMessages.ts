@@ -1,5 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications';
-import { logger } from '../app/logger';
+import { logger } from '../core/logger';
 import { isNative } from './platform';
 import { register } from './simulated/devControl';
 

@@ -1,4 +1,4 @@
-import { appEnv, Flavor, getFlavor } from '../app/env';
+import { appEnv, Flavor, getFlavor } from '../core/env';
 import { SleepSoundData } from '../data/network/response/history';
 
 const ALARMS: ReadonlyArray<readonly [string, string]> = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogLevel } from '../app/logger';
+import { logger, type LogLevel } from '../core/logger';
 import { sl } from '../core/serviceLocator';
 import { AppPreferences } from '../data/preferences/AppPreferences';
 import { MemoryPreferenceStore } from '../platform/preferenceStore';

@@ -1,7 +1,7 @@
 import { format, parse, type Locale } from 'date-fns';
 import { enUS, ja, zhHK } from 'date-fns/locale';
 import { utc } from '@date-fns/utc';
-import { logger } from '../app/logger';
+import { logger } from '../core/logger';
 import { sl } from '../core/serviceLocator';
 import { AppPreferences } from '../data/preferences/AppPreferences';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LogLevel, logger } from '../app/logger';
+import { type LogLevel, logger } from '../core/logger';
 import { setAppBadge } from '../platform/badge';
 import { setBluetoothAdapter } from '../platform/bluetooth';
 import { setSystemClipboard } from '../platform/clipboard';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { logger } from '../app/logger';
+import { logger } from '../core/logger';
 import { delay } from '../core/clock';
 import { tr } from '../localization/Localization';
 import { assetUrl } from '../res/assets';

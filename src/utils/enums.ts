@@ -1,7 +1,7 @@
 import { tr } from '../localization/Localization';
 
 // Members travel by name: each value equals its member name.
-export { Flavor } from '../app/env';
+export { Flavor } from '../core/env';
 
 export enum SocialType { GOOGLE = 'GOOGLE', FACEBOOK = 'FACEBOOK', APPLE = 'APPLE' }
 export enum ToastType { SUCCESS = 'SUCCESS', WARNING = 'WARNING', ERROR = 'ERROR' }

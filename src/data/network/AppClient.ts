@@ -10,8 +10,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { appEnv } from '../../app/env';
-import { logger } from '../../app/logger';
+import { appEnv } from '../../core/env';
+import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import { AppPreferences } from '../preferences/AppPreferences';
 import { AppApi } from './AppApi';

@@ -2,7 +2,7 @@
  * The closed set of network errors, the two mappings that turn whatever a server call
  * raised into one of them, and the user-facing message of each.
  */
-import { logger, redact } from '../../app/logger';
+import { logger, redact } from '../../core/logger';
 import { AxiosError } from 'axios';
 import { ClientError, ClientErrorKind, isSocketError, toClientError } from './AppClient';
 import { deepEqual } from '../../core/equality';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logger } from '../../app/logger';
+import { logger } from '../../core/logger';
 import { memoryBackend, MemoryPreferenceStore } from '../../platform/preferenceStore';
 import { Account, User } from '../network/response/account';
 import * as K from './AppPreferences';

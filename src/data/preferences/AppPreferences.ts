@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { logger } from '../../core/logger';
 import type { PreferenceStore } from '../../platform/preferenceStore';
 import { isJsonMap } from '../network/json';
 import { type Account, User } from '../network/response/account';

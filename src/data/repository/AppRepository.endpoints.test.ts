@@ -24,7 +24,7 @@ import { Utils } from '../../utils/Utils';
 import { AppRepository, deviceTimeZone, formatDay } from './AppRepository';
 import { setUpStandIn } from './standIn.testkit';
 import { sl } from '../../core/serviceLocator';
-import { AuthenticationCubit } from '../../page/authentication/AuthenticationCubit';
+import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 
 const kit = setUpStandIn();
 

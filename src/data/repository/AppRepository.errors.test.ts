@@ -5,10 +5,10 @@
  */
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../server/app';
-import { appEnv } from '../../app/env';
-import { logger } from '../../app/logger';
+import { appEnv } from '../../core/env';
+import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
-import { AuthenticationCubit } from '../../page/authentication/AuthenticationCubit';
+import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { type ApiResult, Failure, Success } from '../network/ApiResult';
 import { resetAppClient } from '../network/AppClient';
 import { NetworkExceptions as N } from '../network/NetworkExceptions';

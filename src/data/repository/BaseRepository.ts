@@ -2,7 +2,7 @@
  * The base of the repository: the single place where a thrown error becomes a failure,
  * and where the first rejected sign-in token seen by a repository object signs the app out.
  */
-import { logger } from '../../app/logger';
+import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import { ApiResult, type Failure } from '../network/ApiResult';
 import { describeError, NetworkExceptions, UnauthorizedRequest } from '../network/NetworkExceptions';
@@ -18,7 +18,7 @@ export function resetUnauthorizedCounters(): void {
   signInEpoch += 1;
 }
 
-type AuthModule = typeof import('../../page/authentication/AuthenticationCubit');
+type AuthModule = typeof import('../../session/AuthenticationCubit');
 let authModule: Promise<AuthModule> | undefined;
 
 /**
@@ -26,7 +26,7 @@ let authModule: Promise<AuthModule> | undefined;
  * loaded lazily: it depends on the repository itself.
  */
 function startSignOut(errorMessage: string): void {
-  authModule ??= import('../../page/authentication/AuthenticationCubit');
+  authModule ??= import('../../session/AuthenticationCubit');
   void authModule
     .then(({ AuthenticationCubit }) => sl.get(AuthenticationCubit).logout({ errorMessage }))
     .catch((error: unknown) => logger.e(`Sign-out after an unauthorized answer failed: ${describeError(error)}`));

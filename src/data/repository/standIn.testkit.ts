@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type LoggedRequest, type RunningServer } from '../../../server/app';
 import { DEMO } from '../../../server/store';
-import { appEnv } from '../../app/env';
+import { appEnv } from '../../core/env';
 import { sl } from '../../core/serviceLocator';
 import { MemoryPreferenceStore } from '../../platform/preferenceStore';
 import { resetAppClient } from '../network/AppClient';

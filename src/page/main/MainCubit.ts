@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { AppRepository } from '../../data/repository/AppRepository';
-import { logger } from '../../app/logger';
+import { logger } from '../../core/logger';
 import { MainInitial, type MainState } from './MainState';
 
 /** The main shell's app-wide state holder. */

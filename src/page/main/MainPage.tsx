@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { sl } from '../../core/serviceLocator';
 import { h, r, sp, w } from '../../core/units';
-import { AuthenticationCubit } from '../authentication/AuthenticationCubit';
+import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 export function MainPage(): ReactElement {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../app/logger';
+import { logger } from '../../../core/logger';
 import { NotificationType } from '../../../utils/enums';
 import { expectJson } from '../fixtures/expectJson';
 import page from '../fixtures/notifications-page.json';

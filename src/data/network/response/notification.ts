@@ -1,4 +1,4 @@
-import { logger } from '../../../app/logger';
+import { logger } from '../../../core/logger';
 import { NotificationType } from '../../../utils/enums';
 import { type JsonMap, mapItems, optBool, optEnum, optInt, optList, optNum, optObj, optStr } from '../json';
 import { serverDateOrNow } from './tracking';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../app/logger';
+import { logger } from '../../../core/logger';
 import { expectJson } from '../fixtures/expectJson';
 import currentSession from '../fixtures/current-session.json';
 import type { JsonMap } from '../json';

@@ -1,4 +1,4 @@
-import { logger } from '../../../app/logger';
+import { logger } from '../../../core/logger';
 import { now } from '../../../core/clock';
 import { type JsonMap, mapItems, optInt, optList, optNum, optObj, optStr, parseZonedDateTime } from '../json';
 

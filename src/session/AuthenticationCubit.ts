@@ -1,17 +1,17 @@
-import { logger, redact } from '../../app/logger';
-import { Cubit } from '../../core/Cubit';
-import { sl } from '../../core/serviceLocator';
-import type { User } from '../../data/network/response/account';
-import { AppPreferences, KEY_DID_ON_BOARDING } from '../../data/preferences/AppPreferences';
-import { AppRepository } from '../../data/repository/AppRepository';
-import { resetUnauthorizedCounters } from '../../data/repository/BaseRepository';
-import { CLICKED_LINK_KEY, type DeepLinkService, deepLinkService, LINK_DOMAIN, type LinkData, NON_SERVICE_LINK_KEY } from '../../platform/deepLinks';
-import { type SocialSignOut, socialSignIn } from '../../platform/socialSignIn';
-import { CheckLinkType } from '../../utils/enums';
-import { NftUtils } from '../../utils/NftUtils';
-import { NotificationUtils } from '../../utils/NotificationUtils';
-import { WalletConnector } from '../../utils/WalletConnector';
-import { MainCubit } from '../main/MainCubit';
+import { logger, redact } from '../core/logger';
+import { Cubit } from '../core/Cubit';
+import { sl } from '../core/serviceLocator';
+import type { User } from '../data/network/response/account';
+import { AppPreferences, KEY_DID_ON_BOARDING } from '../data/preferences/AppPreferences';
+import { AppRepository } from '../data/repository/AppRepository';
+import { resetUnauthorizedCounters } from '../data/repository/BaseRepository';
+import { CLICKED_LINK_KEY, type DeepLinkService, deepLinkService, LINK_DOMAIN, type LinkData, NON_SERVICE_LINK_KEY } from '../platform/deepLinks';
+import { type SocialSignOut, socialSignIn } from '../platform/socialSignIn';
+import { CheckLinkType } from '../utils/enums';
+import { NftUtils } from '../utils/NftUtils';
+import { NotificationUtils } from '../utils/NotificationUtils';
+import { WalletConnector } from '../utils/WalletConnector';
+import { MainCubit } from '../page/main/MainCubit';
 import {
   AuthenticationAuthenticated,
   AuthenticationCreateAccount,

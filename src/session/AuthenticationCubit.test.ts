@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../app/logger';
-import { AppPreferences, KEY_DID_ON_BOARDING, KEY_LANGUAGE_CODE, KEY_START_SYNC_TIME } from '../../data/preferences/AppPreferences';
-import { Account, User } from '../../data/network/response/account';
-import { MemoryPreferenceStore } from '../../platform/preferenceStore';
-import type { LinkData } from '../../platform/deepLinks';
-import { CheckLinkType } from '../../utils/enums';
-import { NftUtils } from '../../utils/NftUtils';
-import { WalletConnector } from '../../utils/WalletConnector';
+import { logger } from '../core/logger';
+import { AppPreferences, KEY_DID_ON_BOARDING, KEY_LANGUAGE_CODE, KEY_START_SYNC_TIME } from '../data/preferences/AppPreferences';
+import { Account, User } from '../data/network/response/account';
+import { MemoryPreferenceStore } from '../platform/preferenceStore';
+import type { LinkData } from '../platform/deepLinks';
+import { CheckLinkType } from '../utils/enums';
+import { NftUtils } from '../utils/NftUtils';
+import { WalletConnector } from '../utils/WalletConnector';
 import { AuthenticationCubit, OPEN_APP_DELAY_MS } from './AuthenticationCubit';
 import type { AuthenticationState } from './AuthenticationState';
 

@@ -1,6 +1,6 @@
-import { StateRecord } from '../../core/StateRecord';
-import type { User } from '../../data/network/response/account';
-import type { CheckLinkType } from '../../utils/enums';
+import { StateRecord } from '../core/StateRecord';
+import type { User } from '../data/network/response/account';
+import type { CheckLinkType } from '../utils/enums';
 
 export abstract class AuthenticationState extends StateRecord {}
 
