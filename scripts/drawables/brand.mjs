@@ -1,19 +1,45 @@
 // The product's own logo pictures.
 import { C, lin, rect } from './kit.mjs';
-import { mark, primaryFill, word, wordWidth } from './logo.mjs';
+import { mark, markBounds, primaryFill, word, wordBounds } from './logo.mjs';
+
+// Clear space kept between a logo's ink and the edge of its picture.
+const MARGIN = 4;
+
+/**
+ * Lays parts out at nominal sizes, then scales and centres the lot so that its ink fits a
+ * w × h picture with MARGIN to spare. Each part: `bounds(x, y, k)` and `draw(x, y, k)` for an
+ * origin (x, y) and a scale k.
+ */
+function fitted(w, h, parts) {
+  const boxes = parts.map((p) => p.bounds(0, 0, 1));
+  const x1 = Math.min(...boxes.map((b) => b.x1));
+  const y1 = Math.min(...boxes.map((b) => b.y1));
+  const x2 = Math.max(...boxes.map((b) => b.x2));
+  const y2 = Math.max(...boxes.map((b) => b.y2));
+  const k = Math.min((w - 2 * MARGIN) / (x2 - x1), (h - 2 * MARGIN) / (y2 - y1));
+  const ox = (w - (x2 - x1) * k) / 2 - x1 * k;
+  const oy = (h - (y2 - y1) * k) / 2 - y1 * k;
+  return parts.map((p) => p.draw(ox, oy, k)).join('');
+}
+
+/** The word mark with its start at (dx, dy) before fitting. */
+function wordPart(dx, dy, size, fill) {
+  return {
+    bounds: (x, y, k) => wordBounds(x + dx * k, y + dy * k, size * k),
+    draw: (x, y, k) => word(x + dx * k, y + dy * k, size * k, fill),
+  };
+}
 
 function lockup(fill, starFill) {
-  // mark at the left, word to its right, both centred on one line
+  // mark at the left, word to its right, both centred on the line y = 0 before fitting
   const s = 66;
   const size = 50;
   const gap = 8;
-  const w = 243;
-  const ww = wordWidth(size);
-  const total = s + gap + ww;
-  const x0 = (w - total) / 2;
-  const h = 72;
-  const body = mark(x0, (h - s) / 2, s, { fill, starFill }) + word(x0 + s + gap, h / 2 + size * 0.36, size, fill);
-  return { w, h, body };
+  const markPart = {
+    bounds: (x, y, k) => markBounds(x, y - (s / 2) * k, s * k),
+    draw: (x, y, k) => mark(x, y - (s / 2) * k, s * k, { fill, starFill }),
+  };
+  return { w: 243, h: 72, body: fitted(243, 72, [markPart, wordPart(s + gap, size * 0.36, size, fill)]) };
 }
 
 export default {
@@ -25,11 +51,9 @@ export default {
   }),
   'ic_branch_white.png': () => lockup(C.white, C.white),
   'ic_branch_primary.png': () => {
-    const size = 56;
     const w = 192;
-    const ww = wordWidth(size);
     const h = 60;
-    return { w, h, body: word((w - ww) / 2, h / 2 + size * 0.36, size, primaryFill(0, 0, w, 0)) };
+    return { w, h, body: fitted(w, h, [wordPart(0, 0, 56, primaryFill(0, 0, w, 0))]) };
   },
   'logo_app.png': () => ({
     w: 40,

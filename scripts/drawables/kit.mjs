@@ -159,6 +159,24 @@ export function text(str, x, y, size, opts = {}) {
   return `<path d="${d}" fill="${fill}"${op}/>`;
 }
 
+/** The ink box of `text(str, 0, 0, size, …)`: x from the start, y from the baseline (up is negative). */
+export function textBounds(str, size, weight = 800, spacing = 0) {
+  const f = font(weight);
+  const box = { x1: Infinity, y1: Infinity, x2: -Infinity, y2: -Infinity };
+  let cx = 0;
+  for (const glyph of f.stringToGlyphs(str)) {
+    const bb = glyph.getPath(cx, 0, size).getBoundingBox();
+    if (bb.x1 < bb.x2) {
+      box.x1 = Math.min(box.x1, bb.x1);
+      box.x2 = Math.max(box.x2, bb.x2);
+      box.y1 = Math.min(box.y1, bb.y1);
+      box.y2 = Math.max(box.y2, bb.y2);
+    }
+    cx += (glyph.advanceWidth / f.unitsPerEm) * size + spacing;
+  }
+  return box;
+}
+
 export function textWidth(str, size, weight = 800, spacing = 0) {
   const f = font(weight);
   const glyphs = f.stringToGlyphs(str);
@@ -201,6 +219,30 @@ export function crescentPath(cx, cy, r, { deg = -45, shift = 0.42, cut = 0.86 } 
     `A${n(r2)} ${n(r2)} 0 0 1 ${n(p1[0])} ${n(p1[1])}Z`
   );
   // (ox, oy) is the centre of the cut-out disc
+}
+
+/** The ink box of `crescentPath(cx, cy, r, opts)`, found by walking both of its arcs. */
+export function crescentBounds(cx, cy, r, { deg = -45, shift = 0.42, cut = 0.86 } = {}) {
+  const a = (deg * Math.PI) / 180;
+  const ox = cx + shift * r * Math.cos(a);
+  const oy = cy + shift * r * Math.sin(a);
+  const r2 = cut * r;
+  const box = { x1: Infinity, y1: Infinity, x2: -Infinity, y2: -Infinity };
+  const add = (x, y) => {
+    box.x1 = Math.min(box.x1, x);
+    box.x2 = Math.max(box.x2, x);
+    box.y1 = Math.min(box.y1, y);
+    box.y2 = Math.max(box.y2, y);
+  };
+  const steps = 3600;
+  for (let i = 0; i < steps; i++) {
+    const t = (i / steps) * 2 * Math.PI;
+    const outer = [cx + r * Math.cos(t), cy + r * Math.sin(t)];
+    if (Math.hypot(outer[0] - ox, outer[1] - oy) >= r2) add(...outer);
+    const inner = [ox + r2 * Math.cos(t), oy + r2 * Math.sin(t)];
+    if (Math.hypot(inner[0] - cx, inner[1] - cy) <= r) add(...inner);
+  }
+  return box;
 }
 
 export function crescent(cx, cy, r, fill, opts = {}, extra = '') {
