@@ -126,7 +126,7 @@ function onboardingMembership() {
   const w = 280;
   const h = 280;
   let b = circle(140, 146, 120, C.white, 'opacity="0.08"');
-  b += starField(w, h, 18, 23, { maxR: 1.8 });
+  b += starField(w, h, 18, 23, { maxR: 1.8, inset: 1 });
   const moonEmblem = (cx, cy, s) => `<path d="${crescentPath(cx, cy, s * 0.22, { deg: -40 })}" fill="${C.white}"/>` + sparkle(cx + s * 0.12, cy - s * 0.1, s * 0.08, C.gold);
   const starEmblem = (cx, cy, s) => sparkle(cx, cy, s * 0.24, C.white) + sparkle(cx + s * 0.2, cy - s * 0.18, s * 0.07, C.gold);
   const coinEmblem = (cx, cy, s) => coin(cx, cy, s * 0.22);
@@ -283,7 +283,7 @@ function welcome() {
   const w = 240;
   const h = 187;
   let b = `<ellipse cx="120" cy="96" rx="112" ry="86" fill="${C.lav}"/>`;
-  b += starField(w, 120, 12, 71, { color: C.peri, maxR: 1.8 });
+  b += starField(w, 120, 12, 71, { color: C.peri, maxR: 1.8, inset: 1 });
   // the moon asleep on the cloud
   b += `<path d="${crescentPath(112, 72, 52, { deg: -30, shift: 0.38, cut: 0.86 })}" fill="${lin(60, 20, 164, 124, [C.goldLight, C.gold])}"/>`;
   b += sleepyFace(94, 82, 38, C.night);

@@ -276,18 +276,25 @@ export function star5Path(cx, cy, r, inner = 0.45) {
   return d + 'Z';
 }
 
-/** A field of small stars and dots, placed by seed. */
-export function starField(w, h, count, seed, { color = C.white, maxR = 1.6, sparkles = 0.12, opacity = [0.35, 1] } = {}) {
+/**
+ * A field of small stars and dots, placed by seed. A field that runs to the picture's edges may cut
+ * stars there; `inset` (a clear space in units) moves each star that would cross the field's edge
+ * just inside it, leaving the others where the seed put them.
+ */
+export function starField(w, h, count, seed, { color = C.white, maxR = 1.6, sparkles = 0.12, opacity = [0.35, 1], inset } = {}) {
   const rand = rng(seed);
+  const within = (v, r, size) => (inset === undefined ? v : Math.min(Math.max(v, r + inset), size - r - inset));
   let out = '';
   for (let i = 0; i < count; i++) {
     const x = rand() * w;
     const y = rand() * h;
     const o = opacity[0] + rand() * (opacity[1] - opacity[0]);
     if (rand() < sparkles) {
-      out += sparkle(x, y, maxR * (1.8 + rand() * 1.6), color, `opacity="${o.toFixed(2)}"`);
+      const r = maxR * (1.8 + rand() * 1.6);
+      out += sparkle(within(x, r, w), within(y, r, h), r, color, `opacity="${o.toFixed(2)}"`);
     } else {
-      out += circle(x, y, 0.4 + rand() * (maxR - 0.4), color, `opacity="${o.toFixed(2)}"`);
+      const r = 0.4 + rand() * (maxR - 0.4);
+      out += circle(within(x, r, w), within(y, r, h), r, color, `opacity="${o.toFixed(2)}"`);
     }
   }
   return out;
