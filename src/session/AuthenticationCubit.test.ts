@@ -102,7 +102,7 @@ describe('start-up check', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, { token?: string; onboarded: boolean }]>([
     ['signed in', { token: 'bearer-1', onboarded: true }],
     ['signed out', { onboarded: true }],
   ])('%s: the link service takes the opening link at once, before the wait', async (_, options) => {
