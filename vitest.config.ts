@@ -10,7 +10,6 @@ export default defineConfig({
   plugins: [react()],
   test: {
     testTimeout: 20000,
-    passWithNoTests: true,
     projects: [
       {
         extends: true,

@@ -48,10 +48,28 @@ describe('links while signed out', () => {
   });
 
   it('a referral link keeps the sign-in page and hands its code on', async () => {
-    const { page, context } = await openWithLink('?type=REFERRAL&code=SLEEPY7');
+    const { page, context } = await openWithLink('?type=REFERRAL&code=SLEEPY7&utm_source=invite');
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
     await page.clock.runFor(500);
     expect(await page.locator('[data-page="ExpiredLinkPage"]').count()).toBe(0);
+    // What the referral-code page is handed: the code, published once.
+    const referral = await page.evaluate(() => {
+      const control = (window as unknown as { __lunavelDev: { referral: { code: () => string | undefined; published: string[] } } }).__lunavelDev.referral;
+      return { code: control.code(), published: [...control.published] };
+    });
+    expect(referral).toEqual({ code: 'SLEEPY7', published: ['SLEEPY7'] });
+    // The link's parameters left the address; the campaign tag stayed.
+    expect(await page.evaluate(() => location.search)).toBe('?utm_source=invite');
+    await context.close();
+  });
+
+  it('a campaign tag alone is no link: the sign-in page as usual, the tag kept', async () => {
+    const { page, context } = await openWithLink('?utm_source=x');
+    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await page.clock.runFor(500);
+    expect(await page.locator('[data-page="ExpiredLinkPage"]').count()).toBe(0);
+    expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('false');
+    expect(await page.evaluate(() => location.search)).toBe('?utm_source=x');
     await context.close();
   });
 });

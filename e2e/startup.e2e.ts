@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, openPhone, readPrefs, launchBrowser } from './support/browser';
+import { appUrl, control, expectAccessible, openPhone, readPrefs, launchBrowser } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -15,8 +15,10 @@ describe('start-up', () => {
     await expect.poll(() => logo1.isVisible()).toBe(true);
     expect(await logo2.count()).toBe(0);
     expect(await logo1.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(126, 0);
-    // The main gradient is drawn: the top left and bottom right corners differ.
-    expect(await page.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^linear-gradient\(/);
+    // The main gradient: 0xFF24138A at the top left to 0xFF985B94 at the bottom right, along the diagonal.
+    expect(await page.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+      'linear-gradient(155.211deg, rgb(36, 19, 138), rgb(152, 91, 148))',
+    );
 
     await page.clock.runFor(1900);
     expect(await logo2.count()).toBe(0);
@@ -60,6 +62,12 @@ describe('start-up', () => {
     expect(await page.locator('[data-page="ExpiredLinkPage"], [data-page="ResetPasswordPage"]').count()).toBe(0);
     const verified = await control<unknown[]>('requests?path=auth/verify-token/abc');
     expect(verified).toEqual([]);
+    // The token left the address bar, and the history holds no more entries than a run without a link.
+    expect(await page.evaluate(() => location.href)).toBe(new URL(appUrl()).href);
+    const plain = await context.newPage();
+    await plain.goto(appUrl());
+    await plain.waitForSelector('[data-page]', { state: 'attached' });
+    expect(await page.evaluate(() => history.length)).toBe(await plain.evaluate(() => history.length));
     await context.close();
   });
 });

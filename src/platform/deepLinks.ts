@@ -9,6 +9,9 @@ export type LinkData = Record<string, unknown>;
 export const CLICKED_LINK_KEY = '+clicked_branch_link';
 export const NON_SERVICE_LINK_KEY = '+non_branch_link';
 
+/** The parameters of the app's own links: what the sign-in state reads from a link. */
+export const LINK_PARAMS: readonly string[] = ['type', 'code', 'token', 'email'];
+
 /** The link service's own domain (a setting). */
 export const LINK_DOMAIN = import.meta.env.VITE_LINK_DOMAIN || 'lunavel.app.link';
 
@@ -42,7 +45,39 @@ function serviceLinkData(params: URLSearchParams): LinkData {
   return data;
 }
 
-/** On the web: the page address's query parameters when the app opens, then dev-control links. */
+function paramName(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part.split('=', 1)[0]!.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The link a page address carries: a query with at least one of the link's own parameters. Gives
+ * that link's data (only its own parameters) and the address with those parameters taken out,
+ * every other parameter (utm_source and the like) kept as written.
+ */
+export function takeLinkFromAddress(href: string): { data: LinkData | undefined; rest: string } {
+  const url = new URL(href);
+  const parts = url.search.slice(1).split('&').filter((part) => part !== '');
+  const isLinkPart = (part: string) => {
+    const name = paramName(part);
+    return name !== undefined && LINK_PARAMS.includes(name);
+  };
+  const kept = parts.filter((part) => !isLinkPart(part));
+  const rest = `${url.pathname}${kept.length > 0 ? `?${kept.join('&')}` : ''}${url.hash}`;
+  if (kept.length === parts.length) return { data: undefined, rest };
+  const params = new URLSearchParams(url.search);
+  const data: LinkData = { [CLICKED_LINK_KEY]: true };
+  for (const key of LINK_PARAMS) {
+    const value = params.get(key);
+    if (value !== null) data[key] = value;
+  }
+  return { data, rest };
+}
+
+/** On the web: the link in the page address when the service starts, then dev-control links. */
 class WebDeepLinks implements DeepLinkService {
   private readonly listeners = new Set<Listener>();
   private pending: LinkData[] = [];
@@ -75,12 +110,11 @@ class WebDeepLinks implements DeepLinkService {
 
   private fromAddress(): LinkData | undefined {
     if (typeof window === 'undefined') return undefined;
-    const params = new URLSearchParams(window.location.search);
-    if ([...params.keys()].length === 0) return undefined;
-    const data = serviceLinkData(params);
+    const { data, rest } = takeLinkFromAddress(window.location.href);
+    if (!data) return undefined;
     // Keep link tokens out of the address bar and the history.
     try {
-      window.history.replaceState(window.history.state, '', window.location.pathname + window.location.hash);
+      window.history.replaceState(window.history.state, '', rest);
     } catch (error) {
       logger.e('Clear link address failed', error);
     }

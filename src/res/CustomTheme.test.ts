@@ -6,7 +6,6 @@ import {
   buttonLinearGradient,
   buttonSecondaryLinearGradient,
   CustomTheme,
-  FRAME_DIAGONAL,
   mainLinearGradient,
   newsLinearGradient,
   type TextStyleName,
@@ -69,12 +68,12 @@ describe('text styles', () => {
 
 describe('gradients', () => {
   it('mainLinearGradient goes from top left to bottom right, by default 0xFF24138A to 0xFF985B94', () => {
-    expect(mainLinearGradient()).toBe(`linear-gradient(${FRAME_DIAGONAL}, #24138a, #985b94)`);
+    expect(mainLinearGradient()).toBe('linear-gradient(calc(180deg - atan2(var(--frame-w, 375px), var(--frame-h, 812px))), #24138a, #985b94)');
   });
 
   it('a colour list replaces the defaults whole, evenly spread', () => {
     expect(mainLinearGradient({ colors: [0xff5d76fd, 0xff1e2c7a, 0x80ffffff] })).toBe(
-      `linear-gradient(${FRAME_DIAGONAL}, #5d76fd, #1e2c7a, rgba(255, 255, 255, 0.502))`,
+      'linear-gradient(calc(180deg - atan2(var(--frame-w, 375px), var(--frame-h, 812px))), #5d76fd, #1e2c7a, rgba(255, 255, 255, 0.502))',
     );
     expect(bgdrsLinearGradient({ colors: [0xff000000] })).toBe('linear-gradient(to bottom, #000000, #000000)');
   });
@@ -94,6 +93,6 @@ describe('gradients', () => {
   });
 
   it('buttonSecondaryLinearGradient turns the left-to-right line by 62.6°', () => {
-    expect(buttonSecondaryLinearGradient()).toMatch(/^linear-gradient\(152\.609deg, #3d4eaa, #f24092, #ffcb21\)$/);
+    expect(buttonSecondaryLinearGradient()).toBe('linear-gradient(152.609deg, #3d4eaa, #f24092, #ffcb21)');
   });
 });

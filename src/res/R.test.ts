@@ -1,11 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import Papa from 'papaparse';
 import { Const } from '../utils/Const';
 import { assetUrl } from './assets';
 import { Colors, Dimens, Drawables, R, Strings } from './R';
 
 const drawablesDir = fileURLToPath(new URL('./drawables/', import.meta.url));
 const soundsDir = fileURLToPath(new URL('./sounds/', import.meta.url));
+const translationsFile = fileURLToPath(new URL('./translations/langs.csv', import.meta.url));
 
 /** Evaluates one of our design-unit lengths, `calc(n * var(--x, 1px))`, for given unit sizes in px. */
 function toPx(length: string, units: Record<string, number>): number {
@@ -64,9 +66,20 @@ describe('R.dimen', () => {
 });
 
 describe('R.string', () => {
+  // The keys as the texts table on disk has them, read without our localization code.
+  const table = Papa.parse<string[]>(readFileSync(translationsFile, 'utf8'), { skipEmptyLines: true }).data;
+  const tableKeys = new Set(table.slice(1).map((row) => row[0]));
+
   it('gives the key itself, to be translated later', () => {
     expect(R.string.cancel).toBe('cancel');
-    for (const [name, value] of Object.entries(Strings)) expect(value).toBe(name);
+    expect(R.string.your_sleep_count).toBe('your_sleep_count');
+    const renamed = Object.entries(Strings).filter(([name, value]) => value !== name);
+    expect(renamed).toEqual([]);
+  });
+
+  it('names only keys of the texts table', () => {
+    expect(table[0]).toEqual(['key', 'en', 'zh', 'ja']);
+    expect(Object.values(Strings).filter((key) => !tableKeys.has(key))).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../core/logger';
-import { AppPreferences, KEY_DID_ON_BOARDING, KEY_LANGUAGE_CODE, KEY_START_SYNC_TIME } from '../data/preferences/AppPreferences';
+import { AppPreferences, KEY_DID_ON_BOARDING, KEY_START_SYNC_TIME } from '../data/preferences/AppPreferences';
 import { Account, User } from '../data/network/response/account';
 import { MemoryPreferenceStore } from '../platform/preferenceStore';
 import type { LinkData } from '../platform/deepLinks';
@@ -20,6 +20,7 @@ async function makeCubit(options: { token?: string; onboarded?: boolean; verify?
   if (options.token !== undefined) prefs.saveAccount(new Account(options.token, new User('u1')));
   if (options.onboarded) prefs.setData(KEY_DID_ON_BOARDING, true);
   let linkHandler: ((d: LinkData) => void) | undefined;
+  let linkServiceTaken = 0;
   const main = { deleteDeviceToken: vi.fn(options.deleteDeviceToken ?? (async () => {})), disposeAudio: vi.fn(async () => {}) };
   const wallet = new WalletConnector();
   const nft = new NftUtils();
@@ -30,12 +31,15 @@ async function makeCubit(options: { token?: string; onboarded?: boolean; verify?
     walletConnector: wallet,
     appRepository: { verifyToken: vi.fn(options.verify ?? (async () => ok)) } as never,
     mainCubit: () => main as never,
-    deepLinks: () => ({
-      listen: (onData) => {
-        linkHandler = onData;
-        return () => (linkHandler = undefined);
-      },
-    }),
+    deepLinks: () => {
+      linkServiceTaken++;
+      return {
+        listen: (onData) => {
+          linkHandler = onData;
+          return () => (linkHandler = undefined);
+        },
+      };
+    },
     social: () => ({ signOutFacebook: async () => {}, signOutGoogle: async () => {} }),
     cancelSleepAlarm,
   });
@@ -45,7 +49,19 @@ async function makeCubit(options: { token?: string; onboarded?: boolean; verify?
     linkHandler!(data);
     await vi.runAllTimersAsync();
   };
-  return { cubit, prefs, states, main, wallet, nft, cancelSleepAlarm, link, kinds: () => states.map((s) => s.kind) };
+  return {
+    cubit,
+    prefs,
+    states,
+    main,
+    wallet,
+    nft,
+    cancelSleepAlarm,
+    link,
+    listening: () => linkHandler !== undefined,
+    linkServiceTaken: () => linkServiceTaken,
+    kinds: () => states.map((s) => s.kind),
+  };
 }
 
 beforeEach(() => {
@@ -84,6 +100,19 @@ describe('start-up check', () => {
     vi.advanceTimersByTime(OPEN_APP_DELAY_MS);
     expect(kinds()).toEqual(['AuthenticationAuthenticated']);
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { token?: string; onboarded: boolean }]>([
+    ['signed in', { token: 'bearer-1', onboarded: true }],
+    ['signed out', { onboarded: true }],
+  ])('%s: the link service takes the opening link at once, before the wait', async (_, options) => {
+    const env = await makeCubit(options);
+    env.cubit.openApp(() => void env.cubit.listenDeepLink());
+    expect(env.linkServiceTaken()).toBe(1);
+    expect(env.listening()).toBe(false);
+    vi.advanceTimersByTime(OPEN_APP_DELAY_MS);
+    await Promise.resolve();
+    expect(env.listening()).toBe(options.token === undefined);
   });
 });
 
@@ -236,9 +265,11 @@ describe('sign-out', () => {
 
   it('onBoardToLogin while already signed out passes through loading, so the root still reacts', async () => {
     const env = await makeCubit();
+    await env.prefs.saveAppLanguage('ja');
     env.cubit.onBoardToLogin();
     env.cubit.onBoardToLogin();
     expect(env.kinds()).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated', 'AuthenticationLoading', 'AuthenticationUnauthenticated']);
-    expect(env.prefs.getInt(KEY_LANGUAGE_CODE)).toBeUndefined();
+    // The chosen language is stored as text and stays.
+    expect(env.prefs.appLanguageCode).toBe('ja');
   });
 });

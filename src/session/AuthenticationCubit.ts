@@ -6,6 +6,7 @@ import { AppPreferences, KEY_DID_ON_BOARDING } from '../data/preferences/AppPref
 import { AppRepository } from '../data/repository/AppRepository';
 import { resetUnauthorizedCounters } from '../data/repository/BaseRepository';
 import { CLICKED_LINK_KEY, type DeepLinkService, deepLinkService, LINK_DOMAIN, type LinkData, NON_SERVICE_LINK_KEY } from '../platform/deepLinks';
+import { devControlEnabled, register } from '../platform/simulated/devControl';
 import { type SocialSignOut, socialSignIn } from '../platform/socialSignIn';
 import { CheckLinkType } from '../utils/enums';
 import { NftUtils } from '../utils/NftUtils';
@@ -69,6 +70,12 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.deepLinks = deps.deepLinks ?? deepLinkService;
     this.social = deps.social ?? socialSignIn;
     this.cancelSleepAlarm = deps.cancelSleepAlarm ?? NotificationUtils.cancelSleepAlarmNotification;
+    if (devControlEnabled) {
+      // Development and test builds: what the referral-code page is handed (the code, each publication).
+      const published: string[] = [];
+      this.referralCodeStream.listen((code) => published.push(code));
+      register('referral', { code: () => this.referralCode, published });
+    }
   }
 
   get isLoggedIn(): boolean {
@@ -92,6 +99,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
 
   /** Start-up check, after the root view's first frame. */
   openApp(onDone: () => void): void {
+    // The link service takes the link that opened the app now, in every run, so a web address
+    // loses its link parameters at once (signed in too); it is handed on only if links are listened to.
+    this.deepLinks();
     this.emit(new AuthenticationUninitialized());
     setTimeout(() => {
       if (this.appPreferences.isLoggedIn) {

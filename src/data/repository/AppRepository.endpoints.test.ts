@@ -1,6 +1,6 @@
 /**
  * Every endpoint, called through AppRepository against the stand-in: method, path,
- * query, body and headers as the Parts fix them, and the answer read as its record.
+ * query, body and headers the server expects, and the answer read as its record.
  */
 import { describe, expect, it } from 'vitest';
 import { DEMO, type ServerState } from '../../../server/store';
