@@ -23,7 +23,11 @@ const only = (target, allowed, message) => ({ target, from: 'src', except: allow
 /** Nothing of `from` may be imported from `target`. */
 const never = (target, from, message) => ({ target, from, message });
 
-// Layers import one way: core < platform < data < localization < utils < session < widgets < pages < app.
+// Layers import one way, lowest first: core; platform, resources and the pure helpers; data;
+// localization (it reads the chosen language from the preferences and draws, so it sits above data;
+// the network errors' messages are fixed texts and need no translation); the other utils; then the
+// session and the shared views side by side (the Utils front sits on the views); pages; app; main.tsx.
+// A lower layer that must tell a higher one something publishes an event that app/ connects.
 const layerZones = [
   only('src/core', ['core'], 'core imports nothing of ours above core.'),
   only('src/platform', ['core', 'platform'], 'a platform port imports only core.'),
@@ -33,7 +37,7 @@ const layerZones = [
   only('src/localization', ['core', 'platform', 'res', 'data', 'localization', ...PURE_HELPERS], 'localization sits right above data.'),
   never('src/utils', ['src/session', 'src/page', 'src/app'], 'utils sit below the session and the pages.'),
   never('src/utils/**/!(Utils).{ts,tsx}', ['src/widgets', UTILS_FRONT], 'only the Utils front shows views; the helpers below it do not.'),
-  never('src/session', ['src/page', 'src/widgets', 'src/app', UTILS_FRONT], 'the session sits below the pages and the views.'),
+  never('src/session', ['src/page', 'src/widgets', 'src/app', UTILS_FRONT], 'the session imports no page, view or the Utils front.'),
   never('src/widgets', ['src/page', 'src/session', 'src/app', UTILS_FRONT], 'shared views import no page, state holder or the Utils front.'),
   never('src/**', 'src/main.tsx', 'nothing imports the entry.'),
   never('src/!(app)/**', 'src/app', 'only main.tsx imports app/.'),
