@@ -1,6 +1,7 @@
 import { sl, Token } from '../core/serviceLocator';
 import { AppPreferences } from '../data/preferences/AppPreferences';
-import { AuthenticationCubit } from '../session/AuthenticationCubit';
+import { sessionEvents } from '../data/repository/sessionEvents';
+import { AuthenticationCubit, SignedInShellToken } from '../session/AuthenticationCubit';
 import { MainCubit } from '../page/main/MainCubit';
 import { createPlatformPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { NftUtils } from '../utils/NftUtils';
@@ -22,12 +23,23 @@ export const RegisterModule = {
   },
 };
 
-/** App-wide services, in start-up order. */
+let stopSessionWiring: (() => void) | undefined;
+
+/** An expired session, as the repository reports it, signs the app out with the server's reason. */
+function connectSessionExpiry(): void {
+  stopSessionWiring?.();
+  stopSessionWiring = sessionEvents.onExpired((errorMessage) => sl.get(AuthenticationCubit).logout({ errorMessage }));
+}
+
+/** App-wide services, in start-up order, and the one event that runs from the data layer up. */
 export async function configureDependencies(prefs: () => Promise<PreferenceStore> = RegisterModule.prefs): Promise<void> {
   sl.registerLazySingleton(AuthenticationCubit, () => new AuthenticationCubit());
   sl.registerLazySingleton(MainCubit, () => new MainCubit());
+  // The sign-out's view of the main shell is the main shell itself.
+  sl.registerLazySingleton(SignedInShellToken, () => sl.get(MainCubit));
   sl.registerLazySingleton(NftUtils, () => new NftUtils());
   await sl.registerSingletonAsync(PreferenceStoreToken, prefs);
   sl.registerLazySingleton(WalletConnector, () => new WalletConnector());
   sl.registerLazySingleton(AppPreferences, () => new AppPreferences(sl.get(PreferenceStoreToken)));
+  connectSessionExpiry();
 }

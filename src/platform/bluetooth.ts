@@ -1,23 +1,9 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { isNative } from './platform';
+import { type BluetoothAdapter, BluetoothUnavailableError } from './bluetoothPort';
 import { simulatedBluetooth } from './simulated/bluetooth';
 
-/** The adapter cannot be reached (no Bluetooth on the device, or its use was refused). */
-export class BluetoothUnavailableError extends Error {
-  constructor(cause?: unknown) {
-    super('Bluetooth adapter unavailable', { cause });
-    this.name = 'BluetoothUnavailableError';
-  }
-}
-
-/** The Bluetooth adapter's on/off state. */
-export interface BluetoothAdapter {
-  isAvailable(): Promise<boolean>;
-  /** Rejects with BluetoothUnavailableError when the adapter cannot be reached. */
-  isOn(): Promise<boolean>;
-  /** Reports each state change; resolves to a function that stops the reports. */
-  watch(listener: (on: boolean) => void): Promise<() => void>;
-}
+export { type BluetoothAdapter, BluetoothUnavailableError } from './bluetoothPort';
 
 /** Devices: the BLE plugin, initialised once. */
 class NativeBluetooth implements BluetoothAdapter {

@@ -1,6 +1,6 @@
 import { logger, redact } from '../core/logger';
 import { Cubit } from '../core/Cubit';
-import { sl } from '../core/serviceLocator';
+import { sl, Token } from '../core/serviceLocator';
 import type { User } from '../data/network/response/account';
 import { AppPreferences, KEY_DID_ON_BOARDING } from '../data/preferences/AppPreferences';
 import { AppRepository } from '../data/repository/AppRepository';
@@ -12,7 +12,6 @@ import { CheckLinkType } from '../utils/enums';
 import { NftUtils } from '../utils/NftUtils';
 import { NotificationUtils } from '../utils/NotificationUtils';
 import { WalletConnector } from '../utils/WalletConnector';
-import { MainCubit } from '../page/main/MainCubit';
 import {
   AuthenticationAuthenticated,
   AuthenticationCreateAccount,
@@ -33,12 +32,23 @@ export interface Broadcast<T> {
   listen(listener: (value: T) => void): () => void;
 }
 
+/**
+ * What a sign-out asks of the signed-in shell (the main page's state holder): forget this device's
+ * push token on the server, and stop the background sound. Registered by start-up.
+ */
+export interface SignedInShell {
+  deleteDeviceToken(): Promise<void>;
+  disposeAudio(): Promise<void>;
+}
+
+export const SignedInShellToken = new Token<SignedInShell>('SignedInShell');
+
 export interface AuthenticationDeps {
   appPreferences?: AppPreferences;
   nftUtils?: NftUtils;
   walletConnector?: WalletConnector;
   appRepository?: Pick<AppRepository, 'verifyToken'>;
-  mainCubit?: () => Pick<MainCubit, 'deleteDeviceToken' | 'disposeAudio'>;
+  mainCubit?: () => SignedInShell;
   deepLinks?: () => DeepLinkService;
   social?: () => SocialSignOut;
   cancelSleepAlarm?: () => Promise<void>;
@@ -53,7 +63,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
   referralCode: string | undefined;
 
   private readonly referralListeners = new Set<(code: string) => void>();
-  private readonly mainCubit: () => Pick<MainCubit, 'deleteDeviceToken' | 'disposeAudio'>;
+  private readonly mainCubit: () => SignedInShell;
   private readonly deepLinks: () => DeepLinkService;
   private readonly social: () => SocialSignOut;
   private readonly cancelSleepAlarm: () => Promise<void>;
@@ -66,7 +76,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.nftUtils = deps.nftUtils ?? sl.get(NftUtils);
     this.walletConnector = deps.walletConnector ?? sl.get(WalletConnector);
     this.appRepository = deps.appRepository ?? new AppRepository();
-    this.mainCubit = deps.mainCubit ?? (() => sl.get(MainCubit));
+    this.mainCubit = deps.mainCubit ?? (() => sl.get(SignedInShellToken));
     this.deepLinks = deps.deepLinks ?? deepLinkService;
     this.social = deps.social ?? socialSignIn;
     this.cancelSleepAlarm = deps.cancelSleepAlarm ?? NotificationUtils.cancelSleepAlarmNotification;

@@ -1,7 +1,7 @@
 // Input checks as one shared object of patterns and functions: state holders call `Validators.checkEmail(...)`.
 import { tr } from '../localization/Localization';
 import { StringUtils } from './StringUtils';
-import { Utils } from './Utils';
+import { isEmpty } from './formats';
 
 type Text = string | null | undefined;
 
@@ -20,7 +20,7 @@ const emptyMessage = (label: string): string => tr('text_empty', [label]);
 const invalidMessage = (label: string): string => tr('text_invalid', [label]);
 
 function contains(text: Text, pattern: RegExp): boolean {
-  return !Utils.isEmpty(text) && pattern.test(text);
+  return !isEmpty(text) && pattern.test(text);
 }
 
 function isContainNumber(text: Text): boolean {
@@ -54,32 +54,32 @@ export const Validators = {
 
   checkEmail(email: Text): string | undefined {
     const text = email?.trim();
-    if (Utils.isEmpty(text)) return emptyMessage(tr('email'));
+    if (isEmpty(text)) return emptyMessage(tr('email'));
     if (emailRegex.test(text)) return undefined;
     return tr('email_not_valid');
   },
 
   /** `label` is the field's translated name; "password" by default. */
   checkPassWord(password: Text, label: string = tr('password')): string | undefined {
-    if (Utils.isEmpty(password)) return emptyMessage(label);
+    if (isEmpty(password)) return emptyMessage(label);
     if (isValidPassword(password)) return undefined;
     return invalidMessage(label);
   },
 
   checkRePass(password: Text, rePassword: Text, label: string = tr('password')): string | undefined {
-    if (Utils.isEmpty(rePassword)) return emptyMessage(tr('change_pass_hint_re_new'));
+    if (isEmpty(rePassword)) return emptyMessage(tr('change_pass_hint_re_new'));
     if (isValidPassword(rePassword)) return rePassword === password ? undefined : tr('password_not_match');
     return invalidMessage(label);
   },
 
   /** `message`, when given, replaces the empty message. */
   checkCurrentPass(password: Text, message?: string): string | undefined {
-    if (Utils.isEmpty(password)) return message ?? emptyMessage(tr('current_password'));
+    if (isEmpty(password)) return message ?? emptyMessage(tr('current_password'));
     return undefined;
   },
 
   checkUserNameAccount(name: Text): string | undefined {
-    if (Utils.isEmpty(name)) return emptyMessage(tr('profile_user_name'));
+    if (isEmpty(name)) return emptyMessage(tr('profile_user_name'));
     const digits = name.replace(/[^0-9]/g, '').length;
     const accepted =
       name.length >= 7 && name.length <= 16 && nameRegex.test(name) && digits <= 7 && alphanumericRegex.test(name);
@@ -92,7 +92,7 @@ export const Validators = {
   },
 
   checkReferralCode(code: Text): string | undefined {
-    if (Utils.isEmpty(code)) return emptyMessage(tr('referral_code_title'));
+    if (isEmpty(code)) return emptyMessage(tr('referral_code_title'));
     return code.length === 6 ? undefined : tr('referal_code_invalid');
   },
 

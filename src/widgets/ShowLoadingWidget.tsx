@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
-import { Utils } from '../utils/Utils';
+import { hideKeyboard } from './frame';
 import { LoadingWidget } from './LoadingWidget';
 
 export interface ShowLoadingWidgetProps {
@@ -21,7 +21,7 @@ export function ShowLoadingWidget({ isLoading, children }: ShowLoadingWidgetProp
       const handler = target.closest(HANDLES_TAP);
       if (handler && event.currentTarget.contains(handler)) return;
     }
-    Utils.hideKeyboard();
+    hideKeyboard();
   };
   return (
     <div data-loading={isLoading ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%' }} onClick={onClick}>

@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { isNative } from '../../platform/platform';
+import { Capacitor } from '@capacitor/core';
 import { type NavigatorState, subscribeAllNavigators } from './NavigatorState';
 
 /**
@@ -7,7 +7,7 @@ import { type NavigatorState, subscribeAllNavigators } from './NavigatorState';
  * active navigator. On the web one history entry is kept as a trap while anything can be popped.
  */
 export function installBackHandling(root: NavigatorState): () => void {
-  if (isNative()) {
+  if (Capacitor.isNativePlatform()) {
     const handle = CapApp.addListener('backButton', () => {
       if (!root.handleBack()) void CapApp.minimizeApp().catch(() => undefined);
     });

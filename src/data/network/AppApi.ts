@@ -5,7 +5,6 @@
  */
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import type { LunavelRequestExtras } from './AppClient';
 import { asMap, type JsonMap, JsonTypeError, jsonKind } from './json';
 import type {
   ChangeDisplayNameRequest,
@@ -39,6 +38,14 @@ import {
 import { DailyLogResponse, SleepAlarmResponse, SleepScoreResponse, SleepSoundData, SleepStatisticsResponse } from './response/history';
 import { GuideResponse, NotificationSetting, NotificationsResponse } from './response/notification';
 import { CurrentSessionResponse, LastSleepStatResponse, SleepRecord, TrackingGuideResponse } from './response/tracking';
+
+/** Settings of a request that AppApi passes through to the interceptor. */
+export interface LunavelRequestExtras {
+  /** The address for log lines when the real one holds a secret. */
+  logPath?: string;
+  /** Set by the answer decoding: the body text as it arrived. */
+  rawBody?: string;
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type Query = Record<string, string | number | boolean | undefined | null>;

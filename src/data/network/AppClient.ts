@@ -14,7 +14,7 @@ import { appEnv } from '../../core/env';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import { AppPreferences } from '../preferences/AppPreferences';
-import { AppApi } from './AppApi';
+import { AppApi, type LunavelRequestExtras } from './AppApi';
 import { isJsonMap } from './json';
 
 export const CONNECT_TIMEOUT_MS = 60000;
@@ -83,14 +83,6 @@ export function isSocketError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' && SOCKET_CODES.has(code) && !(error instanceof AxiosError && code === 'ECONNABORTED');
-}
-
-/** Settings of a request that AppApi passes through to the interceptor. */
-export interface LunavelRequestExtras {
-  /** The address for log lines when the real one holds a secret. */
-  logPath?: string;
-  /** Set by the answer decoding: the body text as it arrived. */
-  rawBody?: string;
 }
 
 type Config = InternalAxiosRequestConfig & LunavelRequestExtras;

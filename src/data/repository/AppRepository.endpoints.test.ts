@@ -23,8 +23,6 @@ import { DeviceType, EarningType, RarityType, Sort, SourceType } from '../../uti
 import { Utils } from '../../utils/Utils';
 import { AppRepository, deviceTimeZone, formatDay } from './AppRepository';
 import { setUpStandIn } from './standIn.testkit';
-import { sl } from '../../core/serviceLocator';
-import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 
 const kit = setUpStandIn();
 
@@ -850,7 +848,6 @@ describe('endpoint details', () => {
   });
 
   it('an unknown Authorization is refused as unauthorized by the stand-in', async () => {
-    sl.registerSingleton(AuthenticationCubit, { logout: async () => undefined } as unknown as AuthenticationCubit);
     await kit.prefs.saveAuthToken('not-a-token');
     const result = await new AppRepository().getProfile();
     expect(result.toString()).toBe('ApiResult<User>.failure(error: NetworkExceptions.notFound(reason: ))');

@@ -7,12 +7,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../server/app';
 import { appEnv } from '../../core/env';
 import { logger } from '../../core/logger';
-import { sl } from '../../core/serviceLocator';
-import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { type ApiResult, Failure, Success } from '../network/ApiResult';
 import { resetAppClient } from '../network/AppClient';
 import { NetworkExceptions as N } from '../network/NetworkExceptions';
 import { AppRepository, resetUnauthorizedCounters } from './AppRepository';
+import { sessionEvents } from './sessionEvents';
 import { setUpStandIn } from './standIn.testkit';
 
 const kit = setUpStandIn();
@@ -24,9 +23,13 @@ class FakeAuth {
   }
 }
 
+let stopFakeAuth: (() => void) | undefined;
+
+/** A sign-out that only records: listens to the session's expiry as start-up's wiring does. */
 function registerFakeAuth(): FakeAuth {
+  stopFakeAuth?.();
   const fake = new FakeAuth();
-  sl.registerSingleton(AuthenticationCubit, fake as unknown as AuthenticationCubit);
+  stopFakeAuth = sessionEvents.onExpired((errorMessage) => fake.logout({ errorMessage }));
   return fake;
 }
 

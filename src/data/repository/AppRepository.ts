@@ -5,7 +5,8 @@
  */
 import { platformName } from '../../platform/platform';
 import { type EarningType, RarityType, type Sort } from '../../utils/enums';
-import { Utils } from '../../utils/Utils';
+import { deviceIdSource } from '../../platform/deviceInfo';
+import { isEmpty } from '../../utils/formats';
 import { type ApiResult, Success } from '../network/ApiResult';
 import { appClient } from '../network/AppClient';
 import { readLocalFile } from '../network/AppApi';
@@ -109,7 +110,7 @@ export class AppRepository extends BaseRepository {
   login(usernameOrEmail: string, password: string): Promise<ApiResult<Account>> {
     return this.run('Account', async () => {
       const api = appClient();
-      const deviceId = await Utils.getDeviceId();
+      const deviceId = await deviceIdSource().get();
       return api.login(new LoginRequest(usernameOrEmail, password, deviceId));
     });
   }
@@ -117,9 +118,9 @@ export class AppRepository extends BaseRepository {
   loginSso(token: string, type: string, email?: string | null, name?: string | null): Promise<ApiResult<Account>> {
     return this.run('Account', async () => {
       const api = appClient();
-      const deviceId = await Utils.getDeviceId();
+      const deviceId = await deviceIdSource().get();
       return api.loginSso(
-        new SignInSsoRequest(token, type, Utils.isEmpty(email) ? undefined : email!, Utils.isEmpty(name) ? undefined : name!, deviceId),
+        new SignInSsoRequest(token, type, isEmpty(email) ? undefined : email!, isEmpty(name) ? undefined : name!, deviceId),
       );
     });
   }
@@ -127,7 +128,7 @@ export class AppRepository extends BaseRepository {
   signUpWithEmail(email: string, password: string): Promise<ApiResult<User>> {
     return this.run('User', async () => {
       const api = appClient();
-      const deviceId = await Utils.getDeviceId();
+      const deviceId = await deviceIdSource().get();
       return api.signUpWithEmail(new SignUpEmailRequest(email, password, deviceId));
     });
   }
@@ -361,7 +362,7 @@ export class AppRepository extends BaseRepository {
   verifyMetamaskMessage(walletAddress: string, signedMessage: string): Promise<ApiResult<unknown>> {
     return this.run('dynamic', async () => {
       const api = appClient();
-      const deviceId = await Utils.getDeviceId();
+      const deviceId = await deviceIdSource().get();
       return api.verifyMetamaskMessage(new VerifyMessageRequest(walletAddress, deviceId, signedMessage));
     });
   }

@@ -1,11 +1,12 @@
 /**
  * The base of the repository: the single place where a thrown error becomes a failure,
- * and where the first rejected sign-in token seen by a repository object signs the app out.
+ * and where the first rejected sign-in token seen by a repository object reports the session
+ * as expired (start-up connects that to the sign-out).
  */
 import { logger } from '../../core/logger';
-import { sl } from '../../core/serviceLocator';
 import { ApiResult, type Failure } from '../network/ApiResult';
 import { describeError, NetworkExceptions, UnauthorizedRequest } from '../network/NetworkExceptions';
+import { publishSessionExpired } from './sessionEvents';
 
 /**
  * Sign-in epoch: raised by every sign-in. A repository whose count belongs to an older epoch starts
@@ -13,23 +14,9 @@ import { describeError, NetworkExceptions, UnauthorizedRequest } from '../networ
  */
 let signInEpoch = 0;
 
-/** Resets the unauthorized count of every repository object; called by `AuthenticationCubit.login`. */
+/** Resets the unauthorized count of every repository object; called on every sign-in. */
 export function resetUnauthorizedCounters(): void {
   signInEpoch += 1;
-}
-
-type AuthModule = typeof import('../../session/AuthenticationCubit');
-let authModule: Promise<AuthModule> | undefined;
-
-/**
- * Starts the app-wide sign-out with the message, without waiting. The authentication module is
- * loaded lazily: it depends on the repository itself.
- */
-function startSignOut(errorMessage: string): void {
-  authModule ??= import('../../session/AuthenticationCubit');
-  void authModule
-    .then(({ AuthenticationCubit }) => sl.get(AuthenticationCubit).logout({ errorMessage }))
-    .catch((error: unknown) => logger.e(`Sign-out after an unauthorized answer failed: ${describeError(error)}`));
 }
 
 export class BaseRepository {
@@ -37,7 +24,7 @@ export class BaseRepository {
   unauthorizedCount = 0;
   private epoch = signInEpoch;
 
-  /** Always a failure; on the first unauthorized answer also starts the sign-out. */
+  /** Always a failure; on the first unauthorized answer also reports the session as expired. */
   handleErrorApi<T>(error: unknown, typeName = 'dynamic'): Failure<T> {
     logger.e(`API call failed: ${describeError(error)}`);
     const e = NetworkExceptions.getClientException(error);
@@ -48,7 +35,7 @@ export class BaseRepository {
     }
     if (this.unauthorizedCount !== 0) return ApiResult.failure<T>(NetworkExceptions.notFound(''), typeName);
     this.unauthorizedCount += 1;
-    startSignOut(NetworkExceptions.getErrorMessage(e));
+    publishSessionExpired(NetworkExceptions.getErrorMessage(e));
     return ApiResult.failure<T>(NetworkExceptions.notFound(''), typeName);
   }
 }

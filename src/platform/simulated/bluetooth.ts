@@ -1,5 +1,4 @@
-import type { BluetoothAdapter } from '../bluetooth';
-import { BluetoothUnavailableError } from '../bluetooth';
+import { type BluetoothAdapter, BluetoothUnavailableError } from '../bluetoothPort';
 import { register } from './devControl';
 
 export interface SimulatedBluetoothControl {
