@@ -6,7 +6,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { ApiError, ok, unauthorized } from './http';
-import { ServerState, type UserRec } from './store';
+import { seedDemo, ServerState, type UserRec } from './store';
 import { parseMultipart, type MultipartPart } from './multipart';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/user';
@@ -146,7 +146,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const makeData = (): ServerState => {
     const s = new ServerState(() => url, log);
-    s.seed();
+    seedDemo(s);
     return s;
   };
 
