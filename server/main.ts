@@ -5,7 +5,19 @@ import { DEMO } from './store';
 const port = Number(process.env.PORT ?? 8787);
 const testControl = process.env.NODE_ENV !== 'production' || process.env.LUNAVEL_TEST_CONTROL === '1';
 
-const server = await startServer({ port, host: '127.0.0.1', testControl });
+const list = (name: string): string[] =>
+  (process.env[name] ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x.length > 0);
+
+const server = await startServer({
+  port,
+  host: '127.0.0.1',
+  testControl,
+  allowedOrigins: list('LUNAVEL_ALLOWED_ORIGINS'),
+  allowedHosts: list('LUNAVEL_ALLOWED_HOSTS'),
+});
 console.log(
   `Lunavel server stand-in listening on ${server.url}\n` +
     `  demo account: user name ${DEMO.username}, e-mail ${DEMO.email}, password ${DEMO.password}\n` +

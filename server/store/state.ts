@@ -4,6 +4,19 @@ import { computeNight } from '../scoring';
 import { DAY, isoUtc } from '../time';
 import type { FlowToken, MailItem, NotificationRec, ResetToken, SessionRec, Sound, TransactionRec, UserData, UserRec } from './records';
 
+/** Bounds of what requests make the stand-in keep; past them the oldest entries go. */
+export const KEEP = {
+  UPLOAD_BYTES: 64 * 1024 * 1024,
+  MAIL: 1000,
+  TOKENS: 10_000,
+} as const;
+
+export interface Upload {
+  name: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
 export class ServerState {
   users = new Map<string, UserRec>();
   data = new Map<string, UserData>();
@@ -12,7 +25,7 @@ export class ServerState {
   emailCodes = new Map<string, number>();
   resetTokens = new Map<string, ResetToken>();
   flowTokens = new Map<string, FlowToken>();
-  uploads = new Map<string, { name: string; contentType: string; bytes: Buffer }>();
+  uploads = new Map<string, Upload>();
   outbox: MailItem[] = [];
   sounds: Sound[] = [];
   /** Coins that one USDT buys. */
@@ -97,8 +110,25 @@ export class ServerState {
   }
 
   issueToken(userId: string, token = this.newToken()): string {
+    this.tokens.delete(token);
     this.tokens.set(token, { userId, createdAt: this.now() });
+    for (const old of this.tokens.keys()) {
+      if (this.tokens.size <= KEEP.TOKENS) break;
+      this.tokens.delete(old);
+    }
     return token;
+  }
+
+  /** Keeps an uploaded picture; the oldest go once all together pass `KEEP.UPLOAD_BYTES`. */
+  addUpload(id: string, upload: Upload): void {
+    this.uploads.set(id, upload);
+    let total = 0;
+    for (const u of this.uploads.values()) total += u.bytes.length;
+    for (const [oldId, u] of this.uploads) {
+      if (total <= KEEP.UPLOAD_BYTES || oldId === id) break;
+      this.uploads.delete(oldId);
+      total -= u.bytes.length;
+    }
   }
 
   userOfToken(token: string | undefined): UserRec | undefined {
@@ -145,8 +175,10 @@ export class ServerState {
   // ---- mail ----
 
   mail(item: Omit<MailItem, 'id' | 'at'>): MailItem {
-    const m: MailItem = { ...item, id: this.outbox.length + 1, at: isoUtc(this.now()) };
+    const last = this.outbox.at(-1);
+    const m: MailItem = { ...item, id: (last?.id ?? 0) + 1, at: isoUtc(this.now()) };
     this.outbox.push(m);
+    if (this.outbox.length > KEEP.MAIL) this.outbox.splice(0, this.outbox.length - KEEP.MAIL);
     this.log(`[mail] to ${m.to}: ${m.subject}: ${m.text}`);
     return m;
   }
