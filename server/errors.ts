@@ -7,6 +7,8 @@ function envelope(code: number, errorCode: string, message: string): Envelope {
 }
 
 const CLIENT_ERRORS: Record<number, string> = {
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
 };
