@@ -59,6 +59,16 @@ function refuse(reply: FastifyReply, status: number, errorCode: string, message:
   return reply.code(status).header(...NOSNIFF).type('application/json; charset=utf-8').send(envelope);
 }
 
+/** Extra origins and hosts from the environment (comma lists), for the start scripts. */
+export function allowListsFromEnv(env: NodeJS.ProcessEnv = process.env): { allowedOrigins: string[]; allowedHosts: string[] } {
+  const list = (text: string | undefined): string[] =>
+    (text ?? '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter((x) => x.length > 0);
+  return { allowedOrigins: list(env.LUNAVEL_ALLOWED_ORIGINS), allowedHosts: list(env.LUNAVEL_ALLOWED_HOSTS) };
+}
+
 export interface GuardOptions {
   /** Host names allowed besides the loopback ones. */
   allowedHosts?: readonly string[];

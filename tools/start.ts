@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startServer } from '../server/app';
+import { allowListsFromEnv } from '../server/guard';
 import { DEMO } from '../server/store';
 
 const root = resolve(import.meta.dirname, '..');
@@ -15,7 +16,7 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--out
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = await startServer({ port, testControl: false, appRoot: resolve(root, 'dist') });
+const server = await startServer({ port, testControl: false, appRoot: resolve(root, 'dist'), ...allowListsFromEnv() });
 console.log(`\nLunavel is running at ${server.appUrl}`);
 console.log(`Server stand-in: ${server.url}`);
 console.log(`Demo account: user name "${DEMO.username}", e-mail "${DEMO.email}", password "${DEMO.password}"\n`);
