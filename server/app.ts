@@ -52,8 +52,6 @@ export interface StartOptions {
 
 /** Request bodies above this size get 413 (the upload route allows more). */
 export const BODY_LIMIT = 2 * 1024 * 1024;
-/** Faults waiting at once. */
-export const MAX_FAULTS = 100;
 
 export interface Fault {
   /** Path relative to the server address, without query; a trailing "*" matches a prefix. */

@@ -231,3 +231,26 @@ describe('test-control input', () => {
     await stillServing();
   });
 });
+
+describe('multipart bodies', () => {
+  const upload = async (head: string) => {
+    const boundary = 'XyZ';
+    const body = `--${boundary}\r\n${head}\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`;
+    return fetch(`${server.url}common/upload`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await seed()}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+  };
+
+  it('reads a part with an ordinary header block', async () => {
+    const res = await upload('content-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png');
+    expect(res.status).toBe(200);
+  });
+
+  it('refuses a part whose header block passes 8 KB, before any pattern reads it', async () => {
+    const res = await upload(`content-disposition: form-data; name="file"; filename="a.png"\r\nx-filler: ${'x'.repeat(9000)}`);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 400, errorCode: 'INVALID_MULTIPART' });
+  });
+});

@@ -3,7 +3,7 @@
  * /__test/requests, /__test/mail, /__test/clock, /__test/notify, /__test/state. Plain JSON, no envelope.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { MAX_FAULTS, type Fault, type StandInState } from '../app';
+import type { Fault, StandInState } from '../app';
 import { isObject, MAX } from '../http';
 import { DEMO, type UserRec } from '../store';
 import { checkEmail } from './auth';
@@ -37,6 +37,9 @@ function whole(b: Body, key: string, min: number, max: number): number | undefin
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new BadInput(`${key} must be a whole number from ${min} to ${max}`);
   return v;
 }
+
+/** Faults waiting at once. */
+export const MAX_FAULTS = 100;
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD', 'PATCH'];
 /** Header values: visible ASCII and blanks only. */
