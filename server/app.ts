@@ -98,7 +98,7 @@ function relPath(url: string): string {
 }
 
 /** The decoded form of a path; the text itself when it is not validly encoded. */
-export function decodedPath(path: string): string {
+function decodedPath(path: string): string {
   try {
     return decodeURIComponent(path);
   } catch {
