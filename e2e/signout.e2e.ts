@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tokenTag } from '../server/requestLog';
 import { control, expectAccessible, openPhone, readPrefs, launchBrowser } from './support/browser';
 
 const browser = launchBrowser();
@@ -30,7 +31,8 @@ describe('sign-out from the main page', () => {
 
     const deletes = await control<Array<{ headers: Record<string, string> }>>('requests?path=devices&method=DELETE');
     expect(deletes).toHaveLength(1);
-    expect(deletes[0].headers.authorization).toBe(`Bearer ${token}`);
+    // The log masks tokens to a digest of them.
+    expect(deletes[0].headers.authorization).toBe(`Bearer ${tokenTag(token)}`);
     const prefs = await readPrefs(page);
     for (const key of ['KEY_AUTH_TOKEN', 'KEY_USER_PROFILE', 'KEY_START_SYNC_TIME', 'KEY_CHECK_APPLE']) expect(prefs[key]).toBeUndefined();
     expect(prefs.KEY_LANGUAGE_CODE).toBe('en');

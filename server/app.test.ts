@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app';
 import { computeNight } from './scoring';
+import { tokenTag } from './requestLog';
 import { DEMO } from './store';
 import { parseSegmentTime, wallClockToInstant } from './time';
 
@@ -54,7 +55,7 @@ describe('envelope, tokens, CORS and documents', () => {
     expect(ok.json.data).toMatchObject({ username: DEMO.username, email: DEMO.email, isVerified: true, status: 'ACTIVE', inviteCode: 'LUNADEMO' });
   });
 
-  it('allows Authorization, Content-Type and Accept-Language from any origin', async () => {
+  it('allows Authorization, Content-Type and Accept-Language from the app\'s own origin', async () => {
     const res = await fetch(`${server.url}devices`, {
       method: 'OPTIONS',
       headers: {
@@ -64,7 +65,7 @@ describe('envelope, tokens, CORS and documents', () => {
       },
     });
     expect(res.status).toBeLessThan(300);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('authorization, content-type, accept-language');
     expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
   });
@@ -274,7 +275,7 @@ describe('test control', () => {
     await api('GET', 'notification/unseen-count', undefined, 'fixed-token', { 'accept-language': 'ja' });
     const logged = (await (await fetch(`${server.url}__test/requests?path=notification/unseen-count`)).json()) as Array<{ method: string; headers: Record<string, string> }>;
     expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatchObject({ method: 'GET', headers: { authorization: 'Bearer fixed-token', 'accept-language': 'ja' } });
+    expect(logged[0]).toMatchObject({ method: 'GET', headers: { authorization: `Bearer ${tokenTag('fixed-token')}`, 'accept-language': 'ja' } });
     await fetch(`${server.url}__test/reset`, { method: 'POST' });
     expect(await (await fetch(`${server.url}__test/requests`)).json()).toEqual([]);
     expect((await api('GET', 'user/profile', undefined, 'fixed-token')).status).toBe(401);
@@ -317,13 +318,20 @@ describe('test control', () => {
       expect(mailed[0].kind).toBe('VERIFY_CODE');
       expect(lines.join('\n')).toContain(`Your code is ${mailed[0].code}`);
       // A social sign-up without an e-mail is logged by its kind, never by the provider's token.
-      await fetch(`${loud.url}auth/social-signin`, {
+      const issued = await fetch(`${loud.url}sim-provider/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ token: 'provider-secret-token', type: 'APPLE', email: null, name: null, deviceId: 'd' }),
+        body: JSON.stringify({ provider: 'APPLE', email: null }),
       });
+      const { token } = ((await issued.json()) as { data: { token: string } }).data;
+      const signUp = await fetch(`${loud.url}auth/social-signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token, type: 'APPLE', email: null, name: null, deviceId: 'd' }),
+      });
+      expect(((await signUp.json()) as { errorCode: string }).errorCode).toBe('USER_NOT_COMPLETED');
       expect(lines.join('\n')).toContain('social sign-up (APPLE)');
-      expect(lines.join('\n')).not.toContain('provider-secret-token');
+      expect(lines.join('\n')).not.toContain(token);
     } finally {
       console.log = orig;
       await loud.close();

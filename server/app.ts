@@ -3,19 +3,30 @@
  * ({code, errorCode, message, data}), checks bearer tokens, and, when test control is on, offers
  * routes under /__test/ to reset and seed data, inject faults and read what was received or mailed.
  */
+import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import { registerAppFiles, type AppFallback } from './appFiles';
+import { errorHandler, frameworkError, notFoundEnvelope } from './errors';
+import { addGuard, isAppOrigin, isUnder } from './guard';
 import { ApiError, ok, unauthorized } from './http';
-import { ServerState, type UserRec } from './store';
 import { parseMultipart, type MultipartPart } from './multipart';
+import { appendRequest, type LoggedRequest } from './requestLog';
+import { createSimProvider } from './simProvider';
+import { seedDemo, ServerState, type UserRec } from './store';
+import type { RouteContext } from './routes/context';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/user';
 import { registerSleepRoutes } from './routes/sleep';
 import { registerBalanceRoutes } from './routes/balance';
 import { registerNotificationRoutes } from './routes/notification';
 import { registerCommonRoutes } from './routes/common';
+import { registerSimProviderRoutes } from './routes/simProvider';
 import { registerStaticRoutes } from './routes/static';
 import { registerTestControl } from './routes/testControl';
+
+export type { LoggedRequest } from './requestLog';
+export type { RouteContext } from './routes/context';
 
 export interface StartOptions {
   /** 0 picks a free port. Default 8787. */
@@ -26,7 +37,21 @@ export interface StartOptions {
   testControl?: boolean;
   /** No log lines (mailed codes are still readable through test control). */
   quiet?: boolean;
+  /** Origins CORS answers besides loopback pages and the native shells' own origins. */
+  allowedOrigins?: readonly string[];
+  /** `Host` names answered besides 127.0.0.1, localhost and [::1]. */
+  allowedHosts?: readonly string[];
+  /** A built web app to serve at /app/ on the same port. */
+  appRoot?: string;
+  /**
+   * Keeps passwords and tokens unmasked in the request log. Only for in-process client tests that
+   * check what the client sent; nothing over HTTP can turn it on.
+   */
+  keepSecretsInLog?: boolean;
 }
+
+/** Request bodies above this size get 413 (the upload route allows more). */
+export const BODY_LIMIT = 2 * 1024 * 1024;
 
 export interface Fault {
   /** Path relative to the server address, without query; a trailing "*" matches a prefix. */
@@ -46,21 +71,6 @@ export interface Fault {
   drop?: boolean;
 }
 
-export interface LoggedRequest {
-  method: string;
-  /** The path relative to the server address, without the leading "/" and without query. */
-  path: string;
-  url: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** The body as text when it was text (JSON), else null. */
-  rawBody: string | null;
-  /** The decoded JSON body, or null. */
-  body: unknown;
-  multipart?: Array<Omit<MultipartPart, 'data'> & { size: number }>;
-  at: number;
-}
-
 export interface StandInState {
   data: ServerState;
   faults: Fault[];
@@ -72,37 +82,10 @@ export interface StandInState {
 export interface RunningServer {
   /** The server address, ending with "/". */
   url: string;
+  /** The web app's address when `appRoot` was given. */
+  appUrl?: string;
   close(): Promise<void>;
   state: StandInState;
-}
-
-export type Route = (
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  handler: (req: FastifyRequest, user: UserRec) => unknown,
-  opts?: { auth?: false },
-) => void;
-
-export type PublicRoute = (
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  handler: (req: FastifyRequest, user: UserRec | undefined) => unknown,
-) => void;
-
-export interface RouteContext {
-  /** Current data (replaced on reset). */
-  state(): ServerState;
-  /** An endpoint that needs a valid bearer token. */
-  route: (
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    handler: (req: FastifyRequest, user: UserRec) => unknown,
-  ) => void;
-  /** An endpoint without sign-in (the user is given when a valid token was sent). */
-  open: PublicRoute;
-  log(line: string): void;
-  baseUrl(): string;
-  multipartOf(req: FastifyRequest): MultipartPart[] | undefined;
 }
 
 const rawTexts = new WeakMap<FastifyRequest, string>();
@@ -114,24 +97,36 @@ function relPath(url: string): string {
   return p.replace(/^\/+/, '');
 }
 
+/** The decoded form of a path; the text itself when it is not validly encoded. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.remaining <= 0) return false;
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   const want = fault.path.replace(/^\/+/, '').split('?')[0];
   if (want.endsWith('*')) return path.startsWith(want.slice(0, -1));
-  return decodeURIComponent(path) === decodeURIComponent(want) || path === want;
+  return decodedPath(path) === decodedPath(want) || path === want;
 }
 
 function bearer(req: FastifyRequest): string | undefined {
   const h = req.headers.authorization;
   if (typeof h !== 'string') return undefined;
-  const m = /^Bearer\s+(.+)$/i.exec(h.trim());
-  return m ? m[1].trim() : undefined;
+  const text = h.trim();
+  if (text.length < 7 || text.slice(0, 6).toLowerCase() !== 'bearer' || !/\s/.test(text[6])) return undefined;
+  const token = text.slice(7).trim();
+  return token.length > 0 ? token : undefined;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const quiet = opts.quiet ?? false;
+  const testControl = opts.testControl ?? false;
   const log = (line: string): void => (quiet ? undefined : console.log(`[stand-in] ${line}`));
   let url = '';
   const timers = new Map<NodeJS.Timeout, () => void>();
@@ -146,11 +141,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const makeData = (): ServerState => {
     const s = new ServerState(() => url, log);
-    s.seed();
+    seedDemo(s);
     return s;
   };
 
-  const app: FastifyInstance = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors: frameworkError,
+  });
   const standIn: StandInState = {
     data: undefined as unknown as ServerState,
     faults: [],
@@ -162,11 +162,21 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
   };
 
+  addGuard(app, { allowedHosts: opts.allowedHosts, privatePrefix: '__test/' });
+
+  // CORS for the app's own origins; none at all on test control.
+  const allowedOrigins = opts.allowedOrigins ?? [];
   await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
-    maxAge: 600,
+    delegator: (req, done) => {
+      if (isUnder(req, '__test/')) return done(null, { origin: false });
+      done(null, {
+        origin: (origin: string | undefined, cb: (err: Error | null, allow: boolean) => void) =>
+          cb(null, origin !== undefined && isAppOrigin(origin, allowedOrigins)),
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
+        maxAge: 600,
+      });
+    },
   });
 
   // JSON bodies: kept as text for the request log; an empty body reads as null.
@@ -195,58 +205,57 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     done(null, body);
   });
 
-  // Every request of the app: logged, then faults applied.
-  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = relPath(req.url);
-    if (req.method === 'OPTIONS' || path.startsWith('__test')) return;
-    const mp = multiparts.get(req);
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
-    standIn.requests.push({
-      method: req.method,
-      path,
-      url: req.url,
-      query: { ...(req.query as Record<string, string>) },
-      headers,
-      rawBody: rawTexts.get(req) ?? null,
-      body: mp ? null : (req.body ?? null),
-      multipart: mp?.map(({ data, ...rest }) => ({ ...rest, size: data.length })),
-      at: Date.now(),
-    });
-    if (standIn.requests.length > 5000) standIn.requests.splice(0, standIn.requests.length - 5000);
+  // Under test control, every request of the app is logged, then faults apply.
+  if (testControl) {
+    app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+      const path = relPath(req.url);
+      if (req.method === 'OPTIONS' || isUnder(req, '__test/')) return;
+      const mp = multiparts.get(req);
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
+      const query: Record<string, string> = {};
+      for (const [k, v] of Object.entries((req.query ?? {}) as Record<string, unknown>)) query[k] = Array.isArray(v) ? v.join(',') : String(v);
+      const entry: LoggedRequest = {
+        method: req.method,
+        path,
+        url: req.url,
+        query,
+        headers,
+        rawBody: rawTexts.get(req) ?? null,
+        body: mp ? null : (req.body ?? null),
+        multipart: mp?.map(({ data, ...rest }) => ({ ...rest, size: data.length })),
+        at: Date.now(),
+      };
+      appendRequest(standIn.requests, entry, opts.keepSecretsInLog);
 
-    const fault = standIn.faults.find((f) => matches(f, req.method, path));
-    if (!fault) return;
-    fault.remaining -= 1;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      reply.hijack();
-      req.raw.socket.destroy();
-      return;
-    }
-    if (fault.status !== undefined) {
-      reply.code(fault.status);
-      if (fault.raw !== undefined) {
-        reply.header('content-type', fault.contentType ?? 'text/html; charset=utf-8');
-        return reply.send(fault.raw);
+      const fault = standIn.faults.find((f) => matches(f, req.method, path));
+      if (!fault) return;
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) standIn.faults.splice(standIn.faults.indexOf(fault), 1);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
       }
-      reply.header('content-type', fault.contentType ?? 'application/json; charset=utf-8');
-      return reply.send(JSON.stringify(fault.body ?? null));
-    }
-  });
+      if (fault.status !== undefined) {
+        reply.code(fault.status);
+        if (fault.raw !== undefined) {
+          reply.header('content-type', fault.contentType ?? 'text/html; charset=utf-8');
+          return reply.send(fault.raw);
+        }
+        reply.header('content-type', fault.contentType ?? 'application/json; charset=utf-8');
+        return reply.send(JSON.stringify(fault.body ?? null));
+      }
+    });
+  }
 
-  app.setErrorHandler((error: unknown, _req, reply) => {
-    if (error instanceof ApiError) return reply.code(error.httpStatus).send(error.envelope);
-    const e = error as { statusCode?: number; message?: string };
-    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
-      return reply.code(e.statusCode).send({ code: e.statusCode, errorCode: 'BAD_REQUEST', message: e.message ?? 'Bad request', data: null });
-    }
-    log(`internal error: ${String(e.message ?? error)}`);
-    return reply.code(500).send({ code: 500, errorCode: 'INTERNAL_ERROR', message: 'Internal server error', data: null });
-  });
+  app.setErrorHandler(errorHandler(log));
 
+  let appFallback: AppFallback | undefined;
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send({ code: 404, errorCode: 'NOT_FOUND', message: `No endpoint ${req.method} /${relPath(req.url)}`, data: null });
+    if (appFallback?.(req, reply)) return;
+    reply.code(404).send(notFoundEnvelope(req));
   });
 
   const wrap =
@@ -259,14 +268,21 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return reply.code(200).send(ok(result));
     };
 
+  const provider = createSimProvider();
   const ctx: RouteContext = {
     state: () => standIn.data,
-    route: (method, path, handler) =>
-      app.route({ method, url: `/${path}`, handler: wrap(true, handler as (r: FastifyRequest, u: UserRec | undefined) => unknown) }),
-    open: (method, path, handler) => app.route({ method, url: `/${path}`, handler: wrap(false, handler) }),
+    route: (method, path, handler, routeOpts) =>
+      app.route({
+        method,
+        url: `/${path}`,
+        bodyLimit: routeOpts?.bodyLimit,
+        handler: wrap(true, handler as (r: FastifyRequest, u: UserRec | undefined) => unknown),
+      }),
+    open: (method, path, handler, routeOpts) => app.route({ method, url: `/${path}`, bodyLimit: routeOpts?.bodyLimit, handler: wrap(false, handler) }),
     log,
     baseUrl: () => url,
     multipartOf: (req) => multiparts.get(req),
+    provider,
   };
 
   registerAuthRoutes(ctx);
@@ -275,18 +291,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerBalanceRoutes(ctx);
   registerNotificationRoutes(ctx);
   registerCommonRoutes(ctx);
+  registerSimProviderRoutes(ctx);
   registerStaticRoutes(app, ctx);
-  if (opts.testControl) registerTestControl(app, standIn, ctx);
+  if (testControl) registerTestControl(app, standIn, ctx);
+  if (opts.appRoot) appFallback = await registerAppFiles(app, resolve(opts.appRoot), '/app/');
 
-  const address = await app.listen({ port: opts.port ?? 8787, host });
+  await app.listen({ port: opts.port ?? 8787, host });
   const port = (app.server.address() as { port: number } | null)?.port ?? opts.port ?? 8787;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}/`;
-  void address;
   standIn.reset();
 
   return {
     url,
+    appUrl: opts.appRoot ? `${url}app/` : undefined,
     state: standIn,
     async close() {
       for (const [t, resolve] of timers) {

@@ -44,22 +44,52 @@ export const unauthorized = (message = 'Your session has expired. Please sign in
 export const refused = (errorCode: string, message: string, data: unknown = null): ApiError =>
   new ApiError(200, errorCode, message, data, true);
 
-/** Body field readers that refuse with 400 and a readable message. */
-export function field(body: unknown, key: string): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return (body as Record<string, unknown>)[key];
+/**
+ * Longest texts the stand-in reads, checked before any pattern or lookup runs. A free text
+ * without a cap of its own gets `TEXT`.
+ */
+export const MAX = {
+  EMAIL: 254,
+  PASSWORD: 128,
+  NAME: 100,
+  CODE: 32,
+  TOKEN: 4096,
+  URL: 2048,
+  DEVICE_ID: 256,
+  TEXT: 1024,
+} as const;
+
+export function isObject(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
-export function reqText(body: unknown, key: string, label = key): string {
-  const v = field(body, key);
-  if (typeof v !== 'string' || v.trim().length === 0) throw badRequest(`${label} is required`, 'VALIDATION_ERROR');
+/** Body field readers that refuse with 400 and a readable message. */
+export function field(body: unknown, key: string): unknown {
+  if (!isObject(body)) return undefined;
+  return Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
+}
+
+function capped(v: string, label: string, max: number): string {
+  if (v.length > max) throw badRequest(`${label} is too long (at most ${max} characters)`, 'VALIDATION_ERROR');
   return v;
 }
 
-export function optText(body: unknown, key: string): string | undefined {
+export function reqText(body: unknown, key: string, label = key, max: number = MAX.TEXT): string {
+  const v = field(body, key);
+  if (typeof v !== 'string' || v.trim().length === 0) throw badRequest(`${label} is required`, 'VALIDATION_ERROR');
+  return capped(v, label, max);
+}
+
+export function optText(body: unknown, key: string, max: number = MAX.TEXT): string | undefined {
   const v = field(body, key);
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw badRequest(`${key} must be a text`, 'VALIDATION_ERROR');
+  return capped(v, key, max);
+}
+
+export function oneOf(body: unknown, key: string, allowed: readonly string[]): string {
+  const v = field(body, key);
+  if (typeof v !== 'string' || !allowed.includes(v)) throw badRequest(`${key} must be one of ${allowed.join(', ')}`, 'VALIDATION_ERROR');
   return v;
 }
 

@@ -7,7 +7,11 @@ export interface MultipartPart {
   data: Buffer;
 }
 
+/** Longest header block of one part; the patterns below run only on that much. */
+const MAX_PART_HEAD = 8 * 1024;
+
 export function parseMultipart(body: Buffer, contentType: string): MultipartPart[] {
+  if (contentType.length > 1024) throw new Error('The multipart content type is too long');
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!m) throw new Error('The multipart body has no boundary');
   const boundary = Buffer.from(`--${(m[1] ?? m[2]).trim()}`);
@@ -21,8 +25,8 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
     const next = body.indexOf(boundary, start);
     if (next < 0) throw new Error('The multipart body ends without its closing boundary');
     const chunk = body.subarray(start, next - 2 >= start ? next - 2 : next);
-    const headEnd = chunk.indexOf('\r\n\r\n');
-    if (headEnd < 0) throw new Error('A multipart part has no header');
+    const headEnd = chunk.subarray(0, MAX_PART_HEAD + 4).indexOf('\r\n\r\n');
+    if (headEnd < 0) throw new Error('A multipart part has no header, or one that is too long');
     const head = chunk.subarray(0, headEnd).toString('utf8');
     const data = chunk.subarray(headEnd + 4);
     const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(head)?.[1] ?? '';

@@ -18,6 +18,8 @@ function formatter(zone: string): Intl.DateTimeFormat {
       minute: '2-digit',
       second: '2-digit',
     });
+    // Zone names match in any letter case, so the spellings a client sends are not few.
+    if (formatters.size > 1000) formatters.clear();
     formatters.set(zone, f);
   }
   return f;
@@ -86,7 +88,7 @@ const LOCAL_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,
  * an offset or "Z". Undefined when it does not parse.
  */
 export function parseSegmentTime(text: unknown, zone: string): number | undefined {
-  if (typeof text !== 'string') return undefined;
+  if (typeof text !== 'string' || text.length > 64) return undefined;
   const m = LOCAL_RE.exec(text.trim());
   if (m) {
     const frac = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
@@ -119,7 +121,7 @@ export function dayIn(zone: string, ms: number): string {
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export function parseDay(text: unknown): { y: number; m: number; d: number } | undefined {
-  if (typeof text !== 'string') return undefined;
+  if (typeof text !== 'string' || text.length !== 10) return undefined;
   const m = DAY_RE.exec(text);
   if (!m) return undefined;
   const y = +m[1];

@@ -2,8 +2,9 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startServer } from '../server/app';
+import { allowListsFromEnv } from '../server/guard';
 
-const server = await startServer({ port: Number(process.env.PORT ?? 8787), testControl: true });
+const server = await startServer({ port: Number(process.env.PORT ?? 8787), testControl: true, ...allowListsFromEnv() });
 console.log(`Server stand-in: ${server.url}`);
 console.log('Demo account: user name "sleepydemo", e-mail "demo@example.com", password "Lunavel123"');
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1'], {

@@ -1,20 +1,29 @@
 /** Sign-in, sign-up, verification and passwords. */
-import type { RouteContext } from '../app';
-import { badRequest, field, optText, refused, reqInt, reqText } from '../http';
+import { badRequest, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
+import { PROVIDERS, type Provider } from '../simProvider';
 import type { ServerState, UserRec } from '../store';
+import { param, type RouteContext } from './context';
 
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Local part, "@", then dot-separated labels: no two repeats can match the same characters. */
+const EMAIL_RE = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const USERNAME_RE = /^[a-zA-Z0-9_.]{3,20}$/;
 const RESET_LINK_LIFETIME = 30 * 60_000;
 
+/** The trimmed address; refused when longer than `MAX.EMAIL` (checked before the pattern runs). */
 export function checkEmail(email: string): string {
   const e = email.trim();
-  if (!EMAIL_RE.test(e)) throw badRequest('Please enter a valid e-mail address', 'INVALID_EMAIL');
+  if (e.length > MAX.EMAIL || !EMAIL_RE.test(e)) throw badRequest('Please enter a valid e-mail address', 'INVALID_EMAIL');
   return e;
+}
+
+/** A required e-mail field, checked as `checkEmail` does. */
+export function emailText(body: unknown, key: string, label: string): string {
+  return checkEmail(reqText(body, key, label, Number.POSITIVE_INFINITY));
 }
 
 export function checkPassword(password: string): string {
   if (password.length < 8) throw badRequest('The password must have at least 8 characters', 'INVALID_PASSWORD');
+  if (password.length > MAX.PASSWORD) throw badRequest(`The password must have at most ${MAX.PASSWORD} characters`, 'INVALID_PASSWORD');
   return password;
 }
 
@@ -51,38 +60,49 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/email-signin', (req) => {
     const s = ctx.state();
-    const name = reqText(req.body, 'usernameOrEmail', 'User name or e-mail');
-    const password = reqText(req.body, 'password', 'Password');
+    const name = reqText(req.body, 'usernameOrEmail', 'User name or e-mail', MAX.EMAIL);
+    const password = reqText(req.body, 'password', 'Password', MAX.PASSWORD);
     const user = s.findByUsernameOrEmail(name);
     if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(user, password)) {
       throw badRequest('The user name or password is not correct', 'INVALID_CREDENTIALS');
     }
-    return signIn(s, user, optText(req.body, 'deviceId'));
+    return signIn(s, user, optText(req.body, 'deviceId', MAX.DEVICE_ID));
   });
 
+  /**
+   * Provider sign-in: only a token that the simulated provider signed and that has not expired.
+   * The token's e-mail decides (the request's must agree); an account is found by provider and
+   * subject. An address that belongs to another account is refused: nothing links a provider to an
+   * existing account without that account's password.
+   */
   open('POST', 'auth/social-signin', (req) => {
     const s = ctx.state();
-    const token = reqText(req.body, 'token', 'Token');
-    const type = reqText(req.body, 'type', 'Type').toUpperCase();
-    if (!['GOOGLE', 'FACEBOOK', 'APPLE', 'HUAWEI'].includes(type)) throw badRequest('Unknown sign-in kind', 'INVALID_SOCIAL_TYPE');
-    const email = optText(req.body, 'email');
-    const name = optText(req.body, 'name');
-    const key = `${type}:${email ? email.toLowerCase() : token}`;
-    let user = [...s.users.values()].find((u) => u.social === key) ?? (email ? s.findByEmail(email) : undefined);
+    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
+    const type = reqText(req.body, 'type', 'Type', 16).toUpperCase();
+    if (!PROVIDERS.includes(type as Provider)) throw badRequest('Unknown sign-in kind', 'INVALID_SOCIAL_TYPE');
+    const email = optText(req.body, 'email', MAX.EMAIL);
+    const name = optText(req.body, 'name', MAX.NAME);
+    const claims = ctx.provider.verify(token, s.now());
+    const refusedToken = badRequest('The sign-in with this provider could not be confirmed. Please try again.', 'INVALID_SOCIAL_TOKEN');
+    if (!claims || claims.provider !== type) throw refusedToken;
+    if (email && claims.email && email.trim().toLowerCase() !== claims.email.toLowerCase()) throw refusedToken;
+    const key = `${type}:${claims.subject}`;
+    let user = [...s.users.values()].find((u) => u.social === key);
     if (!user) {
-      user = s.createUser({ email: email ?? undefined, displayName: name ?? undefined, social: key, isVerified: true });
+      const address = claims.email ?? undefined;
+      if (address && s.findByEmail(address)) {
+        throw refused('EMAIL_EXISTED', 'This e-mail address already has an account. Sign in with your e-mail and password.');
+      }
+      user = s.createUser({ email: address, displayName: name ?? claims.name ?? undefined, social: key, isVerified: true });
       s.log(`social sign-up (${type})`);
-    } else if (!user.social) {
-      user.social = key;
     }
-    user.isVerified = true;
-    return signIn(s, user, optText(req.body, 'deviceId'));
+    return signIn(s, user, optText(req.body, 'deviceId', MAX.DEVICE_ID));
   });
 
   open('POST', 'auth/register-email', (req) => {
     const s = ctx.state();
-    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
-    const password = checkPassword(reqText(req.body, 'password', 'Password'));
+    const email = emailText(req.body, 'email', 'E-mail');
+    const password = checkPassword(reqText(req.body, 'password', 'Password', MAX.PASSWORD));
     const existing = s.findByEmail(email);
     if (existing?.isVerified) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
     if (existing) {
@@ -90,14 +110,14 @@ export function registerAuthRoutes(ctx: RouteContext): void {
       mailCode(s, email, 'SIGN_UP_CODE');
       throw refused('PENDING_EMAIL_EXISTED', 'A registration of this address is waiting for its code');
     }
-    const user = s.createUser({ email, password, deviceId: optText(req.body, 'deviceId') });
+    const user = s.createUser({ email, password, deviceId: optText(req.body, 'deviceId', MAX.DEVICE_ID) });
     mailCode(s, email, 'SIGN_UP_CODE');
     return s.userJson(user);
   });
 
   open('POST', 'auth/verify-email', (req) => {
     const s = ctx.state();
-    const email = reqText(req.body, 'email', 'E-mail');
+    const email = reqText(req.body, 'email', 'E-mail', MAX.EMAIL);
     const otp = reqInt(req.body, 'otp');
     const user = s.findByEmail(email);
     if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
@@ -110,7 +130,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/send-email', (req) => {
     const s = ctx.state();
-    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
+    const email = emailText(req.body, 'email', 'E-mail');
     const user = s.findByEmail(email);
     if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
     mailCode(s, user.email!, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE');
@@ -119,7 +139,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/forget-password', (req) => {
     const s = ctx.state();
-    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
+    const email = emailText(req.body, 'email', 'E-mail');
     const user = s.findByEmail(email);
     if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
     if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'This account is not activated yet');
@@ -132,7 +152,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('GET', 'auth/verify-token/:token', (req) => {
     const s = ctx.state();
-    const token = (req.params as { token: string }).token;
+    const token = param(req, 'token');
     const entry = s.resetTokens.get(token);
     if (!entry || entry.used || entry.expires < s.now()) throw badRequest('This link has expired', 'LINK_EXPIRED');
     return { email: entry.email };
@@ -140,8 +160,8 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('PUT', 'auth/reset-password', (req) => {
     const s = ctx.state();
-    const token = reqText(req.body, 'token', 'Token');
-    const password = checkPassword(reqText(req.body, 'password', 'Password'));
+    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
+    const password = checkPassword(reqText(req.body, 'password', 'Password', MAX.PASSWORD));
     const entry = s.resetTokens.get(token);
     if (!entry || entry.used || entry.expires < s.now()) throw badRequest('This link has expired', 'LINK_EXPIRED');
     const user = s.users.get(entry.userId);
@@ -153,8 +173,8 @@ export function registerAuthRoutes(ctx: RouteContext): void {
   });
 
   route('PUT', 'auth/change-password', (req, user) => {
-    const oldPassword = reqText(req.body, 'oldPassword', 'Current password');
-    const newPassword = checkPassword(reqText(req.body, 'newPassword', 'New password'));
+    const oldPassword = reqText(req.body, 'oldPassword', 'Current password', MAX.PASSWORD);
+    const newPassword = checkPassword(reqText(req.body, 'newPassword', 'New password', MAX.PASSWORD));
     if (!passwordMatches(user, oldPassword)) throw badRequest('The current password is not correct', 'WRONG_PASSWORD');
     if (oldPassword === newPassword) throw badRequest('The new password must differ from the current one', 'SAME_PASSWORD');
     user.password = newPassword;
@@ -165,25 +185,27 @@ export function registerAuthRoutes(ctx: RouteContext): void {
   route('POST', 'auth/update-profile', (req, user) => {
     const s = ctx.state();
     const body = req.body;
-    if ('username' in ((body as object) ?? {})) {
+    if (!isObject(body)) throw badRequest('The profile must be a JSON object', 'VALIDATION_ERROR');
+    if ('username' in body) {
       const username = field(body, 'username');
-      if (typeof username !== 'string' || !USERNAME_RE.test(username.trim())) {
+      if (typeof username !== 'string' || username.length > 64 || !USERNAME_RE.test(username.trim())) {
         throw badRequest('The user name must have 3 to 20 letters, digits, "_" or "."', 'INVALID_USERNAME');
       }
       const taken = s.findByUsernameOrEmail(username.trim());
       if (taken && taken.id !== user.id) throw refused('USERNAME_EXISTED', 'This user name is already taken');
       user.username = username.trim();
     }
-    if ('displayName' in ((body as object) ?? {})) {
+    if ('displayName' in body) {
       const name = field(body, 'displayName');
-      if (typeof name !== 'string' || name.trim().length === 0 || name.trim().length > 30) {
+      if (typeof name !== 'string' || name.length > MAX.NAME || name.trim().length === 0 || name.trim().length > 30) {
         throw badRequest('The display name must have 1 to 30 characters', 'INVALID_DISPLAY_NAME');
       }
       user.displayName = name.trim();
     }
-    if ('avatar' in ((body as object) ?? {})) {
+    if ('avatar' in body) {
       const avatar = field(body, 'avatar');
       if (avatar !== null && typeof avatar !== 'string') throw badRequest('avatar must be a text', 'VALIDATION_ERROR');
+      if (typeof avatar === 'string' && avatar.length > MAX.URL) throw badRequest('avatar is too long', 'VALIDATION_ERROR');
       user.avatar = avatar === null || avatar === '' ? undefined : avatar;
     }
     if (s.isComplete(user) && user.status !== 'ACTIVE') s.completeUser(user);

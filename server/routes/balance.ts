@@ -1,15 +1,11 @@
 /** Balance, earning history, transactions, withdrawal, the coin rate and booster decks. */
-import type { FastifyRequest } from 'fastify';
-import type { RouteContext } from '../app';
 import { badRequest, field, refused } from '../http';
 import { dayIn, daysBetween, isoUtc } from '../time';
-import { intParam, rangeParams, zoneParam } from './sleep';
+import { pageParams, query, rangeParams, zoneParam, type RouteContext } from './context';
 
 const MAX_ACTIVE_DECKS = 3;
-
-function query(req: FastifyRequest): Record<string, string | undefined> {
-  return req.query as Record<string, string | undefined>;
-}
+/** The smallest amount the balance shows and a withdrawal moves. */
+const COIN_UNIT = 0.01;
 
 export function registerBalanceRoutes(ctx: RouteContext): void {
   const { route } = ctx;
@@ -38,6 +34,7 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
       throw badRequest('The amount must be a number above 0', 'VALIDATION_ERROR');
     }
+    if (Math.round(amount / COIN_UNIT) === 0) throw badRequest(`The amount must be at least ${COIN_UNIT}`, 'VALIDATION_ERROR');
     if (!user.walletAddress) throw refused('WALLET_NOT_CONNECTED', 'Connect a wallet before you withdraw');
     if (amount > s.balance(user.id).realized + 1e-9) throw refused('INSUFFICIENT_BALANCE', 'Your realized balance is too low for this withdrawal');
     const t = s.addTransaction(user.id, 'WITHDRAW', amount);
@@ -51,8 +48,7 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
 
   route('GET', 'sleep-homepage/transaction-history', (req, user) => {
     const q = query(req);
-    const limit = intParam(q, 'limit', 10, 1, 100);
-    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageParams(q, 10);
     const type = q.type;
     if (type !== undefined && !['SLEEP_EARNING', 'RECEIVE', 'WITHDRAW'].includes(type)) {
       throw badRequest('type must be SLEEP_EARNING, RECEIVE or WITHDRAW', 'VALIDATION_ERROR');
@@ -69,14 +65,13 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
   route('GET', 'common/usdt-to-lunavel', (req) => {
     const raw = query(req).usdt ?? '1';
     const usdt = Number(raw);
-    if (!/^\d+(\.\d+)?$/.test(raw) || !(usdt > 0)) throw badRequest('usdt must be a number above 0', 'VALIDATION_ERROR');
+    if (raw.length > 32 || !/^\d+(\.\d+)?$/.test(raw) || !(usdt > 0)) throw badRequest('usdt must be a number above 0', 'VALIDATION_ERROR');
     return ctx.state().usdtRate * usdt;
   });
 
   route('GET', 'booster-deck/list', (req, user) => {
     const q = query(req);
-    const limit = intParam(q, 'limit', 10, 1, 100);
-    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageParams(q, 10);
     const sort = q.sort ?? 'DESC';
     if (sort !== 'ASC' && sort !== 'DESC') throw badRequest('sort must be ASC or DESC', 'VALIDATION_ERROR');
     const rarity = q.rarityType;
@@ -106,6 +101,7 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
     const raw = field(req.body, 'ids');
     if (raw !== null && raw !== undefined && !Array.isArray(raw)) throw badRequest('ids must be a list', 'VALIDATION_ERROR');
     const ids = [...new Set(((raw as unknown[] | null | undefined) ?? []).filter((x): x is string => typeof x === 'string'))];
+    if (ids.some((id) => id.length > 64)) throw badRequest('Unknown booster deck', 'DECK_NOT_FOUND');
     if (ids.length > MAX_ACTIVE_DECKS) throw badRequest(`At most ${MAX_ACTIVE_DECKS} booster decks can be active`, 'TOO_MANY_DECKS');
     const decks = ctx.state().dataOf(user.id).decks;
     const unknown = ids.filter((id) => !decks.some((d) => d.id === id));

@@ -1,7 +1,10 @@
 /** Uploads and the guide texts. */
-import type { RouteContext } from '../app';
 import { badRequest } from '../http';
 import { GUIDES, TRACKING_GUIDE } from '../content';
+import { type RouteContext } from './context';
+
+/** The upload route's body limit: a 10 MB picture and its form. */
+export const UPLOAD_BODY_LIMIT = 12 * 1024 * 1024;
 
 export function registerCommonRoutes(ctx: RouteContext): void {
   const { route, open } = ctx;
@@ -17,12 +20,12 @@ export function registerCommonRoutes(ctx: RouteContext): void {
     const type = file.contentType ?? 'application/octet-stream';
     if (!type.startsWith('image/')) throw badRequest('Only pictures can be uploaded', 'INVALID_UPLOAD');
     const id = s.nextId('upl_');
-    const name = (file.filename ?? 'picture').replace(/[\\/]/g, '_') || 'picture';
-    s.uploads.set(id, { name, contentType: type === 'image/jpg' ? 'image/jpeg' : type, bytes: file.data });
+    const name = (file.filename ?? 'picture').slice(0, 200).replace(/[\\/]/g, '_') || 'picture';
+    s.addUpload(id, { name, contentType: type === 'image/jpg' ? 'image/jpeg' : type.slice(0, 100), bytes: file.data });
     const url = `${ctx.baseUrl()}media/uploads/${id}/${encodeURIComponent(name)}`;
     ctx.log(`upload ${id} (${file.data.length} bytes) by ${user.id}`);
     return { path: url, name, publicUrl: url };
-  });
+  }, { bodyLimit: UPLOAD_BODY_LIMIT });
 
   open('GET', 'common/referral-tooltip', () => GUIDES.referral);
   open('GET', 'common/tracking-sleep-guide', () => structuredClone(TRACKING_GUIDE));

@@ -1,10 +1,11 @@
 /** The notification list and settings, and the device push tokens. */
-import type { FastifyRequest } from 'fastify';
-import type { RouteContext } from '../app';
-import { badRequest, notFound, reqBool, reqText } from '../http';
+import { badRequest, field, MAX, notFound, reqBool, reqText } from '../http';
 import type { NotificationRec } from '../store';
 import { isoUtc } from '../time';
-import { intParam } from './sleep';
+import { pageParams, param, query, type RouteContext } from './context';
+
+/** Push tokens kept per user. */
+const MAX_DEVICES = 20;
 
 export function notificationJson(n: NotificationRec): Record<string, unknown> {
   return {
@@ -26,10 +27,8 @@ export function notificationJson(n: NotificationRec): Record<string, unknown> {
 export function registerNotificationRoutes(ctx: RouteContext): void {
   const { route } = ctx;
 
-  route('GET', 'notification', (req: FastifyRequest, user) => {
-    const q = req.query as Record<string, string | undefined>;
-    const limit = intParam(q, 'limit', 20, 1, 100);
-    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+  route('GET', 'notification', (req, user) => {
+    const { limit, offset } = pageParams(query(req), 20);
     const all = [...ctx.state().dataOf(user.id).notifications].sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? 1 : -1));
     return { total: all.length, notifications: all.slice(offset, offset + limit).map(notificationJson) };
   });
@@ -42,7 +41,7 @@ export function registerNotificationRoutes(ctx: RouteContext): void {
   });
 
   route('PUT', 'notification/:id/read', (req, user) => {
-    const id = (req.params as { id: string }).id;
+    const id = param(req, 'id');
     const n = ctx.state().dataOf(user.id).notifications.find((x) => x.id === id);
     if (!n) throw notFound('Notification not found');
     n.read = true;
@@ -60,10 +59,18 @@ export function registerNotificationRoutes(ctx: RouteContext): void {
   });
 
   route('POST', 'devices', (req, user) => {
-    const token = typeof (req.body as { token?: unknown } | null)?.token === 'string' ? (req.body as { token: string }).token : '';
-    const platform = reqText(req.body, 'platform', 'Platform').toUpperCase();
+    const given = field(req.body, 'token');
+    const token = typeof given === 'string' ? given : '';
+    if (token.length > MAX.TOKEN) throw badRequest('token is too long', 'VALIDATION_ERROR');
+    const platform = reqText(req.body, 'platform', 'Platform', 16).toUpperCase();
     if (!['ANDROID', 'IOS', 'WEB'].includes(platform)) throw badRequest('platform must be ANDROID or IOS', 'VALIDATION_ERROR');
-    ctx.state().dataOf(user.id).devices.set(token, platform);
+    const devices = ctx.state().dataOf(user.id).devices;
+    devices.delete(token);
+    devices.set(token, platform);
+    for (const old of devices.keys()) {
+      if (devices.size <= MAX_DEVICES) break;
+      devices.delete(old);
+    }
     return null;
   });
 

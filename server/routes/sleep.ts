@@ -1,48 +1,18 @@
 /** Tracking sessions, segments, the night's figures, history, alarm, daily log and sounds. */
-import type { FastifyRequest } from 'fastify';
-import type { RouteContext } from '../app';
-import { badRequest, field, notFound, reqBool, reqInt, reqText } from '../http';
+import { badRequest, field, MAX, notFound, oneOf, reqBool, reqInt, reqText } from '../http';
 import { segmentKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
-import { dayIn, isoUtc, isValidZone, parseDay, parseSegmentTime } from '../time';
+import { dayIn, isoUtc, isValidZone, parseSegmentTime } from '../time';
+import { pageParams, query, rangeParams, rangeTypeParam, zoneParam, type RouteContext } from './context';
 
 const SLEEP_KINDS = new Set(['SLEEP_IN_BED', 'SLEEP_AWAKE', 'SLEEP_ASLEEP', 'SLEEP_DEEP', 'SLEEP_LIGHT', 'SLEEP_REM']);
 const DAILY_KEYS = ['caffeine', 'alcohol', 'exercise', 'stress', 'sleepiness', 'mood', 'energy', 'focus', 'cigarettes'] as const;
 /** Finished sessions of the last week without any segment are reported as missing data. */
 const MISSING_WINDOW = 7 * 86_400_000;
-
-function oneOf(body: unknown, key: string, allowed: string[]): string {
-  const v = field(body, key);
-  if (typeof v !== 'string' || !allowed.includes(v)) throw badRequest(`${key} must be one of ${allowed.join(', ')}`, 'VALIDATION_ERROR');
-  return v;
-}
-
-function query(req: FastifyRequest): Record<string, string | undefined> {
-  return req.query as Record<string, string | undefined>;
-}
-
-export function intParam(q: Record<string, string | undefined>, key: string, def: number, min: number, max: number): number {
-  const raw = q[key];
-  if (raw === undefined || raw === '') return def;
-  if (!/^\d+$/.test(raw)) throw badRequest(`${key} must be a whole number`, 'VALIDATION_ERROR');
-  const n = Number(raw);
-  if (n < min || n > max) throw badRequest(`${key} must lie between ${min} and ${max}`, 'VALIDATION_ERROR');
-  return n;
-}
-
-export function zoneParam(q: Record<string, string | undefined>): string {
-  const zone = q.timezone;
-  if (!zone) throw badRequest('timezone is required', 'VALIDATION_ERROR');
-  if (!isValidZone(zone)) throw badRequest(`Unknown time zone ${zone}`, 'INVALID_TIMEZONE');
-  return zone;
-}
-
-export function rangeParams(q: Record<string, string | undefined>): { start: string; end: string } {
-  const start = q.startDate;
-  const end = q.endDate;
-  if (!parseDay(start) || !parseDay(end)) throw badRequest('startDate and endDate must be dates "yyyy-MM-dd"', 'VALIDATION_ERROR');
-  if (start! > end!) throw badRequest('startDate must not lie after endDate', 'VALIDATION_ERROR');
-  return { start: start!, end: end! };
-}
+/** Segments one upload may carry, and segments kept per user. */
+const MAX_UPLOAD_SEGMENTS = 5000;
+const MAX_KEPT_SEGMENTS = 100_000;
+/** Longest text of a segment field (device, source names and the like). */
+const SEGMENT_TEXT = 256;
 
 function running(s: ServerState, userId: string): SessionRec | undefined {
   return s.dataOf(userId).sessions.find((x) => x.dateTo === undefined);
@@ -115,10 +85,13 @@ export function registerSleepRoutes(ctx: RouteContext): void {
     const s = ctx.state();
     const data = field(req.body, 'data');
     if (!Array.isArray(data)) throw badRequest('data must be a list of sleep segments', 'VALIDATION_ERROR');
+    if (data.length > MAX_UPLOAD_SEGMENTS) throw badRequest(`At most ${MAX_UPLOAD_SEGMENTS} segments can be sent at once`, 'VALIDATION_ERROR');
     const zone = field(req.body, 'timezone');
-    if (typeof zone !== 'string' || !isValidZone(zone)) throw badRequest('timezone must be a time-zone name', 'INVALID_TIMEZONE');
+    if (typeof zone !== 'string' || zone.length > 64 || !isValidZone(zone)) throw badRequest('timezone must be a time-zone name', 'INVALID_TIMEZONE');
     const sessionId = field(req.body, 'sleepSessionId');
-    if (sessionId !== null && sessionId !== undefined && typeof sessionId !== 'string') throw badRequest('sleepSessionId must be a text', 'VALIDATION_ERROR');
+    if (sessionId !== null && sessionId !== undefined && (typeof sessionId !== 'string' || sessionId.length > 64)) {
+      throw badRequest('sleepSessionId must be a text', 'VALIDATION_ERROR');
+    }
     const d = s.dataOf(user.id);
     const named = typeof sessionId === 'string' ? d.sessions.find((x) => x.id === sessionId) : undefined;
     if (typeof sessionId === 'string' && !named) throw notFound('Sleep session not found', 'SESSION_NOT_FOUND');
@@ -143,7 +116,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
         rejected += 1;
         continue;
       }
-      const str = (k: string): string | null => (typeof o[k] === 'string' ? (o[k] as string) : null);
+      const str = (k: string): string | null => (typeof o[k] === 'string' ? (o[k] as string).slice(0, SEGMENT_TEXT) : null);
       const seg: Segment = {
         start,
         end,
@@ -159,6 +132,10 @@ export function registerSleepRoutes(ctx: RouteContext): void {
       const key = segmentKey(seg);
       if (d.segmentKeys.has(key)) {
         duplicates += 1;
+        continue;
+      }
+      if (d.segmentKeys.size >= MAX_KEPT_SEGMENTS) {
+        rejected += 1;
         continue;
       }
       d.segmentKeys.add(key);
@@ -188,8 +165,9 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   });
 
   route('POST', 'sleep/sync-from-third-party', (req, user) => {
-    const accessToken = reqText(req.body, 'accessToken', 'Access token');
-    const code = typeof field(req.body, 'code') === 'string' ? (field(req.body, 'code') as string) : '';
+    const accessToken = reqText(req.body, 'accessToken', 'Access token', MAX.TOKEN);
+    const given = field(req.body, 'code');
+    const code = typeof given === 'string' ? given.slice(0, MAX.TOKEN) : '';
     ctx.state().dataOf(user.id).huawei = { accessToken, code, at: ctx.state().now() };
     return null;
   });
@@ -216,9 +194,9 @@ export function registerSleepRoutes(ctx: RouteContext): void {
 
   route('POST', 'sleep-menu/alarm', (req, user) => {
     const isActive = reqBool(req.body, 'isActive');
-    const time = reqText(req.body, 'time', 'Time');
+    const time = reqText(req.body, 'time', 'Time', 5);
     if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('time must be "HH:mm"', 'VALIDATION_ERROR');
-    const soundId = reqText(req.body, 'soundId', 'Sound');
+    const soundId = reqText(req.body, 'soundId', 'Sound', 64);
     const smartWindow = reqInt(req.body, 'smartWindow');
     const volume = reqInt(req.body, 'volume');
     if (smartWindow < 0 || smartWindow > 90) throw badRequest('smartWindow must lie between 0 and 90 minutes', 'VALIDATION_ERROR');
@@ -251,8 +229,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   route('GET', 'sleep-menu/sleep-scores', (req, user) => {
     const q = query(req);
     const { start, end } = rangeParams(q);
-    const type = q.dateRangeType ?? 'DAY';
-    if (!['DAY', 'WEEK', 'MONTH'].includes(type)) throw badRequest('dateRangeType must be DAY, WEEK or MONTH', 'VALIDATION_ERROR');
+    const type = rangeTypeParam(q);
     const zone = zoneParam(q);
     const nights = nightsByDay(ctx.state(), user.id, zone, start, end);
     const sleepScores = [...nights.entries()]
@@ -264,8 +241,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   route('GET', 'sleep-menu/sleep-statistics', (req, user) => {
     const q = query(req);
     const { start, end } = rangeParams(q);
-    const type = q.dateRangeType ?? 'DAY';
-    if (!['DAY', 'WEEK', 'MONTH'].includes(type)) throw badRequest('dateRangeType must be DAY, WEEK or MONTH', 'VALIDATION_ERROR');
+    const type = rangeTypeParam(q);
     const zone = zoneParam(q);
     const nights = [...nightsByDay(ctx.state(), user.id, zone, start, end).values()];
     const avg = (pick: (x: SessionRec) => number): number =>
@@ -294,8 +270,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
 
   route('GET', 'sleep-menu/sleep-sound', (req) => {
     const q = query(req);
-    const limit = intParam(q, 'limit', 10, 1, 100);
-    const offset = intParam(q, 'offset', 0, 0, 1_000_000);
+    const { limit, offset } = pageParams(q, 10);
     return ctx
       .state()
       .sounds.slice(offset, offset + limit)

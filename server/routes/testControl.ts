@@ -3,24 +3,101 @@
  * /__test/requests, /__test/mail, /__test/clock, /__test/notify, /__test/state. Plain JSON, no envelope.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Fault, RouteContext, StandInState } from '../app';
+import type { Fault, StandInState } from '../app';
+import { isObject, MAX } from '../http';
 import { DEMO, type UserRec } from '../store';
+import { checkEmail } from './auth';
+import { query, type RouteContext } from './context';
 
 type Body = Record<string, unknown>;
 
 function bodyOf(b: unknown): Body {
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
+  return isObject(b) ? b : {};
 }
 
 function fail(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ error: message });
 }
 
+/** Thrown by the readers below; answered as 400 `{ error }`. */
+class BadInput extends Error {}
+
+/** An optional text of at most `max` characters. */
+function text(b: Body, key: string, max: number = MAX.TEXT): string | undefined {
+  const v = b[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string' || v.length > max) throw new BadInput(`${key} must be a text of at most ${max} characters`);
+  return v;
+}
+
+/** An optional whole number in [min, max]. */
+function whole(b: Body, key: string, min: number, max: number): number | undefined {
+  const v = b[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new BadInput(`${key} must be a whole number from ${min} to ${max}`);
+  return v;
+}
+
+/** Faults waiting at once. */
+export const MAX_FAULTS = 100;
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD', 'PATCH'];
+/** Header values: visible ASCII and blanks only. */
+const HEADER_VALUE = /^[\t\x20-\x7e]*$/;
+const YEAR = 365 * 86_400_000;
+
+function readFault(b: Body): Fault {
+  const path = text(b, 'path', 512);
+  if (path === undefined) throw new BadInput('path is required');
+  try {
+    decodeURIComponent(path);
+  } catch {
+    throw new BadInput('path is not a validly encoded path');
+  }
+  const method = text(b, 'method', 10)?.toUpperCase();
+  if (method !== undefined && !METHODS.includes(method)) throw new BadInput(`method must be one of ${METHODS.join(', ')}`);
+  const contentType = text(b, 'contentType', 200);
+  if (contentType !== undefined && !HEADER_VALUE.test(contentType)) throw new BadInput('contentType must be a header value');
+  const raw = text(b, 'raw', 1024 * 1024);
+  let bodyText: string | undefined;
+  try {
+    bodyText = JSON.stringify(b.body ?? null);
+  } catch {
+    throw new BadInput('body cannot be written as JSON');
+  }
+  if (bodyText.length > 1024 * 1024) throw new BadInput('body is too large');
+  const fault: Fault = {
+    path,
+    method,
+    remaining: whole(b, 'count', 1, 10_000) ?? 1,
+    status: whole(b, 'status', 200, 599),
+    body: b.body,
+    raw,
+    contentType,
+    delayMs: whole(b, 'delayMs', 0, 120_000),
+    drop: b.drop === true,
+  };
+  if (fault.status === undefined && !fault.delayMs && !fault.drop) throw new BadInput('give status, delayMs or drop');
+  return fault;
+}
+
 export function registerTestControl(app: FastifyInstance, standIn: StandInState, ctx: RouteContext): void {
+  app.register(async (scope) => {
+    scope.setErrorHandler((error, _req, reply) => {
+      if (error instanceof BadInput) return fail(reply, error.message);
+      throw error;
+    });
+    registerRoutes(scope, standIn);
+  });
+  ctx.log('test control is on (/__test/)');
+}
+
+function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
   const findUser = (b: Body): UserRec | undefined => {
     const s = standIn.data;
-    if (typeof b.userId === 'string') return s.users.get(b.userId);
-    const name = typeof b.username === 'string' ? b.username : typeof b.email === 'string' ? b.email : DEMO.username;
+    const userId = text(b, 'userId', 64);
+    if (userId !== undefined) return s.users.get(userId);
+    const name = text(b, 'username', MAX.EMAIL) ?? text(b, 'email', MAX.EMAIL) ?? DEMO.username;
     return s.findByUsernameOrEmail(name);
   };
 
@@ -37,10 +114,17 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
     const s = standIn.data;
     const user = findUser(b);
     if (!user) return fail(reply, 'no such user');
-    const token = s.issueToken(user.id, typeof b.token === 'string' && b.token.length > 0 ? b.token : undefined);
+    const given = text(b, 'token', 512);
+    const notifications = whole(b, 'notifications', 0, 1000);
+    const usdtRate = b.usdtRate;
+    if (usdtRate !== undefined && (typeof usdtRate !== 'number' || !Number.isFinite(usdtRate) || usdtRate <= 0)) {
+      throw new BadInput('usdtRate must be a number above 0');
+    }
+    const walletAddress = text(b, 'walletAddress', 64);
+    const token = s.issueToken(user.id, given !== undefined && given.length > 0 ? given : undefined);
     const d = s.dataOf(user.id);
-    if (typeof b.notifications === 'number') {
-      for (let i = 0; i < b.notifications; i += 1) {
+    if (notifications !== undefined) {
+      for (let i = 0; i < notifications; i += 1) {
         s.addNotification(user.id, { type: 'NEWS', title: `Seeded news ${i + 1}`, body: 'Seeded for a test.', createdAt: s.now() - i * 60_000 });
       }
     }
@@ -51,8 +135,8 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
     }
     if (b.clearNotifications === true) d.notifications = [];
     if (b.clearTransactions === true) d.transactions = [];
-    if (typeof b.usdtRate === 'number') s.usdtRate = b.usdtRate;
-    if (typeof b.walletAddress === 'string') user.walletAddress = b.walletAddress;
+    if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
+    if (walletAddress !== undefined) user.walletAddress = walletAddress;
     return { token, user: s.userJson(user) };
   });
 
@@ -60,34 +144,28 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
   app.post('/__test/users', async (req, reply) => {
     const b = bodyOf(req.body);
     const s = standIn.data;
-    if (typeof b.email !== 'string') return fail(reply, 'email is required');
-    if (s.findByEmail(b.email)) return fail(reply, 'e-mail exists');
+    const email = text(b, 'email', MAX.EMAIL);
+    if (email === undefined) return fail(reply, 'email is required');
+    try {
+      checkEmail(email);
+    } catch {
+      return fail(reply, 'email is not an e-mail address');
+    }
+    if (s.findByEmail(email)) return fail(reply, 'e-mail exists');
     const user = s.createUser({
-      email: b.email,
-      password: typeof b.password === 'string' ? b.password : DEMO.password,
+      email,
+      password: text(b, 'password', MAX.PASSWORD) ?? DEMO.password,
       isVerified: b.verified !== false,
-      username: typeof b.username === 'string' ? b.username : undefined,
-      displayName: typeof b.displayName === 'string' ? b.displayName : undefined,
+      username: text(b, 'username', 20),
+      displayName: text(b, 'displayName', 30),
     });
     if (s.isComplete(user)) s.completeUser(user);
     return { user: s.userJson(user), token: s.issueToken(user.id) };
   });
 
   app.post('/__test/fault', async (req, reply) => {
-    const b = bodyOf(req.body);
-    if (typeof b.path !== 'string') return fail(reply, 'path is required');
-    const fault: Fault = {
-      path: b.path,
-      method: typeof b.method === 'string' ? b.method : undefined,
-      remaining: typeof b.count === 'number' ? b.count : 1,
-      status: typeof b.status === 'number' ? b.status : undefined,
-      body: b.body,
-      raw: typeof b.raw === 'string' ? b.raw : undefined,
-      contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
-      delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
-      drop: b.drop === true,
-    };
-    if (fault.status === undefined && !fault.delayMs && !fault.drop) return fail(reply, 'give status, delayMs or drop');
+    const fault = readFault(bodyOf(req.body));
+    if (standIn.faults.length >= MAX_FAULTS) return fail(reply, `at most ${MAX_FAULTS} faults can wait at once`);
     standIn.faults.push(fault);
     return { ok: true, faults: standIn.faults.length };
   });
@@ -98,7 +176,7 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
   });
 
   app.get('/__test/requests', async (req) => {
-    const q = req.query as Record<string, string | undefined>;
+    const q = query(req);
     const want = q.path?.replace(/^\/+/, '');
     return standIn.requests.filter((r) => (!want || r.path === want) && (!q.method || r.method === q.method.toUpperCase()));
   });
@@ -110,7 +188,7 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
 
   /** What the stand-in "mailed": codes, links, passwords (filter by `to` and `kind`). */
   app.get('/__test/mail', async (req) => {
-    const q = req.query as Record<string, string | undefined>;
+    const q = query(req);
     return standIn.data.outbox.filter(
       (m) => (!q.to || m.to.toLowerCase() === q.to.toLowerCase()) && (!q.kind || m.kind === q.kind),
     );
@@ -124,8 +202,13 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
   /** Moves the stand-in's clock: { advanceMs } or { offsetMs }. */
   app.post('/__test/clock', async (req) => {
     const b = bodyOf(req.body);
-    if (typeof b.offsetMs === 'number') standIn.data.clockOffset = b.offsetMs;
-    if (typeof b.advanceMs === 'number') standIn.data.clockOffset += b.advanceMs;
+    const offsetMs = whole(b, 'offsetMs', -10 * YEAR, 10 * YEAR);
+    const advanceMs = whole(b, 'advanceMs', -10 * YEAR, 10 * YEAR);
+    if (offsetMs !== undefined) standIn.data.clockOffset = offsetMs;
+    if (advanceMs !== undefined) {
+      if (Math.abs(standIn.data.clockOffset + advanceMs) > 10 * YEAR) throw new BadInput('the clock may move at most ten years');
+      standIn.data.clockOffset += advanceMs;
+    }
     return { offsetMs: standIn.data.clockOffset, now: new Date(standIn.data.now()).toISOString() };
   });
 
@@ -134,16 +217,15 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
     const user = findUser(b);
     if (!user) return fail(reply, 'no such user');
     const n = standIn.data.addNotification(user.id, {
-      type: typeof b.type === 'string' ? b.type : 'NEWS',
-      title: typeof b.title === 'string' ? b.title : 'Test notification',
-      body: typeof b.body === 'string' ? b.body : 'Sent by a test.',
+      type: text(b, 'type', 64) ?? 'NEWS',
+      title: text(b, 'title') ?? 'Test notification',
+      body: text(b, 'body', 4096) ?? 'Sent by a test.',
     });
     return { id: n.id };
   });
 
   app.get('/__test/state', async (req, reply) => {
-    const q = req.query as Record<string, string | undefined>;
-    const user = findUser(q as Body);
+    const user = findUser(query(req));
     if (!user) return fail(reply, 'no such user');
     const s = standIn.data;
     const d = s.dataOf(user.id);
@@ -158,5 +240,4 @@ export function registerTestControl(app: FastifyInstance, standIn: StandInState,
     };
   });
 
-  ctx.log('test control is on (/__test/)');
 }

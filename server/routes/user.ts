@@ -1,8 +1,8 @@
 /** Profile, e-mail and phone changes, language, referral codes, wallet and account deletion. */
 import { randomBytes, randomInt } from 'node:crypto';
-import type { RouteContext } from '../app';
-import { badRequest, field, optText, refused, reqInt, reqText } from '../http';
+import { badRequest, MAX, optText, refused, reqInt, reqText } from '../http';
 import { checkEmail, passwordMatches } from './auth';
+import { param, type RouteContext } from './context';
 
 const WALLET_RE = /^0x[0-9a-fA-F]{40}$/;
 const SIGNATURE_RE = /^0x[0-9a-fA-F]{10,}$/;
@@ -15,8 +15,8 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/change-email/send-email', (req, user) => {
     const s = ctx.state();
-    const email = checkEmail(reqText(req.body, 'email', 'E-mail'));
-    const password = optText(req.body, 'password');
+    const email = checkEmail(reqText(req.body, 'email', 'E-mail', MAX.EMAIL));
+    const password = optText(req.body, 'password', MAX.PASSWORD);
     const code = s.newCode();
     const token = s.newToken();
     if (password !== undefined) {
@@ -36,7 +36,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
   route('POST', 'user/change-email/verify-email', (req, user) => {
     const s = ctx.state();
     const otp = reqInt(req.body, 'otp');
-    const token = reqText(req.body, 'token', 'Token');
+    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || (flow.kind !== 'CHANGE_EMAIL' && flow.kind !== 'UNVERIFIED')) {
       throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
@@ -54,7 +54,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/change-email/resend-password', (req, user) => {
     const s = ctx.state();
-    const token = optText(req.body, 'token') ?? '';
+    const token = optText(req.body, 'token', MAX.TOKEN) ?? '';
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || flow.kind !== 'PASSWORD_MAIL') {
       throw badRequest('This request has expired; start again from your profile', 'TOKEN_EXPIRED');
@@ -64,15 +64,15 @@ export function registerUserRoutes(ctx: RouteContext): void {
   });
 
   route('POST', 'user/change-email/verify-password', (req, user) => {
-    const password = reqText(req.body, 'password', 'Password');
+    const password = reqText(req.body, 'password', 'Password', MAX.PASSWORD);
     if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
     return null;
   });
 
   route('POST', 'user/verify-phone/send-sms', (req, user) => {
     const s = ctx.state();
-    const phoneCode = reqText(req.body, 'phoneCode', 'Dialling code').trim();
-    const phoneNumber = reqText(req.body, 'phoneNumber', 'Phone number').trim();
+    const phoneCode = reqText(req.body, 'phoneCode', 'Dialling code', 16).trim();
+    const phoneNumber = reqText(req.body, 'phoneNumber', 'Phone number', 32).trim();
     if (!/^\+?\d{1,4}$/.test(phoneCode) || !/^\d{4,15}$/.test(phoneNumber)) {
       throw badRequest('Please enter a valid phone number', 'INVALID_PHONE');
     }
@@ -86,7 +86,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
   route('POST', 'user/verify-phone', (req, user) => {
     const s = ctx.state();
     const otp = reqInt(req.body, 'otp');
-    const token = reqText(req.body, 'token', 'Token');
+    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || flow.kind !== 'PHONE') throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
     if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
@@ -97,7 +97,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
   });
 
   route('POST', 'user/locale', (req, user) => {
-    const locale = reqText(req.body, 'locale', 'Language');
+    const locale = reqText(req.body, 'locale', 'Language', 16);
     if (!['en', 'zh', 'ja'].includes(locale)) throw badRequest('Unknown language', 'INVALID_LOCALE');
     user.locale = locale;
     return null;
@@ -111,7 +111,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/activate-referral-code', (req, user) => {
     const s = ctx.state();
-    const code = reqText(req.body, 'code', 'Invite code').trim().toUpperCase();
+    const code = reqText(req.body, 'code', 'Invite code', MAX.CODE).trim().toUpperCase();
     if (user.referralCode) throw refused('REFERRAL_CODE_USED', 'You have already used an invite code');
     const inviter = s.findByInviteCode(code);
     if (!inviter) throw refused('REFERRAL_CODE_INVALID', 'This invite code does not exist');
@@ -137,7 +137,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
   });
 
   route('GET', 'user/metamask/message/:address', (req, user) => {
-    const address = (req.params as { address: string }).address;
+    const address = param(req, 'address');
     if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
     const nonce = randomBytes(8).toString('hex');
     const message = `Sign this message to connect your wallet to Lunavel.\n\nWallet: ${address}\nNonce: ${nonce}`;
@@ -147,8 +147,8 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/metamask/verify-message', (req, user) => {
     const s = ctx.state();
-    const address = reqText(req.body, 'walletAddress', 'Wallet address');
-    const signed = reqText(req.body, 'signedMessage', 'Signature');
+    const address = reqText(req.body, 'walletAddress', 'Wallet address', 64);
+    const signed = reqText(req.body, 'signedMessage', 'Signature', MAX.TEXT);
     if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
     const d = s.dataOf(user.id);
     if (!d.walletMessages.has(address.toLowerCase())) throw badRequest('Ask for a message to sign first', 'NO_SIGN_MESSAGE');
@@ -157,7 +157,8 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (other) throw refused('WALLET_EXISTED', 'This wallet is connected to another account');
     d.walletMessages.delete(address.toLowerCase());
     user.walletAddress = address;
-    if (typeof field(req.body, 'deviceId') === 'string') user.deviceId = field(req.body, 'deviceId') as string;
+    const deviceId = optText(req.body, 'deviceId', 256);
+    if (deviceId !== undefined) user.deviceId = deviceId;
     return null;
   });
 

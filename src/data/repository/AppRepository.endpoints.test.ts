@@ -92,11 +92,17 @@ const account: Case[] = [
   {
     name: 'loginSso',
     signedIn: false,
-    call: (r) => r.loginSso('google-id-token', 'GOOGLE', 'demo@example.com', 'Sleepy'),
+    setup: async (c) => {
+      const { token, subject } = await kit.providerToken('GOOGLE', 'sleeper@example.com');
+      const u = c.s.createUser({ email: 'sleeper@example.com', social: `GOOGLE:${subject}`, username: 'sleeper', displayName: 'Sleeper', isVerified: true });
+      c.s.completeUser(u);
+      c.x = token;
+    },
+    call: (r, c) => r.loginSso(c.x as string, 'GOOGLE', 'sleeper@example.com', 'Sleepy'),
     method: 'POST',
     path: 'auth/social-signin',
-    body: (c) => ({ token: 'google-id-token', type: 'GOOGLE', email: 'demo@example.com', name: 'Sleepy', deviceId: c.deviceId }),
-    check: (d) => expect((d as Account).user?.email).toBe('demo@example.com'),
+    body: (c) => ({ token: c.x, type: 'GOOGLE', email: 'sleeper@example.com', name: 'Sleepy', deviceId: c.deviceId }),
+    check: (d) => expect((d as Account).user?.email).toBe('sleeper@example.com'),
   },
   {
     name: 'signUpWithEmail',
@@ -807,9 +813,10 @@ describe('conversions of the answer', () => {
 describe('endpoint details', () => {
   it('loginSso with an empty e-mail and name sends both as JSON null', async () => {
     const repo = new AppRepository();
-    const result = await repo.loginSso('apple-token', 'APPLE', '', '');
+    const { token } = await kit.providerToken('APPLE', 'hidden@example.com');
+    const result = await repo.loginSso(token, 'APPLE', '', '');
     const req = kit.requests('auth/social-signin')[0];
-    expect(JSON.parse(req.rawBody!)).toEqual({ token: 'apple-token', type: 'APPLE', email: null, name: null, deviceId: await Utils.getDeviceId() });
+    expect(JSON.parse(req.rawBody!)).toEqual({ token, type: 'APPLE', email: null, name: null, deviceId: await Utils.getDeviceId() });
     // A new social account still has to be completed: a default error whose data is the pending account.
     result.when({
       success: () => expect.unreachable('a pending account'),

@@ -18,13 +18,15 @@ export interface StandIn {
   last(): LoggedRequest;
   demoId(): string;
   fault(f: Record<string, unknown>): Promise<void>;
+  /** A provider token signed by the stand-in's simulated provider, as a provider sign-in gives. */
+  providerToken(provider: string, email: string | null): Promise<{ token: string; subject: string }>;
 }
 
 /** Starts one stand-in for the file; each test starts from fresh data and fresh preferences. */
 export function setUpStandIn(): StandIn {
   const kit = {} as StandIn & { server: RunningServer; prefs: AppPreferences };
   beforeAll(async () => {
-    kit.server = await startServer({ port: 0, testControl: true, quiet: true });
+    kit.server = await startServer({ port: 0, testControl: true, quiet: true, keepSecretsInLog: true });
   });
   afterAll(async () => {
     await kit.server.close();
@@ -57,6 +59,15 @@ export function setUpStandIn(): StandIn {
       body: JSON.stringify(f),
     });
     if (!res.ok) throw new Error(`fault refused: ${await res.text()}`);
+  };
+  kit.providerToken = async (provider, email) => {
+    const res = await fetch(`${kit.server.url}sim-provider/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, email }),
+    });
+    const { data } = (await res.json()) as { data: { token: string; subject: string } };
+    return data;
   };
   return kit;
 }

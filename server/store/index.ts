@@ -1,0 +1,3 @@
+export * from './records';
+export { ServerState } from './state';
+export { seedDemo, prng, SOUND_NAMES } from './seed';

@@ -1,0 +1,158 @@
+/** The records the stand-in keeps in memory. */
+import type { NightFigures } from '../scoring';
+
+export const DEMO = { username: 'sleepydemo', email: 'demo@example.com', password: 'Lunavel123' } as const;
+
+export interface UserRec {
+  id: string;
+  username?: string;
+  email?: string;
+  displayName?: string;
+  avatar?: string;
+  referralCode?: string;
+  inviteCode?: string;
+  walletAddress?: string;
+  deviceId?: string;
+  status: 'PENDING' | 'ACTIVE';
+  shareUrl?: string;
+  isVerified: boolean;
+  isVerifyPhone: boolean;
+  availableChangeName: boolean;
+  locale: string;
+  password?: string;
+  /** A one-time password mailed on the e-mail verification road; accepted by the password re-check. */
+  mailedPassword?: string;
+  phone?: string;
+  social?: string;
+  createdAt: number;
+}
+
+export interface Segment {
+  start: number;
+  end: number;
+  type: string;
+  value: number | null;
+  deviceId: string | null;
+  platform: string | null;
+  sourceId: string | null;
+  sourceName: string | null;
+  deviceType: string | null;
+  timezone: string;
+  sessionId?: string;
+}
+
+export interface SessionRec {
+  id: string;
+  userId: string;
+  dateFrom: number;
+  dateTo?: number;
+  deviceType: string;
+  platformType: string;
+  sourceType: string;
+  figures?: NightFigures;
+  segments: Segment[];
+  transactionId?: string;
+}
+
+export interface TransactionRec {
+  id: string;
+  userId: string;
+  amount: number;
+  type: 'SLEEP_EARNING' | 'RECEIVE' | 'WITHDRAW';
+  createdAt: number;
+}
+
+export interface DeckRec {
+  id: string;
+  name: string;
+  mediaUrl: string;
+  booster: number;
+  rarityType: 'COMMON' | 'RARE' | 'LEGENDARY';
+  status: 'ACTIVE' | 'INACTIVE';
+  tokenId: string;
+}
+
+export interface NotificationRec {
+  id: string;
+  userId: string;
+  title: string;
+  body: string;
+  type: string;
+  read: boolean;
+  seen: boolean;
+  senderId: string | null;
+  newsId: string | null;
+  metadata: { id: string | null; url: string | null; content: string | null; reward: number | null } | null;
+  createdAt: number;
+  updatedAt: number;
+  thumbnail: string | null;
+}
+
+export interface AlarmRec {
+  isActive: boolean;
+  time: string;
+  soundId: string;
+  smartWindow: number;
+  volume: number;
+}
+
+export type DailyLogValue = Record<
+  'caffeine' | 'alcohol' | 'exercise' | 'stress' | 'sleepiness' | 'mood' | 'energy' | 'focus' | 'cigarettes',
+  number | null
+>;
+
+export interface UserData {
+  sessions: SessionRec[];
+  segmentKeys: Set<string>;
+  /** Segments that overlapped no session when they arrived; attached when a session covers them. */
+  loose: Segment[];
+  transactions: TransactionRec[];
+  decks: DeckRec[];
+  notifications: NotificationRec[];
+  alarm: AlarmRec;
+  dailyLogs: Map<string, DailyLogValue>;
+  notificationSettings: { reward: boolean; news: boolean };
+  devices: Map<string, string>;
+  huawei?: { accessToken: string; code: string; at: number };
+  walletMessages: Map<string, string>;
+}
+
+export interface MailItem {
+  id: number;
+  to: string;
+  kind: 'SIGN_UP_CODE' | 'VERIFY_CODE' | 'RESET_LINK' | 'CHANGE_EMAIL_CODE' | 'VERIFY_EMAIL_CODE' | 'PASSWORD' | 'SMS_CODE';
+  subject: string;
+  text: string;
+  code?: number;
+  token?: string;
+  link?: string;
+  password?: string;
+  at: string;
+}
+
+export interface ResetToken {
+  userId: string;
+  email: string;
+  expires: number;
+  used: boolean;
+}
+
+export interface FlowToken {
+  userId: string;
+  kind: 'CHANGE_EMAIL' | 'UNVERIFIED' | 'PASSWORD_MAIL' | 'PHONE';
+  code?: number;
+  newEmail?: string;
+  phoneCode?: string;
+  phoneNumber?: string;
+}
+
+export interface Sound {
+  id: string;
+  name: string;
+  path: string;
+  metadata: { thumbnail: string; duration: string };
+}
+
+export function segmentKey(s: { start: number; end: number; type: string; sourceId: string | null }): string {
+  return `${s.type}|${s.start}|${s.end}|${s.sourceId ?? ''}`;
+}

@@ -1,0 +1,140 @@
+/** The seeded data: the sound library and the demo account with a month of nights. */
+import { DAY } from '../time';
+import { DEMO, segmentKey, type Segment, type SessionRec, type UserRec } from './records';
+import type { ServerState } from './state';
+
+/** A tiny deterministic random source (mulberry32), so seeded data is the same on every start. */
+export function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const SOUND_NAMES = [
+  'Rain on the Roof', 'Ocean Waves', 'Forest Night', 'Crackling Fire', 'White Noise', 'Pink Noise',
+  'Brown Noise', 'Thunderstorm', 'Summer Crickets', 'Mountain Stream', 'Wind Chimes', 'Deep Space',
+  'Lullaby Piano', 'Calm Guitar', 'Tibetan Bowls', 'Night Train', 'Cat Purring', 'Soft Fan',
+  'Distant City', 'Heartbeat', 'Whale Song', 'Campfire Owls', 'Snowfall', 'Harbor Bells',
+];
+
+const DECK_NAMES = ['Dream Catcher', 'Moon Owl', 'Star Pillow', 'Night Fox', 'Cloud Sheep', 'Aurora Cat', 'Nebula Bear', 'Comet Whale', 'Sleepy Sloth', 'Velvet Bat', 'Quiet Koala', 'Lunar Lynx'];
+
+/** The demo account with a month of nights, earnings, decks and notifications. */
+export function seedDemo(s: ServerState): UserRec {
+  const base = s.baseUrl();
+  s.sounds = SOUND_NAMES.map((name, i) => ({
+    id: `snd_${String(i + 1).padStart(2, '0')}`,
+    name,
+    path: `${base}media/sounds/snd_${String(i + 1).padStart(2, '0')}.wav`,
+    metadata: { thumbnail: `${base}media/images/sound-${(i % 6) + 1}.svg`, duration: String(180 + ((i * 37) % 600)) },
+  }));
+
+  const demo = s.createUser({
+    username: DEMO.username,
+    email: DEMO.email,
+    password: DEMO.password,
+    displayName: 'Sleepy Demo',
+    isVerified: true,
+    deviceId: 'web-device',
+    locale: 'en',
+  });
+  demo.inviteCode = 'LUNADEMO';
+  s.completeUser(demo);
+  const d = s.dataOf(demo.id);
+  const rnd = prng(20240611);
+
+  d.decks = DECK_NAMES.map((name, i) => {
+    const rarity = i % 5 === 4 ? 'LEGENDARY' : i % 3 === 2 ? 'RARE' : 'COMMON';
+    return {
+      id: `deck_${String(i + 1).padStart(2, '0')}`,
+      name,
+      mediaUrl: `${base}media/images/deck-${rarity.toLowerCase()}.svg`,
+      booster: rarity === 'LEGENDARY' ? 15 : rarity === 'RARE' ? 8 : 3 + (i % 3),
+      rarityType: rarity,
+      status: i === 0 ? 'ACTIVE' : 'INACTIVE',
+      tokenId: String(1000 + i * 7),
+    };
+  });
+
+  // 30 past nights from about 23:00 UTC, each with staged segments; the last one has ended by now.
+  const now = s.now();
+  const todayUtc = Math.floor(now / DAY) * DAY;
+  const lastBed = Math.floor((now - 5 * 3_600_000 - 23 * 3_600_000) / DAY) * DAY + 23 * 3_600_000;
+  for (let n = 30; n >= 1; n -= 1) {
+    const bed = lastBed - (n - 1) * DAY + Math.floor(rnd() * 90) * 60_000;
+    const wake = Math.min(bed + (5 * 60 + Math.floor(rnd() * 220)) * 60_000, now - 10 * 60_000);
+    const session: SessionRec = {
+      id: s.nextId('ses_'),
+      userId: demo.id,
+      dateFrom: bed,
+      dateTo: wake,
+      deviceType: 'MOBILE',
+      platformType: 'IOS',
+      sourceType: 'OTHER',
+      segments: [],
+    };
+    let t = bed + 10 * 60_000;
+    const kinds = ['SLEEP_LIGHT', 'SLEEP_DEEP', 'SLEEP_LIGHT', 'SLEEP_REM', 'SLEEP_AWAKE'];
+    let k = 0;
+    while (t < wake - 5 * 60_000) {
+      const type = rnd() < 0.15 ? 'SLEEP_AWAKE' : kinds[k % kinds.length];
+      const len = (type === 'SLEEP_AWAKE' ? 3 + Math.floor(rnd() * 15) : type === 'SLEEP_LIGHT' ? 25 + Math.floor(rnd() * 50) : 8 + Math.floor(rnd() * 35)) * 60_000;
+      const end = Math.min(t + len, wake);
+      const seg: Segment = {
+        start: t,
+        end,
+        type,
+        value: (end - t) / 60_000,
+        deviceId: 'seed-phone',
+        platform: 'IOS',
+        sourceId: 'com.apple.health',
+        sourceName: 'Health',
+        deviceType: 'MOBILE',
+        timezone: 'UTC',
+        sessionId: session.id,
+      };
+      session.segments.push(seg);
+      d.segmentKeys.add(segmentKey(seg));
+      t = end;
+      k += 1;
+    }
+    d.sessions.push(session);
+    s.finishFigures(session);
+  }
+
+  s.addTransaction(demo.id, 'RECEIVE', 25, todayUtc - 20 * DAY + 3_600_000);
+  s.addTransaction(demo.id, 'WITHDRAW', 10, todayUtc - 10 * DAY + 7_200_000);
+
+  const types = ['SLEEP_TO_EARN', 'NEWS', 'SLEEP_TO_EARN_TEMPORARY', 'ACTIVE_REFERRAL_CODE_INVITER'];
+  for (let i = 0; i < 25; i += 1) {
+    const type = types[i % types.length];
+    const at = now - (25 - i) * 9 * 3_600_000;
+    s.addNotification(demo.id, {
+      type,
+      title: type === 'NEWS' ? `Lunavel news #${i + 1}` : type === 'ACTIVE_REFERRAL_CODE_INVITER' ? 'A friend joined' : 'Your night is scored',
+      body:
+        type === 'NEWS'
+          ? 'New sleep sounds have arrived in the library.'
+          : type === 'ACTIVE_REFERRAL_CODE_INVITER'
+            ? 'A friend used your invite code. You both earned a bonus.'
+            : 'Open the app to see the coins you earned last night.',
+      newsId: type === 'NEWS' ? `news_${i + 1}` : null,
+      metadata:
+        type === 'NEWS'
+          ? { id: `news_${i + 1}`, url: `${base}news/${i + 1}.html`, content: 'Lunavel news', reward: null }
+          : type === 'SLEEP_TO_EARN_TEMPORARY'
+            ? { id: null, url: null, content: null, reward: 4.5 }
+            : null,
+      thumbnail: `${base}media/images/notification.svg`,
+      read: i < 20,
+      seen: i < 22,
+      createdAt: at,
+    });
+  }
+  return demo;
+}
