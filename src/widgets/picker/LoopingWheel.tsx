@@ -108,7 +108,8 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     [count, place, settle],
   );
 
-  const animateTo = useCallback(
+  /** Moves to the nearest row holding the item, at once (snapping would undo a scripted tween). */
+  const stepTo = useCallback(
     (item: number) => {
       const el = scroller.current;
       const index = indexAtCentre();
@@ -117,9 +118,11 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       if (delta > count / 2) delta -= count;
       if (delta < -count / 2) delta += count;
       const top = topFor(index + delta);
-      if (top !== null) el.scrollTo({ top, behavior: 'smooth' });
+      if (top === null) return;
+      el.scrollTop = top;
+      settle();
     },
-    [count, indexAtCentre, topFor],
+    [count, indexAtCentre, topFor, settle],
   );
 
   useImperativeHandle(ref, () => ({ jumpTo }), [jumpTo]);
@@ -131,10 +134,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
         return settled.current;
       },
       jumpToItem: (item) => jumpTo(item, false),
-      animateToItem: animateTo,
+      animateToItem: stepTo,
     });
     return () => controller.attach(null);
-  }, [controller, jumpTo, animateTo]);
+  }, [controller, jumpTo, stepTo]);
 
   // First placement, and again whenever the wheel changes size (it may first be laid out hidden).
   useLayoutEffect(() => {
@@ -180,12 +183,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   }, [settle]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (disabled) return;
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
+    const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
+    const scrolls = step !== undefined || ['Home', 'End', ' '].includes(event.key);
+    if (!scrolls) return;
+    // Keys would scroll the wheel natively, even a disabled one.
     event.preventDefault();
+    if (disabled || step === undefined) return;
     const index = indexAtCentre();
-    if (index !== null) animateTo(index + step);
+    if (index !== null) stepTo(index + step);
   };
 
   const rowStyle: CSSProperties = {

@@ -27,6 +27,7 @@ export class WheelController {
     this.handle?.jumpToItem(item);
   }
 
+  /** Moves the wheel to the item by the shortest way round. */
   animateToItem(item: number): void {
     this.pending = item;
     this.handle?.animateToItem(item);
