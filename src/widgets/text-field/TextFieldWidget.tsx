@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { h, r, w } from '../../core/units';
 import { tr } from '../../localization/Localization';
@@ -105,11 +105,15 @@ export function TextFieldWidget({
   const isMaxLength = maxLength !== undefined && characterCount(text) >= maxLength;
 
   const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const attach = (el: HTMLInputElement | HTMLTextAreaElement | null): void => {
-    element.current = el;
-    editable.ref(el);
-    focusNode?.attach(el);
-  };
+  const attachEditable = editable.ref;
+  const attach = useCallback(
+    (el: HTMLInputElement | HTMLTextAreaElement | null): void => {
+      element.current = el;
+      attachEditable(el);
+      focusNode?.attach(el);
+    },
+    [attachEditable, focusNode],
+  );
 
   useEffect(() => {
     if (autofocus) element.current?.focus();

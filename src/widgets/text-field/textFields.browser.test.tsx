@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -378,6 +378,22 @@ describe('formatters in the field', () => {
     // typed after the composition, formatting goes on as before
     await userEvent.keyboard('x');
     expect(input.value).toBe('ABすしX');
+  });
+
+  it('a redraw of the screen in the middle of a composition leaves the composed text alone', async () => {
+    let redraw: (error: string) => void = () => undefined;
+    function Screen(): ReactNode {
+      const [error, setError] = useState<string | undefined>(undefined);
+      redraw = (next) => flushSync(() => setError(next));
+      return <TextFieldWidget hintText="name" maxLines={1} errorText={error} inputFormatters={[new UpperCaseTextFormatter()]} />;
+    }
+    const frame = mount(<Screen />);
+    const input = field(frame);
+    await userEvent.type(input, 'a');
+    let step = 0;
+    compose(input, ['ね', 'ねむ'], () => redraw(`redraw ${++step}`));
+    expect(frame.querySelector('.lv-text-field__error')!.textContent).toBe('redraw 2');
+    expect(input.value).toBe('Aねむ');
   });
 
   it('a limit holds against composed Chinese only once the composition ends', async () => {

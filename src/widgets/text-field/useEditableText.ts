@@ -102,8 +102,10 @@ export function useEditableText<E extends Editable>({ controller: given, inputFo
 
   const ref = useCallback(
     (element: E | null) => {
+      const fresh = element !== elementRef.current;
       elementRef.current = element;
-      if (element && element.value !== controller.text) element.value = controller.text;
+      // A new element shows the controller's text; one being composed in is left alone.
+      if (element && fresh && !composing.current && element.value !== controller.text) element.value = controller.text;
     },
     [controller],
   );
