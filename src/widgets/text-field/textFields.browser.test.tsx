@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../../localization/Localization';
 import '../../res/fonts';
@@ -9,7 +9,7 @@ import { Colors } from '../../res/R';
 import { Validators } from '../../utils/Validators';
 import { FilteringTextInputFormatter, UpperCaseTextFormatter } from './inputFormatters';
 import { PasswordWidget } from './PasswordWidget';
-import { TextEditingController } from './TextEditingController';
+import { FocusNode, TextEditingController } from './TextEditingController';
 import { TextFieldWidget } from './TextFieldWidget';
 
 /** Set VITE_LUNAVEL_SHOTS=1 to save screenshots in test-results/widgets/. */
@@ -444,6 +444,23 @@ describe('keyboard action', () => {
     expect(document.activeElement).not.toBe(code);
     expect(submitted).toEqual(['email:me@lunavel.app', 'code:123456']);
     expect(email.getAttribute('enterkeyhint')).toBe('next');
+  });
+
+  it('autofocus takes the focus when first shown; a focus node moves it and takes it away', async () => {
+    const node = new FocusNode();
+    const frame = mount(
+      <>
+        <TextFieldWidget hintText="first" maxLines={1} autofocus />
+        <TextFieldWidget hintText="second" maxLines={1} focusNode={node} />
+      </>,
+    );
+    await vi.waitFor(() => expect(document.activeElement).toBe(field(frame, 0)));
+    expect(node.hasFocus).toBe(false);
+    node.requestFocus();
+    expect(document.activeElement).toBe(field(frame, 1));
+    expect(node.hasFocus).toBe(true);
+    node.unfocus();
+    expect(document.activeElement).not.toBe(field(frame, 1));
   });
 
   it('a field of several lines without an action key takes Enter as a line break', async () => {
