@@ -86,7 +86,7 @@ describe('gallery: text fields', () => {
     await cdp.send('Input.imeSetComposition', { text: 'ね', selectionStart: 1, selectionEnd: 1 });
     await cdp.send('Input.imeSetComposition', { text: 'ねむ', selectionStart: 2, selectionEnd: 2 });
     expect(await display.inputValue()).toBe('Miねむ');
-    expect(await changed(page, 'display-name')).toBe('Mi');
+    expect(await changed(page, 'display-name')).toBe('Miねむ');
     await cdp.send('Input.insertText', { text: '眠' });
     expect(await display.inputValue()).toBe('Mi眠');
     expect(await changed(page, 'display-name')).toBe('Mi眠');
@@ -96,6 +96,8 @@ describe('gallery: text fields', () => {
     await referral.tap();
     await cdp.send('Input.imeSetComposition', { text: 'shui', selectionStart: 4, selectionEnd: 4 });
     expect(await referral.inputValue()).toBe('shui');
+    await cdp.send('Input.imeSetComposition', { text: 'ab睡', selectionStart: 3, selectionEnd: 3 });
+    expect(await referral.inputValue()).toBe('ab睡');
     await cdp.send('Input.insertText', { text: 'ab睡' });
     expect(await referral.inputValue()).toBe('AB睡');
     expect(await caret(page, 'referral')).toEqual([3, 3]);

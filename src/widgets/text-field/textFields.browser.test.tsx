@@ -363,18 +363,19 @@ describe('formatters in the field', () => {
     expect(said).toEqual(['1', '12']);
   });
 
-  it('composed Japanese is left alone while it is composed, then formatted once it is committed', async () => {
+  it('composed Japanese is left alone in the field while it is composed, then formatted once it is committed', async () => {
     const said: string[] = [];
     const upper = [new UpperCaseTextFormatter()];
     const frame = mount(<TextFieldWidget hintText="name" maxLines={1} inputFormatters={upper} onChanged={(t) => said.push(t)} />);
     const input = field(frame);
     await userEvent.type(input, 'ab');
     const seen: string[] = [];
-    compose(input, ['s', 'す', 'すし'], () => seen.push(`${input.value} ${said.length}`));
-    // while composing, the input method's text stands as it is: no upper case, no report
-    expect(seen).toEqual(['ABs 2', 'ABす 2', 'ABすし 2']);
+    compose(input, ['s', 'す', 'すし'], () => seen.push(input.value));
+    // while composing, the input method's text stands as it is in the field; the screen is
+    // told what the formatters will keep of it
+    expect(seen).toEqual(['ABs', 'ABす', 'ABすし']);
     expect(input.value).toBe('ABすし');
-    expect(said).toEqual(['A', 'AB', 'ABすし']);
+    expect(said).toEqual(['A', 'AB', 'ABS', 'ABす', 'ABすし']);
     // typed after the composition, formatting goes on as before
     await userEvent.keyboard('x');
     expect(input.value).toBe('ABすしX');
@@ -405,7 +406,11 @@ describe('formatters in the field', () => {
     compose(input, ['shui', '睡', '睡眠好'], () => seen.push(input.value));
     expect(seen).toEqual(['abshui', 'ab睡', 'ab睡眠好']);
     expect(input.value).toBe('ab睡眠');
-    expect(said).toEqual(['a', 'ab', 'ab睡眠']);
+    expect(said).toEqual(['a', 'ab', 'absh', 'ab睡', 'ab睡眠']);
+    // at the limit, a further composition is refused whole once it ends
+    compose(input, ['ke', '可']);
+    expect(input.value).toBe('ab睡眠');
+    expect(said.at(-1)).toBe('ab睡眠');
   });
 
   it('Enter while composing commits the composition and submits nothing', async () => {

@@ -50,7 +50,8 @@ function placeSelection(element: Editable, value: TextEditingValue): void {
 /**
  * Ties a native text input to a controller: each edit runs through the formatters (the caret
  * moves with the text), a text set on the controller is shown, and while an input method
- * composes (Chinese, Japanese) the text is left alone until the composition ends.
+ * composes (Chinese, Japanese, or whole words on some Android keyboards) the field's text is
+ * left alone until the composition ends.
  */
 export function useEditableText<E extends Editable>({ controller: given, inputFormatters, onEdited }: EditableTextOptions): EditableText<E> {
   const [own] = useState(() => new TextEditingController());
@@ -67,12 +68,22 @@ export function useEditableText<E extends Editable>({ controller: given, inputFo
     latest.current = { inputFormatters, onEdited };
   });
 
+  /** The value before the composition under way started. */
+  const beforeComposition = useRef<TextEditingValue | null>(null);
+
+  /**
+   * Runs an edit through the formatters and keeps the result in the controller. While an input
+   * method composes, the field itself is not touched (that would break the composition): the
+   * controller and the screen get what the formatters would keep, and the field follows when
+   * the composition ends.
+   */
   const commit = useCallback(
-    (element: E) => {
-      const before = controller.value;
+    (element: E, composed: boolean) => {
+      const told = controller.value;
+      const base = beforeComposition.current ?? told;
       const edited: TextEditingValue = { text: element.value, selection: selectionOf(element) };
-      const kept = applyFormatters(latest.current.inputFormatters, before, edited);
-      if (kept.text !== element.value) {
+      const kept = applyFormatters(latest.current.inputFormatters, base, edited);
+      if (!composed && kept.text !== element.value) {
         element.value = kept.text;
         if (document.activeElement === element) placeSelection(element, kept);
       }
@@ -82,7 +93,7 @@ export function useEditableText<E extends Editable>({ controller: given, inputFo
       } finally {
         writing.current = false;
       }
-      if (kept.text !== before.text) latest.current.onEdited?.(kept);
+      if (kept.text !== told.text) latest.current.onEdited?.(kept);
     },
     [controller],
   );
@@ -118,15 +129,17 @@ export function useEditableText<E extends Editable>({ controller: given, inputFo
     isComposing: () => composing.current,
     handlers: {
       onInput: (event) => {
-        if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
-        commit(event.currentTarget);
+        const composed = composing.current || (event.nativeEvent as InputEvent).isComposing;
+        commit(event.currentTarget, composed);
       },
       onCompositionStart: () => {
         composing.current = true;
+        beforeComposition.current = controller.value;
       },
       onCompositionEnd: (event) => {
         composing.current = false;
-        commit(event.currentTarget);
+        commit(event.currentTarget, false);
+        beforeComposition.current = null;
       },
     },
   };
