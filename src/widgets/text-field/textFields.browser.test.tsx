@@ -161,6 +161,16 @@ describe('TextFieldWidget looks', () => {
     expect(single.getBoundingClientRect().height).toBeCloseTo(startHeight, 0);
   });
 
+  it('a limit of three lines gives a field three lines high that scrolls beyond them', async () => {
+    const frame = mount(<TextFieldWidget hintText="note" maxLines={3} />);
+    const note = frame.querySelector('textarea')!;
+    // three lines of 25 and the padding of 13 above and below
+    expect(note.getBoundingClientRect().height).toBeCloseTo(3 * 25 + 26, 0);
+    await userEvent.fill(note, 'one\ntwo\nthree\nfour\nfive');
+    expect(note.getBoundingClientRect().height).toBeCloseTo(3 * 25 + 26, 0);
+    expect(note.scrollHeight).toBeGreaterThan(note.clientHeight);
+  });
+
   it('a text set on the controller by the screen is shown', async () => {
     const controller = new TextEditingController();
     const frame = mount(<TextFieldWidget hintText="code" maxLines={1} controller={controller} />);
