@@ -48,4 +48,27 @@ describe('single-tap guard', () => {
     guard.tap(() => calls++);
     expect(calls).toBe(0);
   });
+
+  it.each([
+    [300, [0, 300], 1],
+    [300, [0, 301], 2],
+    [300, [0, 200, 400], 1],
+    [0, [0, 1], 2],
+    [2000, [0, 1500, 3000], 1],
+    [2000, [0, 2001, 4002], 3],
+  ])('with a guard of %i ms, taps at %j call onTap %i times', (guardMs, offsets, expected) => {
+    const guard = new TapGuard(guardMs);
+    expect(tapAt(offsets, (fn) => guard.tap(fn))).toBe(expected);
+  });
+
+  it('a guarded handler keeps the guard length it was made with', () => {
+    let calls = 0;
+    const handle = guardedTap(() => calls++, 200);
+    handle();
+    vi.advanceTimersByTime(150);
+    handle();
+    vi.advanceTimersByTime(201);
+    handle();
+    expect(calls).toBe(2);
+  });
 });

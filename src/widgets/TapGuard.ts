@@ -1,18 +1,20 @@
 import { nowMs } from '../core/clock';
 
-/** Taps closer than this to the previous one are dropped. */
+/** Taps closer than this to the previous one are dropped, unless a guard length is given. */
 export const SINGLE_TAP_INTERVAL_MS = 1000;
 
 /**
- * The single-tap guard: a tap passes when more than 1000 ms have gone by since the previous
- * tap; every tap, passed or dropped, becomes the previous one.
+ * The single-tap guard: a tap passes when more than `guardMs` (1000 ms by default) have gone by
+ * since the previous tap; every tap, passed or dropped, becomes the previous one.
  */
 export class TapGuard {
   private lastTap = 0;
 
+  constructor(private readonly guardMs: number = SINGLE_TAP_INTERVAL_MS) {}
+
   tap(onTap: (() => void) | undefined): boolean {
     const time = Math.trunc(nowMs());
-    const accepted = time - this.lastTap > SINGLE_TAP_INTERVAL_MS;
+    const accepted = time - this.lastTap > this.guardMs;
     this.lastTap = time;
     if (accepted) onTap?.();
     return accepted;
@@ -23,8 +25,8 @@ export class TapGuard {
  * A guarded click handler. Call it while rendering: each render starts a fresh guard, so the
  * first tap after a re-render always passes.
  */
-export function guardedTap(onTap: (() => void) | undefined): () => void {
-  const guard = new TapGuard();
+export function guardedTap(onTap: (() => void) | undefined, guardMs: number = SINGLE_TAP_INTERVAL_MS): () => void {
+  const guard = new TapGuard(guardMs);
   return () => {
     guard.tap(onTap);
   };

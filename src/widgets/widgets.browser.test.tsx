@@ -394,6 +394,29 @@ describe('single-tap guard and buttons', () => {
     expect(taps).toBe(1);
   });
 
+  it('SingleTapDetector takes its guard length: a short guard passes taps a long one drops', async () => {
+    const taps: string[] = [];
+    const frame = mount(
+      <>
+        <SingleTapDetector guard={0} onTap={() => taps.push('short')}>
+          <div data-testid="short" style={{ width: 100, height: 40 }} />
+        </SingleTapDetector>
+        <SingleTapDetector guard={60_000} onTap={() => taps.push('long')}>
+          <div data-testid="long" style={{ width: 100, height: 40 }} />
+        </SingleTapDetector>
+      </>,
+    );
+    const short = frame.querySelector<HTMLElement>('[data-testid="short"]')!;
+    const long = frame.querySelector<HTMLElement>('[data-testid="long"]')!;
+    await userEvent.click(short);
+    await realSleep(20);
+    await userEvent.click(short);
+    await userEvent.click(long);
+    await realSleep(1100);
+    await userEvent.click(long);
+    expect(taps).toEqual(['short', 'short', 'long']);
+  });
+
   it('ButtonWidget fills: grey when disabled, plain colour over gradient, gradient by default', async () => {
     const taps: string[] = [];
     const frame = mount(

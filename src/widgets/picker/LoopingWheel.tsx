@@ -1,0 +1,232 @@
+import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { argb } from '../../core/color';
+import { h, sp, w } from '../../core/units';
+import { CustomTheme } from '../../res/CustomTheme';
+import type { WheelController } from './WheelController';
+import './LoopingWheel.css';
+
+const SELECTED = 0xff46539b;
+const OTHER = 0xffc8c4c4;
+/** Rows of room on each side of the middle copy, for a long fling. */
+const ROOM_ROWS = 100;
+
+export interface LoopingWheelRef {
+  /** Shows the row at once; `silent` leaves `onSettle` uncalled. */
+  jumpTo(item: number, silent: boolean): void;
+}
+
+export interface LoopingWheelProps {
+  /** Rows 0 to count − 1, after the last comes the first again. */
+  count: number;
+  /** The row drawn highlighted. */
+  value: number;
+  /** The row shown first. */
+  startItem: number;
+  /** Height of one row, in height units. */
+  itemExtent: number;
+  disabled: boolean;
+  align: 'left' | 'right';
+  label: string;
+  /** Called once each time the wheel comes to rest on another row. */
+  onSettle: (item: number) => void;
+  controller?: WheelController;
+  ref?: Ref<LoopingWheelRef>;
+}
+
+const mod = (n: number, m: number): number => ((n % m) + m) % m;
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * A wheel of numbers that loops: native scrolling with snapping over a few copies of the rows,
+ * brought back to the middle copy whenever it comes to rest.
+ */
+export function LoopingWheel({ count, value, startItem, itemExtent, disabled, align, label, onSettle, controller, ref }: LoopingWheelProps): ReactElement {
+  const copies = 2 * Math.ceil(ROOM_ROWS / count) + 1;
+  const middle = Math.floor(copies / 2) * count;
+  const scroller = useRef<HTMLDivElement>(null);
+  const settled = useRef(mod(startItem, count));
+  const touching = useRef(false);
+  const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const report = useRef(onSettle);
+  useLayoutEffect(() => {
+    report.current = onSettle;
+  });
+
+  const metrics = useCallback((): { extent: number; view: number } | null => {
+    const el = scroller.current;
+    const row = el?.firstElementChild as HTMLElement | null | undefined;
+    if (!el || !row) return null;
+    const extent = row.getBoundingClientRect().height;
+    if (extent <= 0) return null;
+    return { extent, view: el.clientHeight };
+  }, []);
+
+  const topFor = useCallback(
+    (index: number): number | null => {
+      const m = metrics();
+      return m ? index * m.extent + m.extent / 2 - m.view / 2 : null;
+    },
+    [metrics],
+  );
+
+  const indexAtCentre = useCallback((): number | null => {
+    const el = scroller.current;
+    const m = metrics();
+    if (!el || !m) return null;
+    return Math.round((el.scrollTop + m.view / 2 - m.extent / 2) / m.extent);
+  }, [metrics]);
+
+  const place = useCallback(
+    (item: number) => {
+      const el = scroller.current;
+      const top = topFor(middle + mod(item, count));
+      if (el && top !== null) el.scrollTop = top;
+    },
+    [topFor, middle, count],
+  );
+
+  const settle = useCallback(() => {
+    if (touching.current) return;
+    const index = indexAtCentre();
+    if (index === null) return;
+    const item = mod(index, count);
+    // Back to the middle copy: the same row, so nothing moves on screen.
+    if (index !== middle + item) place(item);
+    if (item !== settled.current) {
+      settled.current = item;
+      report.current(item);
+    }
+  }, [indexAtCentre, count, middle, place]);
+
+  const jumpTo = useCallback(
+    (item: number, silent: boolean) => {
+      const target = mod(item, count);
+      if (silent) settled.current = target;
+      place(target);
+      settle();
+    },
+    [count, place, settle],
+  );
+
+  /** Moves to the nearest row holding the item, at once (snapping would undo a scripted tween). */
+  const stepTo = useCallback(
+    (item: number) => {
+      const el = scroller.current;
+      const index = indexAtCentre();
+      if (!el || index === null) return;
+      let delta = mod(item, count) - mod(index, count);
+      if (delta > count / 2) delta -= count;
+      if (delta < -count / 2) delta += count;
+      const top = topFor(index + delta);
+      if (top === null) return;
+      el.scrollTop = top;
+      settle();
+    },
+    [count, indexAtCentre, topFor, settle],
+  );
+
+  useImperativeHandle(ref, () => ({ jumpTo }), [jumpTo]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller.attach({
+      get selectedItem() {
+        return settled.current;
+      },
+      jumpToItem: (item) => jumpTo(item, false),
+      animateToItem: stepTo,
+    });
+    return () => controller.attach(null);
+  }, [controller, jumpTo, stepTo]);
+
+  // First placement, and again whenever the wheel changes size (it may first be laid out hidden).
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    place(settled.current);
+    const observer = new ResizeObserver(() => place(settled.current));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [place]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const native = 'onscrollend' in window;
+    const later = (): void => {
+      clearTimeout(idleTimer.current);
+      idleTimer.current = setTimeout(settle, 150);
+    };
+    const onScroll = (): void => {
+      if (!native) later();
+    };
+    const onTouchStart = (): void => {
+      touching.current = true;
+    };
+    const onTouchEnd = (): void => {
+      touching.current = false;
+      later();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    return () => {
+      clearTimeout(idleTimer.current);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [settle]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
+    const scrolls = step !== undefined || ['Home', 'End', ' '].includes(event.key);
+    if (!scrolls) return;
+    // Keys would scroll the wheel natively, even a disabled one.
+    event.preventDefault();
+    if (disabled || step === undefined) return;
+    const index = indexAtCentre();
+    if (index !== null) stepTo(index + step);
+  };
+
+  const rowStyle: CSSProperties = {
+    ...CustomTheme.textRegular,
+    fontSize: sp(22),
+    height: h(itemExtent),
+    paddingLeft: w(16),
+    paddingRight: w(16),
+    justifyContent: align === 'right' ? 'flex-end' : 'flex-start',
+  };
+  const rows: ReactElement[] = [];
+  for (let i = 0; i < copies * count; i++) {
+    const item = i % count;
+    rows.push(
+      <div key={i} className="lv-wheel__row" data-item={item} style={{ ...rowStyle, color: argb(item === value ? SELECTED : OTHER) }}>
+        {twoDigits(item)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className="lv-wheel"
+      data-disabled={disabled}
+      role="spinbutton"
+      tabIndex={disabled ? -1 : 0}
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={count - 1}
+      aria-valuenow={value}
+      aria-valuetext={twoDigits(value)}
+      aria-disabled={disabled || undefined}
+      onKeyDown={onKeyDown}
+    >
+      {rows}
+    </div>
+  );
+}

@@ -1,0 +1,338 @@
+import { type ReactNode, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { tr } from '../../localization/Localization';
+import '../../res/fonts';
+import { Colors } from '../../res/R';
+import { NumberCounterWidget } from './NumberCounterWidget';
+import { TimePickerWidget } from './TimePickerWidget';
+import { WheelController } from './WheelController';
+
+const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
+
+let root: Root | undefined;
+let host: HTMLDivElement | undefined;
+
+function mount(node: ReactNode): HTMLElement {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  flushSync(() => root!.render(<div className="app-frame" style={{ padding: 16 }}>{node}</div>));
+  return host.querySelector<HTMLElement>('.app-frame')!;
+}
+
+function rerender(node: ReactNode): void {
+  flushSync(() => root!.render(<div className="app-frame" style={{ padding: 16 }}>{node}</div>));
+}
+
+async function shot(name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `../../../test-results/widgets/${name}.png` });
+}
+
+afterEach(() => {
+  if (root) flushSync(() => root!.unmount());
+  host?.remove();
+  root = undefined;
+  host = undefined;
+});
+
+const realSetTimeout = globalThis.setTimeout;
+const realSleep = (ms: number): Promise<void> => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+function rgb(value: number): string {
+  return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
+}
+const px = (value: string): number => Number.parseFloat(value);
+
+describe('NumberCounterWidget', () => {
+  const parts = (frame: HTMLElement) => ({
+    plus: page.getByRole('button', { name: tr('counter_increase') }),
+    minus: page.getByRole('button', { name: tr('counter_decrease') }),
+    field: frame.querySelector<HTMLInputElement>('.lv-counter__field')!,
+    tints: [...frame.querySelectorAll<HTMLElement>('.lv-counter__icon')].map((icon) => getComputedStyle(icon).backgroundColor),
+  });
+
+  it.each([
+    // start, maximum, shown and told at once
+    [undefined, 5, 0],
+    [null, 5, 0],
+    [3, 5, 3],
+    [5, 5, 5],
+    // a start above the maximum starts at the maximum; below 0 at 0
+    [8, 5, 5],
+    [-2, 5, 0],
+  ])('started with %s and maximum %i, it shows %i and tells it once', async (value, max, shown) => {
+    const told: number[] = [];
+    const frame = mount(<NumberCounterWidget value={value} maxValue={max} onChanged={(n) => told.push(n)} />);
+    await realSleep(10);
+    expect(parts(frame).field.value).toBe(String(shown));
+    expect(told).toEqual([shown]);
+  });
+
+  it('at the maximum plus is grey and does nothing; minus counts down', async () => {
+    const told: number[] = [];
+    const frame = mount(<NumberCounterWidget value={5} maxValue={5} onChanged={(n) => told.push(n)} />);
+    const { plus, minus } = parts(frame);
+    expect(parts(frame).tints).toEqual([rgb(Colors.grey300), rgb(0xff240e8b)]);
+    expect((plus.element() as HTMLButtonElement).disabled).toBe(true);
+    await userEvent.click(plus, { force: true });
+    expect(parts(frame).field.value).toBe('5');
+    await userEvent.click(minus);
+    expect(parts(frame).field.value).toBe('4');
+    expect(parts(frame).tints).toEqual([rgb(0xff240e8b), rgb(0xff240e8b)]);
+    expect(told).toEqual([5, 4]);
+  });
+
+  it('started above the maximum, plus cannot count past it', async () => {
+    const told: number[] = [];
+    const frame = mount(<NumberCounterWidget value={9} maxValue={5} onChanged={(n) => told.push(n)} />);
+    await userEvent.click(parts(frame).plus, { force: true });
+    expect(parts(frame).field.value).toBe('5');
+    await userEvent.click(parts(frame).minus);
+    await userEvent.click(parts(frame).plus);
+    await userEvent.click(parts(frame).plus, { force: true });
+    expect(told).toEqual([5, 4, 5]);
+  });
+
+  it('at 0 minus is grey and does nothing', async () => {
+    const told: number[] = [];
+    const frame = mount(<NumberCounterWidget maxValue={3} onChanged={(n) => told.push(n)} />);
+    expect(parts(frame).tints).toEqual([rgb(0xff240e8b), rgb(Colors.grey300)]);
+    await userEvent.click(parts(frame).minus, { force: true });
+    expect(parts(frame).field.value).toBe('0');
+    expect(told).toEqual([0]);
+  });
+
+  it('typing: a number above the maximum is refused, one within is told; letters are dropped', async () => {
+    const told: number[] = [];
+    const frame = mount(<NumberCounterWidget value={0} maxValue={10} onChanged={(n) => told.push(n)} />);
+    const { field } = parts(frame);
+    await userEvent.fill(field, '1');
+    await userEvent.type(field, '2');
+    expect(field.value).toBe('1');
+    await userEvent.fill(field, '7');
+    expect(told).toEqual([0, 1, 7]);
+    field.select();
+    field.setRangeText('a9b', 0, 1, 'end');
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    expect(field.value).toBe('9');
+    expect(told).toEqual([0, 1, 7, 9]);
+    expect(field.inputMode).toBe('numeric');
+  });
+
+  it('clearing the field keeps the count and tells nothing; plus goes on from the count', async () => {
+    const told: number[] = [];
+    const frame = mount(<NumberCounterWidget value={3} maxValue={10} onChanged={(n) => told.push(n)} />);
+    const { field, plus } = parts(frame);
+    await userEvent.fill(field, '');
+    expect(field.value).toBe('');
+    expect(told).toEqual([3]);
+    await userEvent.click(plus);
+    expect(field.value).toBe('4');
+    expect(told).toEqual([3, 4]);
+  });
+
+  it('a lower maximum pulls the count down with it', async () => {
+    const told: number[] = [];
+    const onChanged = (n: number): void => {
+      told.push(n);
+    };
+    const frame = mount(<NumberCounterWidget value={8} maxValue={10} onChanged={onChanged} />);
+    rerender(<NumberCounterWidget value={8} maxValue={6} onChanged={onChanged} />);
+    await realSleep(10);
+    expect(parts(frame).field.value).toBe('6');
+    expect(told).toEqual([8, 6]);
+  });
+
+  it('plus on the left, the number in the middle, minus on the right, in a thin grey box', async () => {
+    const frame = mount(<NumberCounterWidget value={2} maxValue={5} onChanged={() => undefined} />);
+    const box = frame.querySelector<HTMLElement>('.lv-counter')!;
+    const [plus, field, minus] = [...box.children].map((c) => c.getBoundingClientRect());
+    expect(plus!.right).toBeLessThanOrEqual(field!.left + 0.5);
+    expect(field!.right).toBeLessThanOrEqual(minus!.left + 0.5);
+    expect(box.children[0]!.getAttribute('aria-label')).toBe(tr('counter_increase'));
+    expect(field!.width).toBeCloseTo(50, 0);
+    expect(field!.height).toBeCloseTo(38, 0);
+    expect(plus!.height).toBeCloseTo(38, 0);
+    const style = getComputedStyle(box);
+    expect(style.borderTopColor).toBe(rgb(Colors.lineGray));
+    expect(style.borderTopWidth).toBe('1px');
+    expect(px(style.borderTopLeftRadius)).toBeCloseTo(6, 0);
+    expect(getComputedStyle(box.children[0]!).backgroundColor).toBe(rgb(Colors.homeBackground));
+    const icon = frame.querySelector('.lv-counter__icon')!.getBoundingClientRect();
+    expect([icon.width, icon.height]).toEqual([14, 14]);
+    expect(getComputedStyle(box.children[1]!).fontSize).toBe('14px');
+    await shot('counter');
+  });
+});
+
+describe('TimePickerWidget', () => {
+  type Told = [number, number][];
+
+  function picker(told: Told, props: Partial<Parameters<typeof TimePickerWidget>[0]> = {}): ReactNode {
+    return <TimePickerWidget hour={7} minute={30} onChanged={(hh, mm) => told.push([hh, mm])} {...props} />;
+  }
+
+  const wheels = (frame: HTMLElement): HTMLElement[] => [...frame.querySelectorAll<HTMLElement>('.lv-wheel')];
+
+  /** The row whose middle is at the wheel's middle. */
+  function centreRow(wheel: HTMLElement): HTMLElement {
+    const box = wheel.getBoundingClientRect();
+    const mid = box.top + box.height / 2;
+    return [...wheel.querySelectorAll<HTMLElement>('.lv-wheel__row')].find((row) => {
+      const r = row.getBoundingClientRect();
+      return r.top <= mid && r.bottom > mid;
+    })!;
+  }
+
+  /** Scrolls by whole rows and waits until the wheel is at rest. */
+  async function scrollRows(wheel: HTMLElement, rows: number): Promise<void> {
+    const settled = new Promise<void>((resolve) => wheel.addEventListener('scrollend', () => resolve(), { once: true }));
+    wheel.scrollBy({ top: rows * 30, behavior: 'instant' });
+    await settled;
+    await realSleep(50);
+  }
+
+  it('shows the starting time in the middle of the band, highlighted, the numbers meeting in the middle', async () => {
+    const told: Told = [];
+    const frame = mount(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
+    const [hours, minutes] = wheels(frame);
+    const hourRow = centreRow(hours!);
+    const minuteRow = centreRow(minutes!);
+    expect(hourRow.textContent).toBe('07');
+    expect(minuteRow.textContent).toBe('30');
+    expect(getComputedStyle(hourRow).color).toBe(rgb(0xff46539b));
+    expect(getComputedStyle(hourRow.nextElementSibling!).color).toBe(rgb(0xffc8c4c4));
+    expect(getComputedStyle(hourRow).fontSize).toBe('22px');
+    expect(hourRow.getBoundingClientRect().height).toBeCloseTo(30, 0);
+    expect(getComputedStyle(hourRow).justifyContent).toBe('flex-end');
+    expect(getComputedStyle(minuteRow).justifyContent).toBe('flex-start');
+    expect(px(getComputedStyle(hourRow).paddingRight)).toBeCloseTo(16, 0);
+    const [hourBand, minuteBand] = [...frame.querySelectorAll<HTMLElement>('.lv-time-picker__band')];
+    expect(hourBand!.getBoundingClientRect().height).toBeCloseTo(30, 0);
+    expect(getComputedStyle(hourBand!).backgroundColor).toBe(rgb(Colors.colorOverlay));
+    expect([px(getComputedStyle(hourBand!).borderTopLeftRadius), px(getComputedStyle(hourBand!).borderTopRightRadius)]).toEqual([10, 0]);
+    expect([px(getComputedStyle(minuteBand!).borderTopLeftRadius), px(getComputedStyle(minuteBand!).borderTopRightRadius)]).toEqual([0, 10]);
+    expect(hours!.closest('.lv-time-picker__column')!.getBoundingClientRect().height).toBeCloseTo(145, 0);
+    const band = hourBand!.getBoundingClientRect();
+    const row = hourRow.getBoundingClientRect();
+    expect(Math.abs(row.top + row.height / 2 - (band.top + band.height / 2))).toBeLessThanOrEqual(0.5);
+    expect(told).toEqual([]);
+    await shot('time-picker');
+  });
+
+  it('a wheel coming to rest on the next minute tells both values once, and the highlight follows', async () => {
+    const told: Told = [];
+    const frame = mount(picker(told));
+    const minutes = wheels(frame)[1]!;
+    await scrollRows(minutes, 1);
+    expect(told).toEqual([[7, 31]]);
+    expect(getComputedStyle(centreRow(minutes)).color).toBe(rgb(0xff46539b));
+    expect(centreRow(minutes).textContent).toBe('31');
+    expect(minutes.getAttribute('aria-valuenow')).toBe('31');
+  });
+
+  it.each([
+    // wheel, start, rows scrolled, told
+    ['minute', { minute: 59 }, 1, [7, 0]],
+    ['minute', { minute: 0 }, -1, [7, 59]],
+    ['minute', { minute: 58 }, 5, [7, 3]],
+    ['hour', { hour: 23 }, 1, [0, 30]],
+    ['hour', { hour: 0 }, -2, [22, 30]],
+    ['hour', { hour: 22 }, 26, [0, 30]],
+  ] as const)('the %s wheel loops: from %j, %i rows tells %j once', async (wheel, start, rows, expected) => {
+    const told: Told = [];
+    const frame = mount(picker(told, start));
+    const el = wheels(frame)[wheel === 'hour' ? 0 : 1]!;
+    await scrollRows(el, rows);
+    expect(told).toEqual([expected]);
+    // back at rest in the middle copy: the wheel can go on both ways
+    const box = el.scrollTop;
+    expect(box).toBeGreaterThan(el.clientHeight * 4);
+    expect(el.scrollHeight - box).toBeGreaterThan(el.clientHeight * 4);
+    await realSleep(200);
+    expect(told).toEqual([expected]);
+  });
+
+  it('the arrow keys move a focused wheel one row', async () => {
+    const told: Told = [];
+    const frame = mount(picker(told));
+    const hours = wheels(frame)[0]!;
+    hours.focus();
+    await userEvent.keyboard('{ArrowUp}');
+    expect(told).toEqual([[6, 30]]);
+    await userEvent.keyboard('{PageDown}');
+    await realSleep(100);
+    expect(told).toEqual([[6, 30], [11, 30]]);
+    expect(centreRow(hours).textContent).toBe('11');
+  });
+
+  it('disabled, the wheels take no scrolling by the user and no keys', async () => {
+    const told: Told = [];
+    const frame = mount(picker(told, { isDisabled: true }));
+    const [hours] = wheels(frame);
+    expect(getComputedStyle(hours!).overflowY).toBe('hidden');
+    expect(hours!.tabIndex).toBe(-1);
+    expect(hours!.getAttribute('aria-disabled')).toBe('true');
+    hours!.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.keyboard('{PageDown}');
+    await userEvent.keyboard(' ');
+    await realSleep(300);
+    expect(told).toEqual([]);
+    expect(centreRow(hours!).textContent).toBe('07');
+  });
+
+  it('controllers decide the first rows and move the wheels later; a move tells the new time', async () => {
+    const told: Told = [];
+    const hourController = new WheelController(22);
+    const minuteController = new WheelController(15);
+    const frame = mount(picker(told, { hourController, minuteController }));
+    const [hours, minutes] = wheels(frame);
+    expect(centreRow(hours!).textContent).toBe('22');
+    expect(centreRow(minutes!).textContent).toBe('15');
+    flushSync(() => minuteController.jumpToItem(45));
+    await realSleep(50);
+    expect(centreRow(minutes!).textContent).toBe('45');
+    expect(minuteController.selectedItem).toBe(45);
+    expect(told).toEqual([[7, 45]]);
+  });
+
+  it('new inputs from the screen start it again from them, without telling', async () => {
+    const told: Told = [];
+    function Screen(): ReactNode {
+      const [time, setTime] = useState({ hour: 7, minute: 30 });
+      return (
+        <>
+          <button type="button" onClick={() => setTime({ hour: 9, minute: 5 })}>
+            load alarm
+          </button>
+          <TimePickerWidget hour={time.hour} minute={time.minute} onChanged={(hh, mm) => told.push([hh, mm])} />
+        </>
+      );
+    }
+    const frame = mount(<Screen />);
+    await userEvent.click(page.getByRole('button', { name: 'load alarm' }));
+    await realSleep(100);
+    const [hours, minutes] = wheels(frame);
+    expect(centreRow(hours!).textContent).toBe('09');
+    expect(centreRow(minutes!).textContent).toBe('05');
+    expect(getComputedStyle(centreRow(minutes!)).color).toBe(rgb(0xff46539b));
+    expect(told).toEqual([]);
+    await scrollRows(minutes!, 1);
+    expect(told).toEqual([[9, 6]]);
+  });
+
+  it('a picker first laid out hidden shows its time once it is shown', async () => {
+    const told: Told = [];
+    const frame = mount(<div style={{ display: 'none' }}>{picker(told)}</div>);
+    const holder = frame.firstElementChild as HTMLElement;
+    holder.style.display = 'block';
+    await vi.waitFor(() => expect(centreRow(wheels(frame)[0]!).textContent).toBe('07'));
+    expect(centreRow(wheels(frame)[1]!).textContent).toBe('30');
+    await realSleep(200);
+    expect(told).toEqual([]);
+  });
+});
