@@ -1,3 +1,4 @@
+import { lerpArgb } from '../../core/colorMix';
 import { Colors } from '../../res/R';
 
 /** The score the ring shows: 0 to 100; absent or not a number counts as 0. */
@@ -26,18 +27,6 @@ export function pointAt(cx: number, cy: number, radius: number, degrees: number)
 export function sweepColor(degrees: number): number {
   const t = (((degrees % 360) + 360) % 360) / 360;
   return lerpArgb(Colors.startCircleChart, Colors.endCircleChart, t);
-}
-
-/** Each channel of two 0xAARRGGBB colours mixed linearly; t from 0 (a) to 1 (b). */
-export function lerpArgb(a: number, b: number, t: number): number {
-  const k = Math.min(1, Math.max(0, t));
-  let out = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const ca = (a >>> shift) & 0xff;
-    const cb = (b >>> shift) & 0xff;
-    out = out * 256 + Math.round(ca + (cb - ca) * k);
-  }
-  return out >>> 0;
 }
 
 export interface RingSegment {
