@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type UIEvent, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type UIEvent, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { sl } from '../../core/serviceLocator';
 import { h, r } from '../../core/units';
@@ -85,6 +85,23 @@ export function OnBoardingPage({ authenticationCubit }: OnBoardingPageProps = {}
   const step = steps[cubit.currentIndex] ?? steps[0]!;
   const colors = useColorTween([step.gradientStart, step.gradientEnd], GRADIENT_CHANGE_MS);
   const drag = useMouseDrag(steps.length);
+  const pager = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(0);
+  shownIndex.current = pageIndex;
+
+  useEffect(() => {
+    // A new width (rotation, a resized window) keeps the slide on screen.
+    const el = pager.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      el.scrollTo({ left: shownIndex.current * width, behavior: 'instant' });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const index = slideAt(e.currentTarget, steps.length);
@@ -118,6 +135,7 @@ export function OnBoardingPage({ authenticationCubit }: OnBoardingPageProps = {}
       ))}
       <div className="ob-content">
         <div
+          ref={pager}
           className="ob-pager"
           role="region"
           aria-roledescription="carousel"
