@@ -30,7 +30,7 @@ async function openOnboarding(language?: string): Promise<Page> {
   await page.clock.runFor(3600);
   await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
   // Pictures load in real time.
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.ob-page img')].every((i) => i.complete));
+  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.ob-page img')).every((i) => i.complete));
   return page;
 }
 
