@@ -86,8 +86,8 @@ export function OnBoardingPage({ authenticationCubit }: OnBoardingPageProps = {}
   const colors = useColorTween([step.gradientStart, step.gradientEnd], GRADIENT_CHANGE_MS);
   const drag = useMouseDrag(steps.length);
   const pager = useRef<HTMLDivElement>(null);
+  // The slide on screen, ahead of the next render.
   const shownIndex = useRef(0);
-  shownIndex.current = pageIndex;
 
   useEffect(() => {
     // A new width (rotation, a resized window) keeps the slide on screen.
@@ -105,7 +105,8 @@ export function OnBoardingPage({ authenticationCubit }: OnBoardingPageProps = {}
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const index = slideAt(e.currentTarget, steps.length);
-    if (index === pageIndex) return;
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
     setPageIndex(index);
     cubit.onPageChanged(index);
   };

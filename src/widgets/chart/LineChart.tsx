@@ -44,11 +44,19 @@ export function LineChart({ data, date, style }: LineChartProps): ReactElement {
   const input = useRef({ data, date });
   input.current = { data, date };
 
+  const drawn = useRef<string | undefined>(undefined);
   const draw = (): void => {
     const el = host.current;
     if (!el || !handle.current) return;
     const { data: points, date: month } = input.current;
-    handle.current.setOption(lineChartOption(monthSeries(points, month), { score: tr('score') }, designUnit(el)));
+    const series = monthSeries(points, month);
+    const texts = { score: tr('score') };
+    const unit = designUnit(el);
+    // The same points again (a new list or date of equal content) keep the zoom as it is.
+    const key = JSON.stringify([series.origin.getTime(), series.points, texts, unit]);
+    if (key === drawn.current) return;
+    drawn.current = key;
+    handle.current.setOption(lineChartOption(series, texts, unit));
   };
   const drawRef = useRef(draw);
   drawRef.current = draw;
@@ -71,6 +79,7 @@ export function LineChart({ data, date, style }: LineChartProps): ReactElement {
       observer?.disconnect();
       handle.current?.dispose();
       handle.current = undefined;
+      drawn.current = undefined;
     };
   }, []);
 

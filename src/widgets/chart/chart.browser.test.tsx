@@ -277,4 +277,23 @@ describe('LineChart', () => {
     vi.useRealTimers();
     await expect.poll(() => getComputedStyle(tooltip()!).visibility).toBe('hidden');
   });
+
+  it('a redraw with equal points keeps the zoom; other points start over', async () => {
+    const january = () => Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 60));
+    const view = (data: MonthChartData[]) => (
+      <div style={{ height: 300 }}>
+        <LineChart data={data} date={new Date(2024, 0, 1)} />
+      </div>
+    );
+    const frame = mount(view(january()));
+    const el = await chartOf(frame);
+    getInstanceByDom(el)!.dispatchAction({ type: 'dataZoom', batch: [{ dataZoomIndex: 0, start: 25, end: 75 }] });
+    await expect.poll(() => el.dataset.zoomX).toBe('25-75');
+    flushSync(() => root!.render(<div className="app-frame">{view(january())}</div>));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(el.dataset.zoomX).toBe('25-75');
+    const february = Array.from({ length: 29 }, (_, i) => new MonthChartData(new Date(2024, 1, i + 1), 70));
+    flushSync(() => root!.render(<div className="app-frame">{view(february)}</div>));
+    await expect.poll(() => el.dataset.zoomX).toBe('0-100');
+  });
 });
