@@ -6,7 +6,7 @@ import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, R } from '../../res/R';
-import { Utils } from '../../utils/Utils';
+import { formatCoin } from '../../utils/formats';
 import './chart.css';
 
 export interface ItemStatisticProps {
@@ -17,7 +17,7 @@ export interface ItemStatisticProps {
 export function statisticParts(statistic: SleepStatistics): Array<{ text: string; number: boolean }> {
   if (statistic.isLunavelType()) {
     return [
-      { text: `${Utils.formatCoin(statistic.value)} `, number: true },
+      { text: `${formatCoin(statistic.value)} `, number: true },
       { text: tr('label_lunavel'), number: false },
     ];
   }

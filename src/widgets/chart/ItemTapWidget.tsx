@@ -4,7 +4,8 @@ import { h, r } from '../../core/units';
 import { useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
-import { type SleepHistoryType, SleepHistoryTitleTypeExt } from '../../utils/enums';
+import type { SleepHistoryType } from '../../utils/enums';
+import { SleepHistoryTitleTypeExt } from '../../utils/enumTexts';
 import { guardedTap } from '../TapGuard';
 import './chart.css';
 
