@@ -152,6 +152,8 @@ export class Utils {
     );
   }
 
+  static showDialogConfirmDeleteAccount(onConfirm: () => void): Promise<void> { return import('../widgets/dialogs/confirmDeleteAccount').then((m) => m.showDialogConfirmDeleteAccount(onConfirm)); }
+
   /** The in-app banner for a push that arrives while the app is open. */
   static showForegroundNotification(title: string, body: string, onTap: () => void): void {
     showInAppBanner({ title, body, onTap });
