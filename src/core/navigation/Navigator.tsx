@@ -49,8 +49,8 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     if (gone.length === 0) return;
     setLeaving((l) => [...l, ...gone]);
     const longest = Math.max(...gone.map((r) => EXIT_MS[r.transition]));
-    const timer = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), longest);
-    return () => clearTimeout(timer);
+    // Not cleared when the stack changes again: a second pop must not keep the first one's layer.
+    setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), longest);
   }, [stack]);
 
   useEffect(() => {

@@ -55,7 +55,7 @@ describe('appBar', () => {
     arrow.click();
     vi.advanceTimersByTime(500);
     arrow.click();
-    expect(rootNavigator.stack.map((r) => r.element.props.title)).toEqual(['Second']);
+    expect(rootNavigator.stack.map((r) => (r.element.props as { title: string }).title)).toEqual(['Second']);
   });
 
   it('with onBackPress the arrow calls it and the page stays', async () => {

@@ -46,6 +46,8 @@ export function sanitizeHtml(html: string): DocumentFragment {
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
     const box = document.createElement('div');
     box.className = 'lv-html-table';
+    // Focusable, so a keyboard can scroll a wide table too.
+    box.tabIndex = 0;
     table.replaceWith(box);
     box.appendChild(table);
   }

@@ -1,5 +1,6 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import './lists.css';
 
 /**
  * Tells a paged list that the work its pulls started is done. Pages call `complete()` on every
@@ -34,6 +35,8 @@ export interface PagedListWidgetProps {
   /** Pull-up at the end; offered while `canLoadMore`. */
   onLoadMore?: () => void;
   canLoadMore?: boolean;
+  /** Accessible name of the scrolling region. */
+  label?: string;
   className?: string;
 }
 
@@ -41,13 +44,14 @@ export interface PagedListWidgetProps {
  * A scrolling list with pull-down refresh (a drop indicator over the content) and pull-up
  * loading at its end (no visible indicator).
  */
-export function PagedListWidget({ controller, children, onRefresh, onLoadMore, canLoadMore = false, className }: PagedListWidgetProps): ReactElement {
+export function PagedListWidget({ controller, children, onRefresh, onLoadMore, canLoadMore = false, label, className }: PagedListWidgetProps): ReactElement {
   const latest = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
     latest.current = { onRefresh, onLoadMore };
   });
   return (
-    <IonContent className={className} scrollY data-paged-list="">
+    // The list scrolls in an element of its own, so keyboards can reach and scroll it.
+    <IonContent className={className} scrollY={false} data-paged-list="">
       {onRefresh && (
         <IonRefresher
           slot="fixed"
@@ -60,8 +64,9 @@ export function PagedListWidget({ controller, children, onRefresh, onLoadMore, c
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {children}
-      {onLoadMore && (
+      <div className="ion-content-scroll-host lv-paged-scroll" tabIndex={0} role="region" aria-label={label}>
+        {children}
+        {onLoadMore && (
         <IonInfiniteScroll
           threshold="40px"
           disabled={!canLoadMore}
@@ -72,8 +77,9 @@ export function PagedListWidget({ controller, children, onRefresh, onLoadMore, c
           }}
         >
           <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
-      )}
+          </IonInfiniteScroll>
+        )}
+      </div>
     </IonContent>
   );
 }

@@ -104,6 +104,7 @@ function PagedDemo(): ReactElement {
         <PagedListWidget
           controller={controller}
           canLoadMore={rows.length < 36}
+          label="Transactions"
           onRefresh={() => finishLater(() => setRows(Array.from({ length: 12 }, (_, i) => i + 1)))}
           onLoadMore={() => finishLater(() => setRows((r) => [...r, ...Array.from({ length: 12 }, (_, i) => r.length + i + 1)]))}
         >
