@@ -54,6 +54,18 @@ describe('gallery: lists and menus', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 2000);
     await expect.poll(() => rows.getAttribute('data-paged-rows'), { timeout: 5000 }).toBe('24');
+    await expectAccessible(page);
+
+    // Pull down from the top: the list starts again from its first page.
+    await page.locator('.lv-paged-scroll').evaluate((el) => el.scrollTo(0, 0));
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 20);
+    for (let y = box.y + 30; y <= box.y + 200; y += 10) await touch('touchMove', y);
+    await page.waitForTimeout(100);
+    await touch('touchEnd', box.y + 200);
+    await expect.poll(() => rows.getAttribute('data-paged-rows'), { timeout: 5000 }).toBe('12');
     await context.close();
   });
 });

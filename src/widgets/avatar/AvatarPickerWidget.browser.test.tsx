@@ -39,8 +39,12 @@ function fakePicker(options: { camera?: PermissionAnswer; pick?: () => Promise<P
   return picker;
 }
 
-/** A crop step that hands back a "file" of exactly this many bytes. */
-const cropTo = (bytes: number): CropPicture => vi.fn(async () => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
+/** A crop step that hands back a picture file of exactly this many bytes (padded after its end). */
+const cropTo = (bytes: number): CropPicture =>
+  vi.fn(async () => {
+    const picture = await pngBlob();
+    return new Blob([picture, new Uint8Array(bytes - picture.size)], { type: 'image/png' });
+  });
 
 function mountPicker(props: Partial<Parameters<typeof AvatarPickerWidget>[0]> = {}) {
   const calls = { picked: [] as (string | undefined)[], deleted: [] as boolean[], errors: [] as string[] };
@@ -102,6 +106,7 @@ describe('avatar picker', () => {
       expect(calls.picked[0]).toMatch(/^blob:/);
       expect(calls.errors).toEqual([]);
       expect(frame.querySelector(`img[src="${calls.picked[0]}"]`)).not.toBeNull();
+      await vi.waitFor(() => expect(shown(frame).dataset.avatar).toBe('loaded'));
     } else {
       expect(calls.picked).toEqual([]);
       expect(calls.errors).toEqual([tr('error_msg_size_image')]);
@@ -113,7 +118,7 @@ describe('avatar picker', () => {
     ['a file that is no picture', async (): Promise<PickResult> => ({ kind: 'notImage' })],
     ['a picture that cannot be decoded', async (): Promise<PickResult> => ({ kind: 'picked', blob: new Blob(['not a picture'], { type: 'image/png' }) })],
   ])('%s gives the error message and keeps the old picture', async (_, pick) => {
-    const crop = cropTo(100);
+    const crop = cropTo(4096);
     const { frame, calls } = mountPicker({ imagePicker: fakePicker({ pick }), cropPicture: crop, avatarUrl: OLD });
     const sheet = await openSheet();
     await userEvent.click(sheet.querySelector<HTMLElement>('[data-action="open_gallery"]')!);
@@ -146,14 +151,14 @@ describe('avatar picker', () => {
 
   it('camera: granted takes a photo; refused ends quietly and closes the sheet', async () => {
     const granted = fakePicker({ camera: 'granted' });
-    const first = mountPicker({ imagePicker: granted, cropPicture: cropTo(10) });
+    const first = mountPicker({ imagePicker: granted, cropPicture: cropTo(4096) });
     await userEvent.click((await openSheet()).querySelector<HTMLElement>('[data-action="take_photo"]')!);
     await vi.waitFor(() => expect(first.calls.picked).toHaveLength(1));
     expect(granted.requestCameraPermission).toHaveBeenCalledTimes(1);
     unmountApp();
 
     const refused = fakePicker({ camera: 'denied' });
-    const second = mountPicker({ imagePicker: refused, cropPicture: cropTo(10) });
+    const second = mountPicker({ imagePicker: refused, cropPicture: cropTo(4096) });
     await userEvent.click((await openSheet()).querySelector<HTMLElement>('[data-action="take_photo"]')!);
     await vi.waitFor(() => expect(sheetOpen()).toBe(false));
     expect(refused.takePhoto).not.toHaveBeenCalled();

@@ -16,6 +16,9 @@ export interface MenuItemWidgetProps {
   onTap?: () => void;
 }
 
+/** The value's grey, a shade darker than the theme's light grey so it stays readable on white. */
+const VALUE_COLOR = '#767676';
+
 /** A settings row: grey icon, title, grey value and an optional arrow. */
 export function MenuItemWidget({ icon, title, value = '', showArrow = false, onTap }: MenuItemWidgetProps): ReactElement {
   const size = r(22);
@@ -39,7 +42,7 @@ export function MenuItemWidget({ icon, title, value = '', showArrow = false, onT
       )}
       <span style={{ width: w(10), flex: 'none' }} />
       <span style={{ ...CustomTheme.textRegular, fontSize: sp(17), flex: 1, minWidth: 0 }}>{title}</span>
-      <span data-value="" style={{ ...CustomTheme.textRegular, fontSize: sp(15), color: argb(Colors.lightGray) }}>
+      <span data-value="" style={{ ...CustomTheme.textRegular, fontSize: sp(15), color: VALUE_COLOR }}>
         {value}
       </span>
       {showArrow && (

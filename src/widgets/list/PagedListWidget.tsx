@@ -1,6 +1,14 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { createElement, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import './lists.css';
+
+// The core elements themselves, so they load with this view and not with the first screen. The
+// indicators are our own: Ionic's content elements would bring their helpers into the first screen.
+defineContent();
+defineRefresher();
+defineInfiniteScroll();
 
 /**
  * Tells a paged list that the work its pulls started is done. Pages call `complete()` on every
@@ -40,46 +48,63 @@ export interface PagedListWidgetProps {
   className?: string;
 }
 
+interface Completable extends HTMLElement {
+  complete(): Promise<void>;
+  disabled: boolean;
+}
+
 /**
  * A scrolling list with pull-down refresh (a drop indicator over the content) and pull-up
  * loading at its end (no visible indicator).
  */
 export function PagedListWidget({ controller, children, onRefresh, onLoadMore, canLoadMore = false, label, className }: PagedListWidgetProps): ReactElement {
   const latest = useRef({ onRefresh, onLoadMore });
+  const refresher = useRef<Completable>(null);
+  const infinite = useRef<Completable>(null);
   useEffect(() => {
     latest.current = { onRefresh, onLoadMore };
   });
+
+  const hasRefresh = onRefresh !== undefined;
+  const hasLoadMore = onLoadMore !== undefined;
+
+  useEffect(() => {
+    const el = refresher.current;
+    if (!el) return;
+    const pulled = () => {
+      controller.track(() => void el.complete());
+      latest.current.onRefresh?.();
+    };
+    el.addEventListener('ionRefresh', pulled);
+    return () => el.removeEventListener('ionRefresh', pulled);
+  }, [controller, hasRefresh]);
+
+  useEffect(() => {
+    const el = infinite.current;
+    if (!el) return;
+    const reached = () => {
+      controller.track(() => void el.complete());
+      latest.current.onLoadMore?.();
+    };
+    el.addEventListener('ionInfinite', reached);
+    return () => el.removeEventListener('ionInfinite', reached);
+  }, [controller, hasLoadMore]);
+
+  useEffect(() => {
+    if (infinite.current) infinite.current.disabled = !canLoadMore;
+  }, [canLoadMore, hasLoadMore]);
+
   return (
     // The list scrolls in an element of its own, so keyboards can reach and scroll it.
-    <IonContent className={className} scrollY={false} data-paged-list="">
-      {onRefresh && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            const target = e.detail;
-            controller.track(() => target.complete());
-            latest.current.onRefresh?.();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+    createElement(
+      'ion-content',
+      { class: className, 'scroll-y': 'false', 'data-paged-list': '' },
+      hasRefresh &&
+        createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, <span className="lv-refresher-drop" aria-hidden="true" />),
       <div className="ion-content-scroll-host lv-paged-scroll" tabIndex={0} role="region" aria-label={label}>
         {children}
-        {onLoadMore && (
-        <IonInfiniteScroll
-          threshold="40px"
-          disabled={!canLoadMore}
-          onIonInfinite={(e) => {
-            const target = e.target;
-            controller.track(() => void target.complete());
-            latest.current.onLoadMore?.();
-          }}
-        >
-          <IonInfiniteScrollContent loadingSpinner={null} />
-          </IonInfiniteScroll>
-        )}
-      </div>
-    </IonContent>
+        {hasLoadMore && createElement('ion-infinite-scroll', { ref: infinite, threshold: '40px' }, <div className="lv-load-more-footer" aria-hidden="true" />)}
+      </div>,
+    )
   );
 }
