@@ -14,6 +14,7 @@ describe('gallery: lists and menus', () => {
     await sheet.waitFor();
     await page.getByRole('searchbox').fill('cote');
     await expect.poll(() => sheet.locator('.lv-search-row').allTextContents()).toEqual(["Côte d'Ivoire+225"]);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/gallery-lists-search.png' });
     await expectAccessible(page);
     await sheet.locator('.lv-search-row').first().tap();
