@@ -24,6 +24,10 @@ export class Utils {
   static readonly copyText = messages.copyText;
   static readonly onWidgetDidBuild = frame.onWidgetDidBuild;
   static readonly hideKeyboard = frame.hideKeyboard;
+  /** The account-deletion pop-up, loaded with its first use. */
+  static showDialogConfirmDeleteAccount(onConfirm: () => void): Promise<void> {
+    return import('../widgets/dialogs/confirmDeleteAccount').then((m) => m.showDialogConfirmDeleteAccount(onConfirm));
+  }
 
   // Addresses
   static readonly launchURL = links.launchURL;

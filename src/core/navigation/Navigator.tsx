@@ -11,6 +11,13 @@ export interface NavContext {
 
 const Ctx = createContext<NavContext>({ nearest: rootNavigator, root: rootNavigator });
 
+const RouteCtx = createContext<Route | undefined>(undefined);
+
+/** The pushed route the caller is drawn in; undefined on a navigator's home. */
+export function useCurrentRoute(): Route | undefined {
+  return useContext(RouteCtx);
+}
+
 /** The caller's navigation context, for NavigationUtils. */
 export function useNavigation(): NavContext {
   return useContext(Ctx);
@@ -42,8 +49,8 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     if (gone.length === 0) return;
     setLeaving((l) => [...l, ...gone]);
     const longest = Math.max(...gone.map((r) => EXIT_MS[r.transition]));
-    const timer = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), longest);
-    return () => clearTimeout(timer);
+    // Not cleared when the stack changes again: a second pop must not keep the first one's layer.
+    setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), longest);
   }, [stack]);
 
   useEffect(() => {
@@ -71,7 +78,7 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     <Ctx.Provider value={ctx}>
       <div className="nav-root">
         <div className="nav-layer nav-home" {...covered(coverIndex >= 0, topIndex >= 0)}>
-          {home}
+          <RouteCtx.Provider value={undefined}>{home}</RouteCtx.Provider>
         </div>
         {layers.map((layer, i) => (
           <RouteLayer
@@ -108,13 +115,15 @@ function RouteLayer({ layer, state, hidden, inert }: { layer: Layer; state: Navi
             if (route.barrierDismissible && state.top === route) state.pop();
           }}
         />
-        <div className={route.transition === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{route.element}</div>
+        <div className={route.transition === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>
+          <RouteCtx.Provider value={route}>{route.element}</RouteCtx.Provider>
+        </div>
       </div>
     );
   }
   return (
     <div className={className} {...covered(hidden, inert)} data-route={route.name ?? ''}>
-      {route.element}
+      <RouteCtx.Provider value={route}>{route.element}</RouteCtx.Provider>
     </div>
   );
 }

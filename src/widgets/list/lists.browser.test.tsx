@@ -1,0 +1,208 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { rootNavigator } from '../../core/navigation/NavigatorState';
+import { NationalityData, NationalityResponse } from '../../data/network/response/account';
+import { tr } from '../../localization/Localization';
+import { Colors } from '../../res/R';
+import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { Utils } from '../../utils/Utils';
+import { DropdownColumnWidget } from './DropdownColumnWidget';
+import { ItemSelectionMenuWidget } from './ItemSelectionMenuWidget';
+import { showSearchListSheet } from './SearchListSimpleItemPopup';
+
+let countries: NationalityData[] = [];
+
+beforeAll(async () => {
+  countries = NationalityResponse.fromJson(await Utils.parseJson()).countries!;
+});
+
+afterEach(unmountApp);
+
+function rows(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.lv-search-row')];
+}
+
+function rowNames(): string[] {
+  return rows().map((r) => r.firstElementChild!.textContent!);
+}
+
+async function openCountries(selectedIndex = -1, items: readonly NationalityData[] = countries) {
+  const onSelected = vi.fn();
+  mountApp(<div />);
+  void showSearchListSheet({ items, selectedIndex, hintText: tr('tab_search'), title: tr('select_country'), onSelected });
+  await vi.waitFor(() => expect(document.querySelector('[data-search-list]')).not.toBeNull());
+  return onSelected;
+}
+
+async function search(text: string) {
+  const box = page.getByRole('searchbox');
+  await userEvent.clear(box);
+  if (text) await userEvent.type(box, text);
+}
+
+describe('country list', () => {
+  it('opens scrolled to the current choice, drawn bold in dark blue', async () => {
+    await openCountries(30);
+    const list = document.querySelector<HTMLElement>('.lv-search-list')!;
+    const unit = document.querySelector('.app-frame')!.getBoundingClientRect().height / 812;
+    expect(Math.abs(list.scrollTop - 30 * 56 * unit)).toBeLessThanOrEqual(1);
+    const chosen = rows().filter((r) => r.dataset.selected === 'true');
+    expect(chosen.map((r) => r.firstElementChild!.textContent)).toEqual([countries[30].name]);
+    const name = getComputedStyle(chosen[0].firstElementChild!);
+    expect([name.color, name.fontWeight]).toEqual([rgb(Colors.darkBlue), '700']);
+    const other = getComputedStyle(rows()[0].firstElementChild!);
+    expect([other.color, other.fontWeight]).toEqual([rgb(Colors.textDark), '400']);
+  });
+
+  it.each([
+    ['cote', ["Côte d'Ivoire"]],
+    ['  CÔTE ', ["Côte d'Ivoire"]],
+    ['sao tome', ['São Tomé and Príncipe']],
+    ['curacao', ['Curaçao']],
+    ['+1268', ['Antigua and Barbuda']],
+    ['2399', []],
+  ])('typing %j finds %j', async (text, expected) => {
+    await openCountries();
+    await search(text);
+    await vi.waitFor(() => expect(rowNames()).toEqual(expected));
+    if (expected.length === 0) expect(page.getByText(tr('no_data')).query()).not.toBeNull();
+  });
+
+  it('digits of a dialling code find every country whose code holds them', async () => {
+    await openCountries();
+    await search('225');
+    const expected = countries.filter((c) => (c.diallingCode ?? '').includes('225')).map((c) => c.name);
+    await vi.waitFor(() => expect(rowNames()).toEqual(expected));
+    expect(expected).toContain("Côte d'Ivoire");
+  });
+
+  it('a choice in a filtered list reports the index in the full list and closes the sheet', async () => {
+    const onSelected = await openCountries(3);
+    await search('reunion');
+    await vi.waitFor(() => expect(rowNames()).toEqual(['Réunion']));
+    await userEvent.click(rows()[0]);
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(countries.findIndex((c) => c.name === 'Réunion'));
+    expect(rootNavigator.stack).toHaveLength(0);
+  });
+
+  it('nothing found shows "no_data"; clearing the box brings the whole list back', async () => {
+    await openCountries();
+    await search('zzz');
+    await vi.waitFor(() => expect(page.getByText(tr('no_data')).query()).not.toBeNull());
+    await search('');
+    await vi.waitFor(() => expect(rows()).toHaveLength(countries.length));
+  });
+
+  it('an empty list shows an empty list, not "no_data"', async () => {
+    await openCountries(-1, []);
+    expect(document.querySelector('.lv-search-list')).not.toBeNull();
+    expect(page.getByText(tr('no_data')).query()).toBeNull();
+  });
+
+  it('the close icon closes the sheet without a choice', async () => {
+    const onSelected = await openCountries(5);
+    await userEvent.click(page.getByRole('button', { name: tr('cancel') }));
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(rootNavigator.stack).toHaveLength(0);
+  });
+});
+
+describe('drop-down', () => {
+  it('with no items shows an empty box', () => {
+    const frame = mountApp(<DropdownColumnWidget items={[]} onChanged={() => undefined} />);
+    expect(frame.querySelector('[data-dropdown="empty"]')!.textContent).toBe('');
+    expect(frame.querySelector('button')).toBeNull();
+  });
+
+  it('with one item shows it with a black arrow and does not open', async () => {
+    const onChanged = vi.fn();
+    const frame = mountApp(<DropdownColumnWidget items={['Only']} selectedValue="Only" onChanged={onChanged} />);
+    const single = frame.querySelector<HTMLElement>('[data-dropdown="single"]')!;
+    expect(single.textContent).toBe('Only');
+    expect(getComputedStyle(single.querySelector('ion-icon')!).color).toBe(rgb(Colors.black));
+    await userEvent.click(single);
+    expect(page.getByRole('listbox').query()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('with four items opens a menu of four entries; a choice is reported and closes it', async () => {
+    const onChanged = vi.fn();
+    mountApp(<DropdownColumnWidget items={['A', 'B', 'C', 'D']} selectedValue="A" onChanged={onChanged} label="Sort" />);
+    await userEvent.click(page.getByRole('button', { name: 'Sort' }));
+    const options = page.getByRole('option').elements();
+    expect(options.map((o) => o.textContent)).toEqual(['A', 'B', 'C', 'D']);
+    expect(getComputedStyle(options[2]).color).toBe(rgb(Colors.darkBlue));
+    await userEvent.click(options[2]);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('C');
+    expect(page.getByRole('listbox').query()).toBeNull();
+  });
+});
+
+describe('choice row', () => {
+  it.each([false, true])('check on the right %s: the text stays put whether chosen or not', (right) => {
+    const frame = mountApp(
+      <div style={{ width: 375 }}>
+        <ItemSelectionMenuWidget title="Forest" isSelected isCheckOnRight={right} onTap={() => undefined} />
+        <ItemSelectionMenuWidget title="Forest" isSelected={false} isCheckOnRight={right} onTap={() => undefined} />
+      </div>,
+    );
+    const [chosen, other] = [...frame.querySelectorAll<HTMLElement>('[data-title]')];
+    expect(chosen.getBoundingClientRect().left).toBe(other.getBoundingClientRect().left);
+    const [check, hidden] = [...frame.querySelectorAll<HTMLElement>('[data-check]')];
+    expect([getComputedStyle(check).opacity, getComputedStyle(hidden).opacity]).toEqual(['1', '0']);
+    expect([getComputedStyle(chosen).color, getComputedStyle(chosen).fontWeight]).toEqual([rgb(Colors.actionTextColor), '500']);
+    const checkLeft = check.getBoundingClientRect().left;
+    expect(right ? checkLeft > chosen.getBoundingClientRect().left : checkLeft < chosen.getBoundingClientRect().left).toBe(true);
+  });
+
+  it('passes one tap a second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const onTap = vi.fn();
+      mountApp(<ItemSelectionMenuWidget title="Forest" isSelected={false} onTap={onTap} />);
+      const row = page.getByRole('menuitemradio');
+      await userEvent.click(row);
+      vi.advanceTimersByTime(999);
+      await userEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('account-deletion dialog', () => {
+  it('shows the message around the bold text; delete closes the dialog, then confirms; a second quick tap does nothing', async () => {
+    mountApp(<div />);
+    const seen: number[] = [];
+    const onConfirm = vi.fn(() => seen.push(rootNavigator.stack.length));
+    const closed = Utils.showDialogConfirmDeleteAccount(onConfirm);
+    const dialog = await vi.waitFor(() => page.getByRole('alertdialog').element() as HTMLElement);
+    expect(dialog.querySelector('h2')!.textContent).toBe(tr('title_popup_delete_account'));
+    const [before, after] = tr('msg_delete_account').split('{}');
+    const body = dialog.querySelector('p')!;
+    expect(body.textContent).toBe(`${before}${tr('number_use_delete_account')}${after}`);
+    expect(getComputedStyle(body.querySelector('span')!).fontWeight).toBe('700');
+    const buttons = [...dialog.querySelectorAll('button')].map((b) => b.textContent);
+    expect(buttons).toEqual([tr('label_btn_delete_account'), tr('cancel')]);
+
+    const remove = dialog.querySelector<HTMLElement>('[data-action="delete"]')!;
+    expect(getComputedStyle(remove).color).toBe(rgb(Colors.darkRed));
+    remove.click();
+    remove.click();
+    await closed;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([0]);
+  });
+
+  it('cancel closes the dialog without confirming', async () => {
+    mountApp(<div />);
+    const onConfirm = vi.fn();
+    const closed = Utils.showDialogConfirmDeleteAccount(onConfirm);
+    await userEvent.click(await vi.waitFor(() => page.getByRole('button', { name: tr('cancel') }).element()));
+    await closed;
+    await realSleep(200);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(page.getByRole('alertdialog').query()).toBeNull();
+  });
+});
