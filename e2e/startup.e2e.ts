@@ -18,14 +18,19 @@ describe('start-up', () => {
     // The main gradient is drawn: the top left and bottom right corners differ.
     expect(await page.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^linear-gradient\(/);
 
-    await page.clock.runFor(1900);
+    // The timeline counts from the page's first paint (its time origin), not from when the
+    // scripts have run: move the paused clock to just before and just after each step.
+    const sinceLaunch = (): Promise<number> => page.evaluate(() => performance.now());
+    await page.clock.runFor(1900 - (await sinceLaunch()));
     expect(await logo2.count()).toBe(0);
     await page.clock.runFor(200);
     await expect.poll(() => logo2.count()).toBe(1);
     expect(await logo2.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(243, 0);
     await page.screenshot({ path: 'test-results/splash-full-logo.png' });
 
-    await page.clock.runFor(1500);
+    await page.clock.runFor(3400 - (await sinceLaunch()));
+    expect(await page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('SplashPage');
+    await page.clock.runFor(200);
     await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
     expect((await readPrefs(page)).KEY_DID_ON_BOARDING).toBe(true);
     await expectAccessible(page, { pausedClock: true });

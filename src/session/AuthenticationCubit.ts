@@ -90,8 +90,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     };
   }
 
-  /** Start-up check, after the root view's first frame. */
-  openApp(onDone: () => void): void {
+  /**
+   * Start-up check, after the root view's first frame. `shownForMs`: how long the splash has
+   * already been on screen (it is painted before the app starts), taken off the wait.
+   */
+  openApp(onDone: () => void, options: { shownForMs?: number } = {}): void {
     this.emit(new AuthenticationUninitialized());
     setTimeout(() => {
       if (this.appPreferences.isLoggedIn) {
@@ -105,7 +108,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
         this.emit(new AuthenticationOnBoarding());
       }
       onDone();
-    }, OPEN_APP_DELAY_MS);
+    }, Math.max(0, OPEN_APP_DELAY_MS - (options.shownForMs ?? 0)));
   }
 
   async listenDeepLink(): Promise<void> {
