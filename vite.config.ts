@@ -82,9 +82,30 @@ function bootPage(): Plugin {
   };
 }
 
+/** The date-fns locales the app formats with; any other one in a chunk fails the build. */
+const DATE_LOCALES = new Set(['en-US', 'zh-HK', 'ja']);
+
+function onlyUsedDateLocales(): Plugin {
+  return {
+    name: 'lunavel-date-locales',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const stray = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of chunk.moduleIds) {
+          const locale = /date-fns[\\/]locale[\\/]([^\\/.]+)[\\/]/.exec(id)?.[1];
+          if (locale && !locale.startsWith('_') && !DATE_LOCALES.has(locale)) stray.add(`${locale} (${chunk.fileName})`);
+        }
+      }
+      if (stray.size > 0) this.error(`date-fns locales outside ${[...DATE_LOCALES].join(', ')} were bundled: ${[...stray].join(', ')}`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), bootPage()],
+  plugins: [react(), bootPage(), onlyUsedDateLocales()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

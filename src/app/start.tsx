@@ -1,7 +1,7 @@
 import '@ionic/react/css/core.css';
 import '../res/fonts';
 import './app.css';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ionic';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Localization } from '../localization/Localization';
@@ -30,7 +30,7 @@ async function optional(name: string, step: () => Promise<void> | void): Promise
 }
 
 export async function start(target: Root | HTMLElement | null = document.getElementById('root')): Promise<void> {
-  setupIonicReact({ mode: 'ios' });
+  setupIonic();
   await optional('Localization', () => Localization.init());
   await configureDependencies();
   await optional('Background audio', () => backgroundAudioService().initialize());

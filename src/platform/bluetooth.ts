@@ -1,4 +1,4 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
+import type { BleClient as BleClientType } from '@capacitor-community/bluetooth-le';
 import { isNative } from './platform';
 import { simulatedBluetooth } from './simulated/bluetooth';
 
@@ -19,15 +19,20 @@ export interface BluetoothAdapter {
   watch(listener: (on: boolean) => void): Promise<() => void>;
 }
 
-/** Devices: the BLE plugin, initialised once. */
+/** Devices: the BLE plugin, loaded and initialised with the first call. */
 class NativeBluetooth implements BluetoothAdapter {
-  private ready: Promise<void> | undefined;
+  private ready: Promise<typeof BleClientType> | undefined;
 
-  private init(): Promise<void> {
-    this.ready ??= BleClient.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
-      this.ready = undefined;
-      throw new BluetoothUnavailableError(error);
-    });
+  private init(): Promise<typeof BleClientType> {
+    this.ready ??= import('@capacitor-community/bluetooth-le')
+      .then(async ({ BleClient }) => {
+        await BleClient.initialize({ androidNeverForLocation: true });
+        return BleClient;
+      })
+      .catch((error: unknown) => {
+        this.ready = undefined;
+        throw new BluetoothUnavailableError(error);
+      });
     return this.ready;
   }
 
@@ -41,14 +46,14 @@ class NativeBluetooth implements BluetoothAdapter {
   }
 
   async isOn(): Promise<boolean> {
-    await this.init();
-    return BleClient.isEnabled();
+    const client = await this.init();
+    return client.isEnabled();
   }
 
   async watch(listener: (on: boolean) => void): Promise<() => void> {
-    await this.init();
-    await BleClient.startEnabledNotifications(listener);
-    return () => void BleClient.stopEnabledNotifications().catch(() => undefined);
+    const client = await this.init();
+    await client.startEnabledNotifications(listener);
+    return () => void client.stopEnabledNotifications().catch(() => undefined);
   }
 }
 

@@ -3,9 +3,9 @@
  * mechanical translation of its arguments into one request and of the answer into a record.
  * Path parameters are encoded as one segment each.
  */
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import type { LunavelRequestExtras } from './AppClient';
+import type { HttpClient, LunavelRequestExtras } from './AppClient';
 import { asMap, type JsonMap, JsonTypeError, jsonKind } from './json';
 import type {
   ChangeDisplayNameRequest,
@@ -113,7 +113,7 @@ export async function readLocalFile(path: string): Promise<LocalFile> {
 }
 
 export class AppApi {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   private async call(method: Method, path: string, opts: CallOptions = {}): Promise<unknown> {
     const params: Record<string, string | number | boolean> = {};
