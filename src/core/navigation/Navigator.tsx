@@ -1,5 +1,6 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { type Route, NavigatorState, rootNavigator, type Transition } from './NavigatorState';
+import { HOME_ROUTE_ID, type Route, NavigatorState, rootNavigator, type RouteAware, type Transition } from './NavigatorState';
+import { nowMs } from '../clock';
 import './navigator.css';
 
 export interface NavContext {
@@ -16,11 +17,48 @@ export function useNavigation(): NavContext {
   return useContext(Ctx);
 }
 
+/** The route a view is drawn in: its navigator and the route's id. */
+interface RouteSlot {
+  readonly navigator: NavigatorState;
+  readonly routeId: number;
+}
+
+const RouteCtx = createContext<RouteSlot>({ navigator: rootNavigator, routeId: HOME_ROUTE_ID });
+
+/**
+ * Tells the calling view when its route is covered by a newly pushed page and uncovered again
+ * (`didPushNext`, `didPopNext`), and when its own route was pushed (`didPush`, at once) and popped
+ * (`didPop`). Dialogs and sheets over it tell it nothing.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const { navigator, routeId } = useContext(RouteCtx);
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(
+    () =>
+      navigator.subscribeRoute(routeId, {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      }),
+    [navigator, routeId],
+  );
+}
+
 const EXIT_MS: Record<Transition, number> = { page: 300, slideUp: 200, dialog: 150, sheet: 250 };
 
 interface Layer {
   route: Route;
   leaving: boolean;
+}
+
+interface Exit {
+  route: Route;
+  /** When its exit transition is over (clock time). */
+  until: number;
 }
 
 /**
@@ -33,18 +71,28 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     (l) => state.subscribe(l),
     () => state.stack,
   );
-  const [leaving, setLeaving] = useState<Route[]>([]);
-  const previous = useRef<readonly Route[]>(stack);
-
+  // Routes that left stay drawn for their exit transition. They are taken over in the same render
+  // as the change, so a leaving page is never unmounted and mounted again.
+  const [seen, setSeen] = useState<readonly Route[]>(stack);
+  const [exits, setExits] = useState<readonly Exit[]>([]);
+  if (seen !== stack) {
+    const gone = seen.filter((r) => !stack.includes(r));
+    setSeen(stack);
+    if (gone.length > 0) {
+      const now = nowMs();
+      setExits((list) => [...list.filter((e) => !stack.includes(e.route)), ...gone.map((route) => ({ route, until: now + EXIT_MS[route.transition] }))]);
+    }
+  }
   useEffect(() => {
-    const gone = previous.current.filter((r) => !stack.includes(r));
-    previous.current = stack;
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    const longest = Math.max(...gone.map((r) => EXIT_MS[r.transition]));
-    const timer = setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), longest);
+    if (exits.length === 0) return;
+    const next = Math.min(...exits.map((e) => e.until));
+    const timer = setTimeout(() => {
+      const now = nowMs();
+      setExits((list) => list.filter((e) => e.until > now));
+    }, Math.max(0, next - nowMs()));
     return () => clearTimeout(timer);
-  }, [stack]);
+  }, [exits]);
+  const leaving = exits.map((e) => e.route);
 
   useEffect(() => {
     if (!parent) return;
@@ -55,6 +103,7 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
   }, [parent, state]);
 
   const ctx = useMemo<NavContext>(() => ({ nearest: state, root: parent ? outer.root : state }), [state, parent, outer.root]);
+  const homeSlot = useMemo<RouteSlot>(() => ({ navigator: state, routeId: HOME_ROUTE_ID }), [state]);
 
   const layers: Layer[] = [
     ...stack.map((route) => ({ route, leaving: false })),
@@ -71,7 +120,7 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     <Ctx.Provider value={ctx}>
       <div className="nav-root">
         <div className="nav-layer nav-home" {...covered(coverIndex >= 0, topIndex >= 0)}>
-          {home}
+          <RouteCtx.Provider value={homeSlot}>{home}</RouteCtx.Provider>
         </div>
         {layers.map((layer, i) => (
           <RouteLayer
@@ -95,7 +144,17 @@ function covered(hidden: boolean, inert: boolean): Record<string, unknown> {
   };
 }
 
-function RouteLayer({ layer, state, hidden, inert }: { layer: Layer; state: NavigatorState; hidden: boolean; inert: boolean }) {
+function RouteLayer(props: { layer: Layer; state: NavigatorState; hidden: boolean; inert: boolean }) {
+  const { layer, state } = props;
+  const slot = useMemo<RouteSlot>(() => ({ navigator: state, routeId: layer.route.id }), [state, layer.route.id]);
+  return (
+    <RouteCtx.Provider value={slot}>
+      <RouteLayerBody {...props} />
+    </RouteCtx.Provider>
+  );
+}
+
+function RouteLayerBody({ layer, state, hidden, inert }: { layer: Layer; state: NavigatorState; hidden: boolean; inert: boolean }) {
   const { route, leaving } = layer;
   const phase = leaving ? 'exit' : 'enter';
   const className = `nav-layer nav-${route.transition} nav-${route.transition}-${phase}`;

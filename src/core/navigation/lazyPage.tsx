@@ -93,14 +93,13 @@ export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType
     return views.loading();
   }
 
-  return Object.assign(Lazy, {
-    routeName,
-    displayName: routeName,
-    preload: () => fetch().then(() => undefined),
-    get isLoaded() {
-      return component !== undefined;
-    },
-  }) as unknown as LazyPage<P>;
+  Object.defineProperties(Lazy, {
+    routeName: { value: routeName },
+    displayName: { value: routeName },
+    preload: { value: () => fetch().then(() => undefined) },
+    isLoaded: { get: () => component !== undefined },
+  });
+  return Lazy as unknown as LazyPage<P>;
 }
 
 export type PageLoaders = { readonly [K in PageName]: () => Promise<PageTable[K]> };
