@@ -26,5 +26,4 @@ describe('SplashCubit', () => {
     vi.advanceTimersByTime(1);
     expect(kinds).toEqual(['SplashLogoChanged']);
   });
-
 });
