@@ -69,6 +69,8 @@ function bootPage(): Plugin {
         if (!BOOT_MARK.test(html)) throw new Error('index.html lacks the boot-css mark');
         const css = bootCss();
         let out = html.replace(BOOT_MARK, () => `<style>${css}</style>`);
+        // The splash picture comes first; the entry is not needed to paint anything.
+        out = out.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
         if (building) {
           // First in the head, so it governs everything the page loads.
           const hash = `sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`;

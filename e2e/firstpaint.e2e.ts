@@ -50,12 +50,17 @@ describe('first paint', () => {
     await entry.seen;
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.splash-page img')?.complete === true);
     const painted = await page.screenshot();
-    expect(await page.locator('[data-page]').count()).toBe(0);
+    const adopted = (): Promise<boolean> =>
+      page.evaluate(() => Object.keys(document.getElementById('root')!).some((key) => key.startsWith('__reactContainer')));
+    expect(await adopted()).toBe(false);
+    const logo = await page.locator('[data-logo="1"]').elementHandle();
 
     entry.release();
-    await page.waitForSelector('[data-page="SplashPage"]', { state: 'attached' });
+    await expect.poll(adopted).toBe(true);
     await startUp.seen;
     const entryShown = await page.screenshot();
+    // React adopted the painted splash: the very same picture element is still there.
+    expect(await logo!.evaluate((el) => el.isConnected)).toBe(true);
 
     startUp.release();
     await page.waitForSelector('.nav-home [data-page="SplashPage"]', { state: 'attached' });

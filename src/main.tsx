@@ -1,14 +1,20 @@
-// The entry: React and the splash only. The splash index.html painted is taken over at once;
-// start-up, the root view and every page load behind it.
+// The entry: React and the splash only. React adopts the splash index.html painted (its markup
+// is what SplashPage renders), so the first screen is never replaced; start-up, the root view
+// and every page load behind it.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import { logger } from './core/logger';
 import { SplashPage } from './page/splash/SplashPage';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No root element');
-const root = createRoot(container);
-root.render(
+// The page shows its splash picture first: React starts once the picture is decoded, so its
+// work never holds the picture back (a failed picture does not hold React back either). The
+// splash's timeline counts from the first paint whatever this takes.
+await container.querySelector('img')?.decode().catch(() => undefined);
+
+const root = hydrateRoot(
+  container,
   <StrictMode>
     <div className="app-frame">
       <SplashPage />

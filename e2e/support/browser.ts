@@ -42,8 +42,8 @@ export async function openPhone(
     }, prefs);
   }
   await page.goto(new URL(options.path ?? '', appUrl()).toString());
-  // The app has started once its first page is drawn.
-  await page.waitForSelector('[data-page]', { state: 'attached' });
+  // The app has started once the root view draws its first page (index.html itself shows the splash).
+  await page.waitForSelector('.nav-home [data-page]', { state: 'attached' });
   return { context, page };
 }
 

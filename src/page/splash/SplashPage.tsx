@@ -4,8 +4,8 @@ import { assetUrl } from '../../res/assets';
 import { Drawables } from '../../res/R';
 import { SplashCubit } from './SplashCubit';
 
-// The look is splash.css, which index.html carries inline: the page paints it before any script
-// runs and this view takes it over unchanged (same classes, same picture).
+// The look is splash.css, which index.html carries inline, and index.html holds this view's
+// markup: the page paints it before any script runs and the entry adopts it as it stands.
 
 let timeline: SplashCubit | undefined;
 
@@ -42,7 +42,7 @@ export function SplashPage({ prefetch }: { prefetch?: () => void }): ReactElemen
         src={assetUrl(Drawables.icFaviconWhite)}
         alt="Lunavel"
         data-logo="1"
-        aria-hidden={changed}
+        aria-hidden={changed || undefined}
       />
       {changed && (
         <img
