@@ -52,6 +52,25 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('a page whose code cannot be fetched (offline) shows the reason and a retry that loads it', async () => {
+    let offline = true;
+    const { page, context } = await openPhone(browser(), {
+      fakeClock: true,
+      prefs: { KEY_DID_ON_BOARDING: true },
+      before: (p) => p.route(/\/assets\/SsoPage-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
+    });
+    await page.clock.runFor(3600);
+    const failed = page.getByRole('alert');
+    await expect.poll(() => failed.textContent()).toContain('No internet connection');
+    expect(await page.locator('[data-page="SsoPage"]').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/page-load-failed.png' });
+    await expectAccessible(page, { pausedClock: true });
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await context.close();
+  });
+
   it('start with a stored token: the main page; a reset link in that run is ignored', async () => {
     const { token } = await control<{ token: string }>('seed', {});
     const { page, context } = await openPhone(browser(), {

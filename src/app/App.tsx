@@ -17,7 +17,7 @@ import {
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
 } from '../session/AuthenticationState';
-import { page, type PageName, preloadPage, registerPages } from '../core/navigation/lazyPage';
+import { page, type PageName, preloadPage, registerPages, setPageLoadViews } from '../core/navigation/lazyPage';
 import { sinceLaunchMs } from '../core/clock';
 import { MainCubit } from '../page/main/MainCubit';
 import { pageLoaders } from '../page/pageLoaders';
@@ -28,11 +28,13 @@ import { Utils } from '../utils/Utils';
 import { ShowLoadingWidget } from '../widgets/ShowLoadingWidget';
 import { InAppBannerHost } from '../widgets/InAppBanner';
 import { ToastHost } from '../widgets/ToastHost';
+import { PageLoadFailed } from '../widgets/PageLoadFailed';
 import { logger } from '../core/logger';
 
 const rootContext = { nearest: rootNavigator, root: rootNavigator };
 
 registerPages(pageLoaders);
+setPageLoadViews({ failed: (retry) => <PageLoadFailed retry={retry} /> });
 
 /** The home page for a sign-in state; every page but the splash loads on demand. */
 export function pageWidget(state: AuthenticationState, prefetch?: () => void): ReactElement {
