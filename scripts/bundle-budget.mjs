@@ -70,7 +70,11 @@ function pageModulesOnDisk() {
   return out;
 }
 
-export function checkBudget(dir) {
+/**
+ * Checks the build in `dir`. `pages`: the page modules that must have chunks of their own
+ * (default: those under src/page/).
+ */
+export function checkBudget(dir, { pages = pageModulesOnDisk(), log = console.log } = {}) {
   const manifestPath = join(dir, '.vite/manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`No Vite manifest in ${dir} (build.manifest must be on)`);
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
@@ -93,23 +97,23 @@ export function checkBudget(dir) {
   const baseFiles = filesOf(manifest, baseKeys);
   for (const ref of htmlReferences(dir)) baseFiles.add(ref);
 
-  console.log('First load (before the splash timeline runs), gzip:');
-  for (const f of [...firstFiles].sort()) console.log(`  ${kib(gzipSize(join(dir, f))).padStart(10)}  ${f}`);
-  console.log(`  ${kib(firstLoad).padStart(10)}  total (limit ${kib(FIRST_LOAD_LIMIT)})`);
+  log('First load (before the splash timeline runs), gzip:');
+  for (const f of [...firstFiles].sort()) log(`  ${kib(gzipSize(join(dir, f))).padStart(10)}  ${f}`);
+  log(`  ${kib(firstLoad).padStart(10)}  total (limit ${kib(FIRST_LOAD_LIMIT)})`);
   if (firstLoad > FIRST_LOAD_LIMIT) problems.push(`first load is ${kib(firstLoad)}, over ${kib(FIRST_LOAD_LIMIT)}`);
-  if (startKey) console.log(`Start-up chunk and its imports (behind the splash): ${kib(sum(filesOf(manifest, staticClosure(manifest, [startKey]))))}`);
+  if (startKey) log(`Start-up chunk and its imports (behind the splash): ${kib(sum(filesOf(manifest, staticClosure(manifest, [startKey]))))}`);
 
   const pageKeys = Object.keys(manifest).filter((k) => manifest[k].src?.startsWith('src/page/') && manifest[k].isDynamicEntry);
-  console.log('Pages (their chunk and what it imports beyond the start-up), gzip:');
+  log('Pages (their chunk and what it imports beyond the start-up), gzip:');
   for (const key of pageKeys.sort()) {
     const own = [...filesOf(manifest, staticClosure(manifest, [key]))].filter((f) => !baseFiles.has(f));
     const size = sum(own);
-    console.log(`  ${kib(size).padStart(10)}  ${manifest[key].src}`);
+    log(`  ${kib(size).padStart(10)}  ${manifest[key].src}`);
     if (size > PAGE_LIMIT) problems.push(`${manifest[key].src} loads ${kib(size)}, over ${kib(PAGE_LIMIT)}`);
     if (DEV_ONLY.test(manifest[key].src)) problems.push(`${manifest[key].src} is development-only but is in the production build`);
   }
   const chunked = new Set(pageKeys.map((k) => manifest[k].src));
-  for (const src of pageModulesOnDisk()) {
+  for (const src of pages) {
     if (FIRST_SCREEN_PAGES.has(src) || DEV_ONLY.test(src)) continue;
     if (!chunked.has(src)) problems.push(`${src} has no chunk of its own: load it on demand (src/page/pageLoaders.ts)`);
   }
