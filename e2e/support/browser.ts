@@ -49,8 +49,9 @@ export async function openPhone(
   }
   await options.before?.(page);
   await page.goto(new URL(options.path ?? '', appUrl()).toString());
-  // The app has started once the root view draws its first page (index.html itself shows the splash).
-  await page.waitForSelector('.nav-home [data-page]', { state: 'attached' });
+  // The app has started once its root navigator is drawn (index.html itself already shows the
+  // splash, before any script): the root view, or the development gallery.
+  await page.waitForSelector('.nav-home', { state: 'attached' });
   return { context, page };
 }
 
