@@ -1,15 +1,117 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // @ionic/core declares no sideEffects: without this rule every Ionic component is bundled.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
+const root = import.meta.dirname;
+/** What the first paint needs, inlined into index.html: the frame, then the splash. */
+const BOOT_CSS = ['src/app/frame.css', 'src/page/splash/splash.css'];
+const BOOT_MARK = /<!-- boot-css:[^>]*-->/;
+const DEFAULT_SERVER_URL = 'https://api.lunavel.app/';
+
+/** The boot CSS, without comments and spare white space. */
+export function bootCss(): string {
+  return BOOT_CSS.map((file) => readFileSync(resolve(root, file), 'utf8'))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};:,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
+
+function origin(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    throw new Error(`VITE_SERVER_URL is not an address: ${url}`);
+  }
+}
+
+/** The page's Content-Security-Policy: scripts of the app only, connections to the app's server only. */
+export function contentSecurityPolicy(serverUrl: string, styleHash: string): string {
+  const server = origin(serverUrl);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' '${styleHash}'`,
+    `img-src 'self' data: blob: ${server}`,
+    "font-src 'self'",
+    `media-src 'self' data: blob: ${server}`,
+    `connect-src 'self' ${server}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * Inlines the splash's CSS into index.html (the page paints the splash before any script) and,
+ * in builds, writes the Content-Security-Policy for the configured server. The development
+ * server gets no policy: its React refresh preamble is an inline script.
+ */
+function bootPage(): Plugin {
+  let serverUrl = DEFAULT_SERVER_URL;
+  let building = false;
+  return {
+    name: 'lunavel-boot-page',
+    configResolved(config) {
+      building = config.command === 'build';
+      serverUrl = (config.env.VITE_SERVER_URL as string | undefined) || DEFAULT_SERVER_URL;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!BOOT_MARK.test(html)) throw new Error('index.html lacks the boot-css mark');
+        const css = bootCss();
+        let out = html.replace(BOOT_MARK, () => `<style>${css}</style>`);
+        // The splash picture comes first; the entry is not needed to paint anything.
+        out = out.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
+        if (building) {
+          // First in the head, so it governs everything the page loads.
+          const hash = `sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`;
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serverUrl, hash)}" />`;
+          out = out.replace(/<meta charset="UTF-8" \/>/i, (charset) => `${charset}\n    ${meta}`);
+          if (!out.includes(meta)) throw new Error('index.html lacks <meta charset="UTF-8" />');
+        }
+        return out;
+      },
+    },
+  };
+}
+
+/** The date-fns locales the app formats with; any other one in a chunk fails the build. */
+const DATE_LOCALES = new Set(['en-US', 'zh-HK', 'ja']);
+
+function onlyUsedDateLocales(): Plugin {
+  return {
+    name: 'lunavel-date-locales',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const stray = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of chunk.moduleIds) {
+          const locale = /date-fns[\\/]locale[\\/]([^\\/.]+)[\\/]/.exec(id)?.[1];
+          if (locale && !locale.startsWith('_') && !DATE_LOCALES.has(locale)) stray.add(`${locale} (${chunk.fileName})`);
+        }
+      }
+      if (stray.size > 0) this.error(`date-fns locales outside ${[...DATE_LOCALES].join(', ')} were bundled: ${[...stray].join(', ')}`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), bootPage(), onlyUsedDateLocales()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    manifest: true,
     // Pictures stay files: an inlined picture would load with the code whether shown or not.
     assetsInlineLimit: 0,
     rolldownOptions: {

@@ -20,14 +20,19 @@ describe('start-up', () => {
       'linear-gradient(155.211deg, rgb(36, 19, 138), rgb(152, 91, 148))',
     );
 
-    await page.clock.runFor(1900);
+    // The timeline counts from the page's first paint (its time origin), not from when the
+    // scripts have run: move the paused clock to just before and just after each step.
+    const sinceLaunch = (): Promise<number> => page.evaluate(() => performance.now());
+    await page.clock.runFor(1900 - (await sinceLaunch()));
     expect(await logo2.count()).toBe(0);
     await page.clock.runFor(200);
     await expect.poll(() => logo2.count()).toBe(1);
     expect(await logo2.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(243, 0);
     await page.screenshot({ path: 'test-results/splash-full-logo.png' });
 
-    await page.clock.runFor(1500);
+    await page.clock.runFor(3400 - (await sinceLaunch()));
+    expect(await page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('SplashPage');
+    await page.clock.runFor(200);
     await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
     expect((await readPrefs(page)).KEY_DID_ON_BOARDING).toBe(true);
     await expectAccessible(page, { pausedClock: true });
@@ -46,6 +51,25 @@ describe('start-up', () => {
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
     expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('false');
     await expectAccessible(page, { pausedClock: true });
+    await context.close();
+  });
+
+  it('a page whose code cannot be fetched (offline) shows the reason and a retry that loads it', async () => {
+    let offline = true;
+    const { page, context } = await openPhone(browser(), {
+      fakeClock: true,
+      prefs: { KEY_DID_ON_BOARDING: true },
+      before: (p) => p.route(/\/assets\/SsoPage-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
+    });
+    await page.clock.runFor(3600);
+    const failed = page.getByRole('alert');
+    await expect.poll(() => failed.textContent()).toContain('No internet connection');
+    expect(await page.locator('[data-page="SsoPage"]').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/page-load-failed.png' });
+    await expectAccessible(page, { pausedClock: true });
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
     await context.close();
   });
 

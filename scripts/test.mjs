@@ -1,4 +1,4 @@
-// The whole check: typecheck, lint, unit and browser-component tests, then the journeys.
+// The whole check: typecheck, lint, the bundle budget, unit and browser-component tests, then the journeys.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './ensure-chromium.mjs';
 
@@ -8,6 +8,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const steps = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
+  ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
   ['unit', 'npx', ['vitest', 'run', '--project', 'unit', '--project', 'browser']],
   ['e2e', 'node', ['scripts/e2e.mjs']],
 ];

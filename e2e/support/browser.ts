@@ -23,7 +23,13 @@ export function launchBrowser(): () => Browser {
 /** A phone-sized page with touch, optionally with stored preferences set before the app starts. */
 export async function openPhone(
   b: Browser,
-  options: { prefs?: Record<string, string | number | boolean>; path?: string; fakeClock?: boolean } = {},
+  options: {
+    prefs?: Record<string, string | number | boolean>;
+    path?: string;
+    fakeClock?: boolean;
+    /** Runs before the app is opened (network routes, init scripts). */
+    before?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -41,9 +47,11 @@ export async function openPhone(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }, prefs);
   }
+  await options.before?.(page);
   await page.goto(new URL(options.path ?? '', appUrl()).toString());
-  // The app has started once its first page is drawn.
-  await page.waitForSelector('[data-page]', { state: 'attached' });
+  // The app has started once its root navigator is drawn (index.html itself already shows the
+  // splash, before any script): the root view, or the development gallery.
+  await page.waitForSelector('.nav-home', { state: 'attached' });
   return { context, page };
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../core/serviceLocator';
 import { NavigationUtils } from '../core/navigation/NavigationUtils';
@@ -11,7 +11,7 @@ import { MemoryPreferenceStore } from '../platform/preferenceStore';
 import { CheckLinkType } from '../utils/enums';
 import { NftUtils } from '../utils/NftUtils';
 import { WalletConnector } from '../utils/WalletConnector';
-import { App } from './App';
+import { App, likelyFirstPage } from './App';
 
 let cubit: AuthenticationCubit;
 
@@ -42,6 +42,8 @@ afterEach(() => {
 });
 
 const page = (): string | null => document.querySelector('.nav-home [data-page]')?.getAttribute('data-page') ?? null;
+/** Pages load on demand: the home shows the page once its module is there. */
+const homeIs = (name: string): Promise<void> => waitFor(() => expect(page()).toBe(name));
 
 describe('App', () => {
   it('starts the sign-in check after the first frame', async () => {
@@ -50,18 +52,18 @@ describe('App', () => {
     expect(cubit.openApp).toHaveBeenCalledOnce();
   });
 
-  it('shows the splash first, then the page each state selects', () => {
+  it('shows the splash first, then the page each state selects', async () => {
     render(<App />);
     expect(page()).toBe('SplashPage');
     act(() => cubit.onBoardToSignUp());
-    expect(page()).toBe('SsoPage');
+    await homeIs('SsoPage');
     expect(screen.getByText('true')).toBeTruthy();
     act(() => cubit.login());
-    expect(page()).toBe('MainPage');
+    await homeIs('MainPage');
     act(() => cubit.navigateToResetPassword('tok-1234'));
-    expect(page()).toBe('ResetPasswordPage');
+    await homeIs('ResetPasswordPage');
     act(() => cubit.createAccount('t', {}));
-    expect(page()).toBe('CreateAccountPage');
+    await homeIs('CreateAccountPage');
   });
 
   it('a sign-out with a message shows one error toast and leaves no pushed route; without a message no toast', async () => {
@@ -88,7 +90,7 @@ describe('App', () => {
     act(() => {
       done = cubit.logout();
     });
-    expect(page()).toBe('MainPage');
+    await homeIs('MainPage');
     expect(document.querySelector('[data-loading="true"]')).not.toBeNull();
     await act(async () => {
       release();
@@ -101,11 +103,20 @@ describe('App', () => {
     [CheckLinkType.INVALID_LINK, true, 'MainPage', 1],
     [CheckLinkType.INVALID_LINK, false, 'ExpiredLinkPage', 0],
     [CheckLinkType.LINK_EXPIRED, true, 'ExpiredLinkPage', 0],
-  ])('an %s link with signed-in %s makes %s the home and pushes %i pages', (type, loggedIn, home, pushed) => {
+  ])('an %s link with signed-in %s makes %s the home and pushes %i pages', async (type, loggedIn, home, pushed) => {
     render(<App />);
     act(() => cubit.navigateToExpiredLink(type, 'a@b.c', loggedIn));
-    expect(page()).toBe(home);
+    await homeIs(home);
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(pushed ? ['ExpiredLinkPage'] : []);
+  });
+
+  it.each([
+    [{ isLoggedIn: true, isAlreadyOnBoarding: true }, 'MainPage'],
+    [{ isLoggedIn: true, isAlreadyOnBoarding: false }, 'MainPage'],
+    [{ isLoggedIn: false, isAlreadyOnBoarding: true }, 'SsoPage'],
+    [{ isLoggedIn: false, isAlreadyOnBoarding: false }, 'OnBoardingPage'],
+  ])('while the splash shows, it fetches the page the check will choose (%o: %s)', (signIn, expected) => {
+    expect(likelyFirstPage(signIn)).toBe(expected);
   });
 
   it('going to the background takes the focus from an input', () => {

@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { sl } from '../core/serviceLocator';
 import { installBackHandling } from '../core/navigation/backButton';
 import { Navigator } from '../core/navigation/Navigator';
@@ -17,35 +17,42 @@ import {
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
 } from '../session/AuthenticationState';
-import { CreateAccountPage } from '../page/create-account/CreateAccountPage';
-import { ExpiredLinkPage } from '../page/expired-link/ExpiredLinkPage';
+import { page, type PageName, preloadPage, registerPages, setPageLoadViews } from '../core/navigation/lazyPage';
+import { sinceLaunchMs } from '../core/clock';
 import { MainCubit } from '../page/main/MainCubit';
-import { MainPage } from '../page/main/MainPage';
-import { OnBoardingPage } from '../page/onboarding/OnBoardingPage';
-import { ResetPasswordPage } from '../page/reset-password/ResetPasswordPage';
+import { pageLoaders } from '../page/pageLoaders';
 import { SplashPage } from '../page/splash/SplashPage';
-import { SsoPage } from '../page/sso/SsoPage';
 import { isNative } from '../platform/platform';
 import { CheckLinkType, ToastType } from '../utils/enums';
 import { Utils } from '../utils/Utils';
 import { ShowLoadingWidget } from '../widgets/ShowLoadingWidget';
 import { InAppBannerHost } from '../widgets/InAppBanner';
 import { ToastHost } from '../widgets/ToastHost';
+import { PageLoadFailed } from '../widgets/PageLoadFailed';
 import { logger } from '../core/logger';
 
 const rootContext = { nearest: rootNavigator, root: rootNavigator };
 
-/** The home page for a sign-in state. */
-export function pageWidget(state: AuthenticationState): ReactElement {
-  if (state instanceof AuthenticationUninitialized) return <SplashPage />;
-  if (state instanceof AuthenticationOnBoarding) return <OnBoardingPage />;
-  if (state instanceof AuthenticationUnauthenticated) return <SsoPage isSignUp={state.isSignUp} />;
-  if (state instanceof AuthenticationCreateAccount) return <CreateAccountPage token={state.token} user={state.user} />;
-  if (state instanceof AuthenticationResetPasswordState) return <ResetPasswordPage token={state.token} />;
+registerPages(pageLoaders);
+setPageLoadViews({ failed: (retry) => <PageLoadFailed retry={retry} /> });
+
+/** The home page for a sign-in state; every page but the splash loads on demand. */
+export function pageWidget(state: AuthenticationState, prefetch?: () => void): ReactElement {
+  if (state instanceof AuthenticationUninitialized) return <SplashPage prefetch={prefetch} />;
+  if (state instanceof AuthenticationOnBoarding) return page('OnBoardingPage');
+  if (state instanceof AuthenticationUnauthenticated) return page('SsoPage', { isSignUp: state.isSignUp });
+  if (state instanceof AuthenticationCreateAccount) return page('CreateAccountPage', { token: state.token, user: state.user });
+  if (state instanceof AuthenticationResetPasswordState) return page('ResetPasswordPage', { token: state.token });
   if (state instanceof AuthenticationExpiredLinkState && (state.type === CheckLinkType.LINK_EXPIRED || !state.isLoggedIn)) {
-    return <ExpiredLinkPage email={state.email} type={state.type} isLoggedIn={state.isLoggedIn} />;
+    return page('ExpiredLinkPage', { email: state.email, type: state.type, isLoggedIn: state.isLoggedIn });
   }
-  return <MainPage />;
+  return page('MainPage');
+}
+
+/** The page the start-up check will most likely show, so the splash can fetch it meanwhile. */
+export function likelyFirstPage(cubit: Pick<AuthenticationCubit, 'isLoggedIn' | 'isAlreadyOnBoarding'>): PageName {
+  if (cubit.isLoggedIn) return 'MainPage';
+  return cubit.isAlreadyOnBoarding ? 'SsoPage' : 'OnBoardingPage';
 }
 
 function popToFirstGuarded(): void {
@@ -65,7 +72,7 @@ export function onAuthenticationState(state: AuthenticationState): void {
     popToFirstGuarded();
   } else if (state instanceof AuthenticationExpiredLinkState) {
     if (state.type === CheckLinkType.LINK_EXPIRED || !state.isLoggedIn) popToFirstGuarded();
-    else void NavigationUtils.navigatePage(rootContext, <ExpiredLinkPage email={state.email} type={state.type} isLoggedIn={state.isLoggedIn} />);
+    else void NavigationUtils.navigatePage(rootContext, page('ExpiredLinkPage', { email: state.email, type: state.type, isLoggedIn: state.isLoggedIn }));
   }
 }
 
@@ -78,12 +85,15 @@ export function App(): ReactElement {
   useEffect(() => {
     // After the first frame.
     const frame = requestAnimationFrame(() => {
-      authenticationCubit.openApp(() => void authenticationCubit.listenDeepLink());
+      // The splash has been on screen since the page's first paint: that time counts.
+      authenticationCubit.openApp(() => void authenticationCubit.listenDeepLink(), { shownForMs: sinceLaunchMs() });
     });
     return () => cancelAnimationFrame(frame);
   }, [authenticationCubit]);
 
   useEffect(() => installBackHandling(rootNavigator), []);
+
+  const prefetch = useCallback(() => preloadPage(likelyFirstPage(authenticationCubit)), [authenticationCubit]);
 
   useEffect(() => {
     // Going to the background closes the keyboard.
@@ -107,7 +117,7 @@ export function App(): ReactElement {
     <div className="app-frame">
       <Navigator
         state={rootNavigator}
-        home={<ShowLoadingWidget isLoading={state instanceof AuthenticationLogoutLoadingState}>{pageWidget(state)}</ShowLoadingWidget>}
+        home={<ShowLoadingWidget isLoading={state instanceof AuthenticationLogoutLoadingState}>{pageWidget(state, prefetch)}</ShowLoadingWidget>}
       />
       <InAppBannerHost />
       <ToastHost />

@@ -1,20 +1,23 @@
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '../res/fonts';
+import './app.css';
+import { setupIonic } from './ionic';
+import { type ReactElement, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Localization } from '../localization/Localization';
 import { backgroundAudioService } from '../platform/backgroundAudio';
 import { localNotificationService } from '../platform/localNotifications';
 import { firebaseMessagingBackgroundHandler, pushMessageService } from '../platform/pushMessages';
 import { lockPortrait } from '../platform/screenOrientation';
-import { devControlEnabled } from '../platform/simulated/devControl';
 import { App } from './App';
 import { appEnv, Flavor, getFlavor, setFlavor } from '../core/env';
 import { logger } from '../core/logger';
 import { configureDependencies } from './registrations';
 
-export function main(): void {
+/** The program: runs on the root the entry made (it shows the splash meanwhile). */
+export function main(root?: Root): void {
   setFlavor(Flavor.PROD);
-  void start();
+  void start(root);
 }
 
 /** A service the app can run without: a failure is logged and start-up goes on. */
@@ -26,8 +29,8 @@ async function optional(name: string, step: () => Promise<void> | void): Promise
   }
 }
 
-export async function start(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
-  setupIonicReact({ mode: 'ios' });
+export async function start(target: Root | HTMLElement | null = document.getElementById('root')): Promise<void> {
+  setupIonic();
   await optional('Localization', () => Localization.init());
   await configureDependencies();
   await optional('Background audio', () => backgroundAudioService().initialize());
@@ -38,11 +41,13 @@ export async function start(root: HTMLElement | null = document.getElementById('
   getFlavor();
   appEnv().setupEnv();
   await orientation;
-  if (!root) throw new Error('No root element');
-  let view = <App />;
-  if (devControlEnabled && location.hash.startsWith('#gallery')) {
+  if (!target) throw new Error('No root element');
+  const root = target instanceof HTMLElement ? createRoot(target) : target;
+  let view: ReactElement = <App />;
+  // The gallery of shared views: development and test builds only (the check is a build constant).
+  if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#gallery')) {
     const { default: GalleryRoot } = await import('../page/gallery/GalleryPage');
     view = <GalleryRoot />;
   }
-  createRoot(root).render(<StrictMode>{Localization.getLocalizationWidget(view)}</StrictMode>);
+  root.render(<StrictMode>{Localization.getLocalizationWidget(view)}</StrictMode>);
 }

@@ -4,10 +4,9 @@ import type { StateRecord } from './StateRecord';
 
 /** The cubit's current state; re-renders on each new state. */
 export function useCubitState<S extends StateRecord>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (listener) => cubit.subscribe(listener),
-    () => cubit.state,
-  );
+  const current = (): S => cubit.state;
+  // The same snapshot when React adopts markup already on the page (the splash of index.html).
+  return useSyncExternalStore((listener) => cubit.subscribe(listener), current, current);
 }
 
 /** Runs `fn` for every emission, in order (toasts, dialogs, navigation). */

@@ -5,7 +5,8 @@ import { sl } from '../core/serviceLocator';
 import { AppPreferences, KEY_LANGUAGE_CODE } from '../data/preferences/AppPreferences';
 import { MemoryPreferenceStore, memoryBackend } from '../platform/preferenceStore';
 import langsCsv from '../res/translations/langs.csv?raw';
-import { CSVParser, Localization, tr, useLanguage } from './Localization';
+import { CSVParser } from './CSVParser';
+import { Localization, tr, useLanguage } from './Localization';
 
 const table = new CSVParser(langsCsv);
 const ROW_KEYS = ['title_sleep_alarm', 'title_sound', 'title_smart_window_alarm', 'title_save'];

@@ -5,7 +5,6 @@ import { MemoryPreferenceStore, memoryBackend } from '../platform/preferenceStor
 import {
   AppLocale,
   CHINESE_LOCALE,
-  CSVParser,
   CsvAssetLoader,
   ENGLISH_LOCALE,
   fillPlaceholders,
@@ -14,6 +13,7 @@ import {
   plural,
   tr,
 } from './Localization';
+import { CSVParser } from './CSVParser';
 
 const TABLE = [
   'key,en,zh,ja',

@@ -1,9 +1,8 @@
-import Papa from 'papaparse';
 import { createElement, Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { logger } from '../core/logger';
 import { sl } from '../core/serviceLocator';
 import { AppPreferences } from '../data/preferences/AppPreferences';
-import langsCsv from '../res/translations/langs.csv?raw';
+import type { CSVParser } from './CSVParser';
 
 /** Asset identity of the translation table. */
 export const LANGS_CSV_PATH = 'lib/res/translations/langs.csv';
@@ -33,57 +32,9 @@ export const ENGLISH_LOCALE = new AppLocale('en', 'US');
 export const CHINESE_LOCALE = new AppLocale('zh', 'HK');
 export const JAPANESE_LOCALE = new AppLocale('ja');
 
-/** The rows of the translation table (each a list of cells) and the language maps built from them. */
-export class CSVParser {
-  readonly rows: readonly (readonly string[])[];
-
-  constructor(text: string) {
-    this.rows = parseCsv(text);
-  }
-
-  /** Language codes of the header, in column order (column 1 first). */
-  get languages(): readonly string[] {
-    return (this.rows[0] ?? []).slice(1);
-  }
-
-  /**
-   * Key-to-text map of one language. A missing or empty cell, or a language the header lacks,
-   * takes the text of column 1 (the fallback language); "\n" (backslash, n) becomes a line break.
-   */
-  getLanguageMap(code: string): Map<string, string> {
-    const header = this.rows[0] ?? [];
-    const column = header.indexOf(code, 1);
-    const map = new Map<string, string>();
-    for (const row of this.rows.slice(1)) {
-      const key = row[0];
-      let text = column > 0 ? row[column] : undefined;
-      if (text === undefined || text === '') text = row[1];
-      if (key === undefined || text === undefined) {
-        // A row with a key only has no text in any language.
-        logger.d(`Localization row without texts skipped: ${key ?? ''}`);
-        continue;
-      }
-      map.set(key, text.replaceAll('\\n', '\n'));
-    }
-    return map;
-  }
-}
-
-function parseCsv(text: string): string[][] {
-  // The line end that comes first is taken for the whole text.
-  const lf = text.indexOf('\n');
-  const newline = lf > 0 && text[lf - 1] === '\r' ? '\r\n' : '\n';
-  const result = Papa.parse<string[]>(text, {
-    delimiter: ',',
-    newline,
-    quoteChar: '"',
-    header: false,
-    dynamicTyping: false,
-    skipEmptyLines: true,
-  });
-  // Malformed quoting is tolerated: papaparse still returns its best reading of the rows.
-  for (const error of result.errors) logger.d(`Localization table: ${error.message} (row ${error.row ?? '?'})`);
-  return result.data;
+/** The app's own translation table, fetched on first use. */
+async function readOwnTable(): Promise<string> {
+  return (await import('../res/translations/langs.csv?raw')).default;
 }
 
 /** Reads the translation table and builds language maps; the table is read once per loader. */
@@ -91,7 +42,7 @@ export class CsvAssetLoader {
   private parser: CSVParser | undefined;
   private pending: Promise<CSVParser> | undefined;
 
-  constructor(private readonly readAsset: (path: string) => Promise<string> = async () => langsCsv) {}
+  constructor(private readonly readAsset: (path: string) => Promise<string> = readOwnTable) {}
 
   /** The texts of `locale`'s language. `path` is not used: the table is always the app's own. */
   async load(_path: string, locale: AppLocale): Promise<Map<string, string>> {
@@ -111,8 +62,9 @@ export class CsvAssetLoader {
     }
     if (!this.pending) {
       logger.d(`Localization: loading ${LANGS_CSV_PATH}`);
-      this.pending = this.readAsset(LANGS_CSV_PATH).then(
-        (text) => (this.parser = new CSVParser(text)),
+      // The table and its reader (papaparse) load with the first read, not with the app.
+      this.pending = Promise.all([this.readAsset(LANGS_CSV_PATH), import('./CSVParser')]).then(
+        ([text, { CSVParser }]) => (this.parser = new CSVParser(text)),
         (error: unknown) => {
           this.pending = undefined;
           throw error;

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import langsCsv from '../res/translations/langs.csv?raw';
 import { Strings } from '../res/R';
-import { CSVParser } from './Localization';
+import { CSVParser } from './CSVParser';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 const LANGUAGES = ['en', 'zh', 'ja'] as const;

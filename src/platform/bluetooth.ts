@@ -1,19 +1,24 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
+import type { BleClient as BleClientType } from '@capacitor-community/bluetooth-le';
 import { isNative } from './platform';
 import { type BluetoothAdapter, BluetoothUnavailableError } from './bluetoothPort';
 import { simulatedBluetooth } from './simulated/bluetooth';
 
 export { type BluetoothAdapter, BluetoothUnavailableError } from './bluetoothPort';
 
-/** Devices: the BLE plugin, initialised once. */
+/** Devices: the BLE plugin, loaded and initialised with the first call. */
 class NativeBluetooth implements BluetoothAdapter {
-  private ready: Promise<void> | undefined;
+  private ready: Promise<typeof BleClientType> | undefined;
 
-  private init(): Promise<void> {
-    this.ready ??= BleClient.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
-      this.ready = undefined;
-      throw new BluetoothUnavailableError(error);
-    });
+  private init(): Promise<typeof BleClientType> {
+    this.ready ??= import('@capacitor-community/bluetooth-le')
+      .then(async ({ BleClient }) => {
+        await BleClient.initialize({ androidNeverForLocation: true });
+        return BleClient;
+      })
+      .catch((error: unknown) => {
+        this.ready = undefined;
+        throw new BluetoothUnavailableError(error);
+      });
     return this.ready;
   }
 
@@ -27,14 +32,14 @@ class NativeBluetooth implements BluetoothAdapter {
   }
 
   async isOn(): Promise<boolean> {
-    await this.init();
-    return BleClient.isEnabled();
+    const client = await this.init();
+    return client.isEnabled();
   }
 
   async watch(listener: (on: boolean) => void): Promise<() => void> {
-    await this.init();
-    await BleClient.startEnabledNotifications(listener);
-    return () => void BleClient.stopEnabledNotifications().catch(() => undefined);
+    const client = await this.init();
+    await client.startEnabledNotifications(listener);
+    return () => void client.stopEnabledNotifications().catch(() => undefined);
   }
 }
 

@@ -93,6 +93,21 @@ describe('start-up check', () => {
     expect(onDone).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [800, 2700],
+    [3499, 1],
+    [5000, 0],
+  ])('the wait counts from the first paint: shown for %i ms, the choice comes %i ms later', async (shownForMs, left) => {
+    const { cubit, kinds } = await makeCubit({ onboarded: true });
+    cubit.openApp(() => undefined, { shownForMs });
+    if (left > 0) {
+      vi.advanceTimersByTime(left - 1);
+      expect(kinds()).toEqual([]);
+    }
+    vi.advanceTimersByTime(1);
+    expect(kinds()).toEqual(['AuthenticationUnauthenticated']);
+  });
+
   it('signed in: the main page, and links are not listened to', async () => {
     const { cubit, kinds } = await makeCubit({ token: 'bearer-1', onboarded: true });
     const onDone = vi.fn();

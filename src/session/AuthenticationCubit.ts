@@ -107,8 +107,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     };
   }
 
-  /** Start-up check, after the root view's first frame. */
-  openApp(onDone: () => void): void {
+  /**
+   * Start-up check, after the root view's first frame. `shownForMs`: how long the splash has
+   * already been on screen (it is painted before the app starts), taken off the wait.
+   */
+  openApp(onDone: () => void, options: { shownForMs?: number } = {}): void {
     // The link service takes the link that opened the app now, in every run, so a web address
     // loses its link parameters at once (signed in too); it is handed on only if links are listened to.
     this.deepLinks();
@@ -125,7 +128,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
         this.emit(new AuthenticationOnBoarding());
       }
       onDone();
-    }, OPEN_APP_DELAY_MS);
+    }, Math.max(0, OPEN_APP_DELAY_MS - (options.shownForMs ?? 0)));
   }
 
   async listenDeepLink(): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { type ReactElement, useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type NavContext, Navigator, useNavigation } from './Navigator';
 import { NavigationUtils } from './NavigationUtils';
 import { NavigatorState } from './NavigatorState';
@@ -102,6 +102,31 @@ describe('Navigator', () => {
     expect(screen.getByText('home')).toBeTruthy();
     expect(home.getAttribute('data-covered')).toBe('true');
     expect(screen.getByText('details').parentElement!.getAttribute('data-route')).toBe('PageB');
+  });
+
+  it('a popped page stays mounted through its exit, then goes, without being mounted again', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorState('root');
+      let mounts = 0;
+      function Counted(): ReactElement {
+        useEffect(() => {
+          mounts++;
+        }, []);
+        return <p>counted</p>;
+      }
+      render(<Navigator state={nav} home={<p>home</p>} />);
+      act(() => void nav.push(<Counted />));
+      act(() => void nav.pop());
+      expect(screen.getByText('counted').parentElement!.className).toContain('nav-page-exit');
+      act(() => void vi.advanceTimersByTime(299));
+      expect(screen.queryByText('counted')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByText('counted')).toBeNull();
+      expect(mounts).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap on the barrier closes a dismissible dialog only', () => {

@@ -1,5 +1,6 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { type Route, NavigatorState, rootNavigator, type Transition } from './NavigatorState';
+import { HOME_ROUTE_ID, type Route, NavigatorState, rootNavigator, type RouteAware, type Transition } from './NavigatorState';
+import { nowMs } from '../clock';
 import './navigator.css';
 
 export interface NavContext {
@@ -11,16 +12,46 @@ export interface NavContext {
 
 const Ctx = createContext<NavContext>({ nearest: rootNavigator, root: rootNavigator });
 
-const RouteCtx = createContext<Route | undefined>(undefined);
-
-/** The pushed route the caller is drawn in; undefined on a navigator's home. */
-export function useCurrentRoute(): Route | undefined {
-  return useContext(RouteCtx);
-}
-
 /** The caller's navigation context, for NavigationUtils. */
 export function useNavigation(): NavContext {
   return useContext(Ctx);
+}
+
+/** The route a view is drawn in: its navigator and the route's id (and the route, when pushed). */
+interface RouteSlot {
+  readonly navigator: NavigatorState;
+  readonly routeId: number;
+  readonly route?: Route;
+}
+
+const RouteCtx = createContext<RouteSlot>({ navigator: rootNavigator, routeId: HOME_ROUTE_ID });
+
+/** The pushed route the caller is drawn in; none on a navigator's home. */
+export function useCurrentRoute(): Route | undefined {
+  return useContext(RouteCtx).route;
+}
+
+/**
+ * Tells the calling view when its route is covered by a newly pushed page and uncovered again
+ * (`didPushNext`, `didPopNext`), and when its own route was pushed (`didPush`, at once) and popped
+ * (`didPop`). Dialogs and sheets over it tell it nothing.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const { navigator, routeId } = useContext(RouteCtx);
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(
+    () =>
+      navigator.subscribeRoute(routeId, {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      }),
+    [navigator, routeId],
+  );
 }
 
 const EXIT_MS: Record<Transition, number> = { page: 300, slideUp: 200, dialog: 150, sheet: 250 };
@@ -28,6 +59,12 @@ const EXIT_MS: Record<Transition, number> = { page: 300, slideUp: 200, dialog: 1
 interface Layer {
   route: Route;
   leaving: boolean;
+}
+
+interface Exit {
+  route: Route;
+  /** When its exit transition is over (clock time). */
+  until: number;
 }
 
 /**
@@ -40,18 +77,28 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     (l) => state.subscribe(l),
     () => state.stack,
   );
-  const [leaving, setLeaving] = useState<Route[]>([]);
-  const previous = useRef<readonly Route[]>(stack);
-
+  // Routes that left stay drawn for their exit transition. They are taken over in the same render
+  // as the change, so a leaving page is never unmounted and mounted again.
+  const [seen, setSeen] = useState<readonly Route[]>(stack);
+  const [exits, setExits] = useState<readonly Exit[]>([]);
+  if (seen !== stack) {
+    const gone = seen.filter((r) => !stack.includes(r));
+    setSeen(stack);
+    if (gone.length > 0) {
+      const now = nowMs();
+      setExits((list) => [...list.filter((e) => !stack.includes(e.route)), ...gone.map((route) => ({ route, until: now + EXIT_MS[route.transition] }))]);
+    }
+  }
   useEffect(() => {
-    const gone = previous.current.filter((r) => !stack.includes(r));
-    previous.current = stack;
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    const longest = Math.max(...gone.map((r) => EXIT_MS[r.transition]));
-    // Not cleared when the stack changes again: a second pop must not keep the first one's layer.
-    setTimeout(() => setLeaving((l) => l.filter((r) => !gone.includes(r))), longest);
-  }, [stack]);
+    if (exits.length === 0) return;
+    const next = Math.min(...exits.map((e) => e.until));
+    const timer = setTimeout(() => {
+      const now = nowMs();
+      setExits((list) => list.filter((e) => e.until > now));
+    }, Math.max(0, next - nowMs()));
+    return () => clearTimeout(timer);
+  }, [exits]);
+  const leaving = exits.map((e) => e.route);
 
   useEffect(() => {
     if (!parent) return;
@@ -62,6 +109,7 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
   }, [parent, state]);
 
   const ctx = useMemo<NavContext>(() => ({ nearest: state, root: parent ? outer.root : state }), [state, parent, outer.root]);
+  const homeSlot = useMemo<RouteSlot>(() => ({ navigator: state, routeId: HOME_ROUTE_ID }), [state]);
 
   const layers: Layer[] = [
     ...stack.map((route) => ({ route, leaving: false })),
@@ -78,7 +126,7 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
     <Ctx.Provider value={ctx}>
       <div className="nav-root">
         <div className="nav-layer nav-home" {...covered(coverIndex >= 0, topIndex >= 0)}>
-          <RouteCtx.Provider value={undefined}>{home}</RouteCtx.Provider>
+          <RouteCtx.Provider value={homeSlot}>{home}</RouteCtx.Provider>
         </div>
         {layers.map((layer, i) => (
           <RouteLayer
@@ -102,7 +150,17 @@ function covered(hidden: boolean, inert: boolean): Record<string, unknown> {
   };
 }
 
-function RouteLayer({ layer, state, hidden, inert }: { layer: Layer; state: NavigatorState; hidden: boolean; inert: boolean }) {
+function RouteLayer(props: { layer: Layer; state: NavigatorState; hidden: boolean; inert: boolean }) {
+  const { layer, state } = props;
+  const slot = useMemo<RouteSlot>(() => ({ navigator: state, routeId: layer.route.id, route: layer.route }), [state, layer.route]);
+  return (
+    <RouteCtx.Provider value={slot}>
+      <RouteLayerBody {...props} />
+    </RouteCtx.Provider>
+  );
+}
+
+function RouteLayerBody({ layer, state, hidden, inert }: { layer: Layer; state: NavigatorState; hidden: boolean; inert: boolean }) {
   const { route, leaving } = layer;
   const phase = leaving ? 'exit' : 'enter';
   const className = `nav-layer nav-${route.transition} nav-${route.transition}-${phase}`;
@@ -115,15 +173,13 @@ function RouteLayer({ layer, state, hidden, inert }: { layer: Layer; state: Navi
             if (route.barrierDismissible && state.top === route) state.pop();
           }}
         />
-        <div className={route.transition === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>
-          <RouteCtx.Provider value={route}>{route.element}</RouteCtx.Provider>
-        </div>
+        <div className={route.transition === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{route.element}</div>
       </div>
     );
   }
   return (
     <div className={className} {...covered(hidden, inert)} data-route={route.name ?? ''}>
-      <RouteCtx.Provider value={route}>{route.element}</RouteCtx.Provider>
+      {route.element}
     </div>
   );
 }

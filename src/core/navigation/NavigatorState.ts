@@ -19,6 +19,21 @@ export interface Route {
   readonly resolve: (value: unknown) => void;
 }
 
+/** Route id of a navigator's home (its first route). */
+export const HOME_ROUTE_ID = 0;
+
+/**
+ * Told when its route is covered by a newly pushed page route and uncovered again, and when its
+ * own route was pushed (on subscribing) and popped. Only page routes count: a dialog or a sheet
+ * over a page tells it nothing.
+ */
+export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
+  didPushNext?(): void;
+  didPopNext?(): void;
+}
+
 let nextRouteId = 1;
 const anyChange = new Set<() => void>();
 
@@ -37,6 +52,7 @@ export function subscribeAllNavigators(listener: () => void): () => void {
 export class NavigatorState {
   private routes: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly aware = new Map<number, Set<RouteAware>>();
   private snapshot: readonly Route[] = [];
   /** Nested navigators (tabs); the active one receives back presses when this one has nothing to pop. */
   activeChild: NavigatorState | undefined;
@@ -58,8 +74,11 @@ export class NavigatorState {
 
   push<T = unknown>(element: ReactElement, options: RouteOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.routes.push(this.makeRoute(element, options, resolve as (v: unknown) => void));
+      const below = this.top;
+      const route = this.makeRoute(element, options, resolve as (v: unknown) => void);
+      this.routes.push(route);
       this.changed();
+      if (isPageRoute(route) && isPageRoute(below)) this.tell(idOf(below), 'didPushNext');
     });
   }
 
@@ -78,6 +97,7 @@ export class NavigatorState {
     const route = this.routes.pop();
     if (!route) return false;
     this.changed();
+    this.popped(route, this.top);
     route.resolve(result);
     return true;
   }
@@ -98,6 +118,8 @@ export class NavigatorState {
     while (this.routes.length > 0 && !predicate(this.top)) popped.push(this.routes.pop()!);
     if (popped.length === 0) return;
     this.changed();
+    // One pop after the other: each route below hears that the one above it went.
+    popped.forEach((route, i) => this.popped(route, popped[i + 1] ?? this.top));
     for (const route of popped) route.resolve(undefined);
   }
 
@@ -113,6 +135,33 @@ export class NavigatorState {
       return this.pop();
     }
     return this.activeChild?.handleBack() ?? false;
+  }
+
+  /**
+   * Subscribes `aware` to the route `routeId` of this navigator (HOME_ROUTE_ID for the home);
+   * like a route observer, it is told `didPush` at once.
+   */
+  subscribeRoute(routeId: number, aware: RouteAware): () => void {
+    let set = this.aware.get(routeId);
+    if (!set) this.aware.set(routeId, (set = new Set()));
+    if (!set.has(aware)) {
+      set.add(aware);
+      aware.didPush?.();
+    }
+    return () => {
+      set.delete(aware);
+      if (set.size === 0 && this.aware.get(routeId) === set) this.aware.delete(routeId);
+    };
+  }
+
+  private popped(route: Route, below: Route | undefined): void {
+    if (!isPageRoute(route) || !isPageRoute(below)) return;
+    this.tell(idOf(below), 'didPopNext');
+    this.tell(route.id, 'didPop');
+  }
+
+  private tell(routeId: number, event: keyof RouteAware): void {
+    for (const aware of [...(this.aware.get(routeId) ?? [])]) aware[event]?.();
   }
 
   subscribe(listener: () => void): () => void {
@@ -140,6 +189,15 @@ export class NavigatorState {
     for (const l of [...this.listeners]) l();
     for (const l of [...anyChange]) l();
   }
+}
+
+/** Page and slide-up routes, and the home (undefined); dialogs and sheets are not page routes. */
+function isPageRoute(route: Route | undefined): boolean {
+  return route === undefined || route.transition === 'page' || route.transition === 'slideUp';
+}
+
+function idOf(route: Route | undefined): number {
+  return route?.id ?? HOME_ROUTE_ID;
 }
 
 /** The app's root navigator. */

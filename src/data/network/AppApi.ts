@@ -3,7 +3,7 @@
  * mechanical translation of its arguments into one request and of the answer into a record.
  * Path parameters are encoded as one segment each.
  */
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { asMap, type JsonMap, JsonTypeError, jsonKind } from './json';
 import type {
@@ -45,6 +45,12 @@ export interface LunavelRequestExtras {
   logPath?: string;
   /** Set by the answer decoding: the body text as it arrived. */
   rawBody?: string;
+}
+
+/** The requests the app makes; the client behind it is made with the first one. */
+export interface HttpClient {
+  request<T = unknown>(config: AxiosRequestConfig & LunavelRequestExtras): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -120,7 +126,7 @@ export async function readLocalFile(path: string): Promise<LocalFile> {
 }
 
 export class AppApi {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   private async call(method: Method, path: string, opts: CallOptions = {}): Promise<unknown> {
     const params: Record<string, string | number | boolean> = {};

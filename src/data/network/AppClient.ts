@@ -2,19 +2,14 @@
  * The app's one HTTP client: made on first use from the environment's server address,
  * with the interceptor that adds the language and the bearer token to each request and turns the
  * server's envelope into data or errors. The traffic inspector of the QA and DEV flavors is left out.
+ * The HTTP kit (axios) loads with the first request, not with the app.
  */
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { appEnv } from '../../core/env';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import { AppPreferences } from '../preferences/AppPreferences';
-import { AppApi, type LunavelRequestExtras } from './AppApi';
+import { AppApi, type HttpClient, type LunavelRequestExtras } from './AppApi';
 import { isJsonMap } from './json';
 
 export const CONNECT_TIMEOUT_MS = 60000;
@@ -82,7 +77,25 @@ const SOCKET_CODES = new Set([
 export function isSocketError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' && SOCKET_CODES.has(code) && !(error instanceof AxiosError && code === 'ECONNABORTED');
+  return typeof code === 'string' && SOCKET_CODES.has(code) && !(isAxiosError(error) && code === 'ECONNABORTED');
+}
+
+/** An error of the HTTP kit (told by its mark, so the kit need not be loaded to ask). */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
+interface HeaderBag {
+  toJSON(): Record<string, unknown>;
+  get(name: string): unknown;
+}
+
+function isHeaderBag(headers: unknown): headers is HeaderBag {
+  return typeof headers === 'object' && headers !== null && typeof (headers as HeaderBag).toJSON === 'function' && typeof (headers as HeaderBag).get === 'function';
 }
 
 type Config = InternalAxiosRequestConfig & LunavelRequestExtras;
@@ -101,7 +114,7 @@ function requestInfo(config: Config | undefined): ClientRequestInfo {
 
 function headerMap(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
+  const plain = isHeaderBag(headers) ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
   for (const [k, v] of Object.entries(plain ?? {})) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
   return out;
 }
@@ -115,7 +128,7 @@ function responseInfo(res: AxiosResponse | undefined, status = res?.status): Cli
 function decodeBody(this: Config | undefined, data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (this && typeof this === 'object') this.rawBody = data;
-  const type = headers instanceof AxiosHeaders ? String(headers.get('content-type') ?? '') : String((headers as Record<string, unknown>)?.['content-type'] ?? '');
+  const type = isHeaderBag(headers) ? String(headers.get('content-type') ?? '') : String((headers as Record<string, unknown>)?.['content-type'] ?? '');
   if (data.length > 0 && /[/+]json\b/i.test(type)) {
     try {
       return JSON.parse(data);
@@ -129,17 +142,17 @@ function decodeBody(this: Config | undefined, data: unknown, headers: unknown): 
 /** Turns whatever the client's own handling raised into a transport failure of one kind. */
 export function toClientError(error: unknown): ClientError {
   if (error instanceof ClientError) return error;
-  if (axios.isCancel(error)) {
+  if (isCancel(error)) {
     const e = error as AxiosError;
     return new ClientError(ClientErrorKind.cancel, requestInfo(e.config as Config), undefined, 'Request cancelled');
   }
-  if (error instanceof AxiosError) {
+  if (isAxiosError(error)) {
     const config = error.config as Config | undefined;
     const req = requestInfo(config);
-    if (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message)) {
+    if (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)) {
       return new ClientError(ClientErrorKind.receiveTimeout, req, undefined, error.message);
     }
-    if (error.code === AxiosError.ETIMEDOUT && /timeout of/i.test(error.message)) {
+    if (error.code === 'ETIMEDOUT' && /timeout of/i.test(error.message)) {
       return new ClientError(ClientErrorKind.receiveTimeout, req, undefined, error.message);
     }
     if (error.code === 'ETIMEDOUT' && /connect/i.test(error.message)) {
@@ -162,7 +175,7 @@ function isEmpty(value: string | null | undefined): boolean {
 /** Request handler: language, bearer token, the "s3." rule. */
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const prefs = sl.get(AppPreferences);
-  const headers = AxiosHeaders.from(config.headers);
+  const headers = kit().AxiosHeaders.from(config.headers);
   headers.set('Accept-Language', prefs.appLanguageCode || 'en');
   const own = headers.get('Authorization');
   const stored = prefs.authToken;
@@ -212,28 +225,68 @@ export interface AppClientOptions {
 let instance: AppClient | undefined;
 let nextOptions: AppClientOptions = {};
 
+type AxiosKit = typeof import('axios');
+let loadedKit: AxiosKit | undefined;
+
+/** The HTTP kit; only called from inside a request, when it is loaded. */
+function kit(): AxiosKit {
+  if (!loadedKit) throw new Error('HTTP kit used before it was loaded');
+  return loadedKit;
+}
+
+class LazyHttp implements HttpClient {
+  private client: Promise<AxiosInstance> | undefined;
+
+  constructor(private readonly make: (kit: AxiosKit) => AxiosInstance) {}
+
+  private ready(): Promise<AxiosInstance> {
+    this.client ??= import('axios').then(
+      (module) => {
+        loadedKit = module;
+        return this.make(module);
+      },
+      (error: unknown) => {
+        this.client = undefined; // the next request tries again
+        throw error;
+      },
+    );
+    return this.client;
+  }
+
+  async request<T = unknown>(config: AxiosRequestConfig & LunavelRequestExtras): Promise<AxiosResponse<T>> {
+    return (await this.ready()).request<T>(config);
+  }
+
+  async get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return (await this.ready()).get<T>(url, config);
+  }
+}
+
 /** The single HTTP client of the app and the endpoint client bound to it. */
 export class AppClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly appClient: AppApi;
 
   private constructor(options: AppClientOptions) {
     const serverUrl = appEnv().config.serverUrl;
     const timeout = options.timeoutMs ?? RECEIVE_TIMEOUT_MS;
-    this.http = axios.create({
-      baseURL: serverUrl,
-      timeout,
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-      transitional: { clarifyTimeoutError: false, silentJSONParsing: true, forcedJSONParsing: false },
+    this.http = new LazyHttp(({ default: axios }) => {
+      const http = axios.create({
+        baseURL: serverUrl,
+        timeout,
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        responseType: 'text',
+        transformResponse: [decodeBody],
+        validateStatus: (status) => status >= 200 && status < 300,
+        transitional: { clarifyTimeoutError: false, silentJSONParsing: true, forcedJSONParsing: false },
+      });
+      // Exactly one default header: Content-Type.
+      const defaults = http.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+      delete defaults.common?.Accept;
+      http.interceptors.request.use(onRequest);
+      http.interceptors.response.use(onResponse, onError);
+      return http;
     });
-    // Exactly one default header: Content-Type.
-    const defaults = this.http.defaults.headers as unknown as Record<string, Record<string, unknown>>;
-    delete defaults.common?.Accept;
-    this.http.interceptors.request.use(onRequest);
-    this.http.interceptors.response.use(onResponse, onError);
     this.appClient = new AppApi(this.http);
   }
 

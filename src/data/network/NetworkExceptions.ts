@@ -3,8 +3,7 @@
  * raised into one of them, and the user-facing message of each.
  */
 import { logger, redact } from '../../core/logger';
-import { AxiosError } from 'axios';
-import { ClientError, ClientErrorKind, isSocketError, toClientError } from './AppClient';
+import { ClientError, ClientErrorKind, isAxiosError, isSocketError, toClientError } from './AppClient';
 import { deepEqual } from '../../core/equality';
 import { isJsonMap, JsonTypeError } from './json';
 
@@ -208,7 +207,7 @@ export abstract class NetworkExceptions {
           : NetworkExceptions.unexpectedError();
       }
       // 2. Transport errors of the HTTP client.
-      if (error instanceof AxiosError) error = toClientError(error);
+      if (isAxiosError(error)) error = toClientError(error);
       if (error instanceof ClientError) {
         switch (error.kind) {
           case ClientErrorKind.cancel:

@@ -1,0 +1,109 @@
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, serverUrl } from './support/browser';
+
+const browser = launchBrowser();
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+/** Holds requests matching `pattern` until `release()` is called. */
+async function hold(page: Page, pattern: RegExp): Promise<{ release: () => void; seen: Promise<void> }> {
+  let release!: () => void;
+  let seen!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const seenPromise = new Promise<void>((r) => (seen = r));
+  await page.route(pattern, async (route) => {
+    seen();
+    await gate;
+    await route.continue();
+  });
+  return { release, seen: seenPromise };
+}
+
+/** Content-Security-Policy violations the page reports, collected from its first script on. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  const fromConsole: string[] = [];
+  page.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) fromConsole.push(msg.text());
+  });
+  await page.addInitScript(() => {
+    const list: string[] = [];
+    (window as unknown as { __csp: string[] }).__csp = list;
+    document.addEventListener('securitypolicyviolation', (e) => list.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  return async () => [...fromConsole, ...(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp))];
+}
+
+describe('first paint', () => {
+  it('index.html paints the splash before any script; the app takes it over pixel for pixel', async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    // A paused clock: the logo stays the mark while the shots are taken.
+    await page.clock.install({ time: new Date('2026-12-30T22:00:00') });
+    await page.clock.pauseAt(new Date('2026-12-30T22:00:00.500'));
+    const entry = await hold(page, /\/assets\/index-[^/]*\.js$/);
+    const startUp = await hold(page, /\/assets\/start-[^/]*\.js$/);
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    await entry.seen;
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.splash-page img')?.complete === true);
+    const painted = await page.screenshot();
+    const adopted = (): Promise<boolean> =>
+      page.evaluate(() => Object.keys(document.getElementById('root')!).some((key) => key.startsWith('__reactContainer')));
+    expect(await adopted()).toBe(false);
+    const logo = await page.locator('[data-logo="1"]').elementHandle();
+
+    entry.release();
+    await expect.poll(adopted).toBe(true);
+    await startUp.seen;
+    const entryShown = await page.screenshot();
+    // React adopted the painted splash: the very same picture element is still there.
+    expect(await logo!.evaluate((el) => el.isConnected)).toBe(true);
+
+    startUp.release();
+    await page.waitForSelector('.nav-home [data-page="SplashPage"]', { state: 'attached' });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const appShown = await page.screenshot();
+
+    const shots = { painted, entryShown, appShown };
+    for (const [name, png] of Object.entries(shots)) writeFileSync(`test-results/handover-${name}.png`, png);
+    expect(Buffer.compare(painted, entryShown)).toBe(0);
+    expect(Buffer.compare(painted, appShown)).toBe(0);
+    await context.close();
+  });
+
+  it('no Content-Security-Policy violation on the splash, the sign-in page and the main page; other servers are refused', async () => {
+    const { token } = await control<{ token: string }>('seed', {});
+    for (const [prefs, next] of [
+      [{ KEY_DID_ON_BOARDING: true }, 'SsoPage'],
+      [{ KEY_DID_ON_BOARDING: true, KEY_AUTH_TOKEN: token }, 'MainPage'],
+    ] as const) {
+      const context = await browser().newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const violations = await watchViolations(page);
+      await context.addInitScript((entries: Record<string, unknown>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }, prefs);
+      await page.goto(appUrl());
+      await page.waitForSelector('[data-page="SplashPage"]');
+      await expect.poll(() => page.locator(`[data-page="${next}"]`).isVisible(), { timeout: 8000 }).toBe(true);
+      expect(await violations()).toEqual([]);
+
+      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expect(policy).toContain(`connect-src 'self' ${new URL(serverUrl()).origin}`);
+      expect(policy).toMatch(/script-src 'self'(;|$)/);
+      // The policy is in force: a call to another server never leaves the page.
+      const elsewhere = await page.evaluate(() =>
+        fetch('http://127.0.0.1:9/probe').then(
+          () => 'sent',
+          () => 'refused',
+        ),
+      );
+      expect(elsewhere).toBe('refused');
+      await expect.poll(violations).toContainEqual(expect.stringMatching(/^connect-src http:\/\/127\.0\.0\.1:9\//));
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,135 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
+import { type ComponentType, createElement, type ReactElement, useEffect, useReducer, useState } from 'react';
+import './lazyPage.css';
+
+/**
+ * Every page, by route name, to the component it renders. Filled in by the page table
+ * (src/page/pageLoaders.ts), which holds one loader per page. (The splash is not in it: it is
+ * part of the first screen.)
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageTable {}
+
+export type PageName = keyof PageTable & string;
+
+/** The page components of a table of loaders. */
+export type PagesOf<T extends Record<string, () => Promise<ComponentType<never>>>> = {
+  [K in keyof T]: Awaited<ReturnType<T[K]>>;
+};
+export type PagePropsOf<K extends PageName> = PageTable[K] extends ComponentType<infer P> ? P : never;
+
+/** A page component whose module loads on first use; renders a small loading or retry view meanwhile. */
+export interface LazyPage<P> {
+  (props: P): ReactElement;
+  readonly routeName: string;
+  /** Starts loading the module (a no-op once loaded); resolves when it is there. */
+  preload(): Promise<void>;
+  /** True once the module is loaded: the page then draws in the same frame. */
+  readonly isLoaded: boolean;
+}
+
+/** The views shown while a page's module loads or after it failed. */
+export interface PageLoadViews {
+  loading(): ReactElement;
+  failed(retry: () => void): ReactElement;
+}
+
+const defaultViews: PageLoadViews = {
+  loading: () => (
+    <div className="page-loading" role="status" aria-label="Loading">
+      <span className="page-loading-spinner" />
+    </div>
+  ),
+  failed: (retry) => (
+    <div className="page-load-failed" role="alert">
+      <p>This page could not be loaded. Check your connection and try again.</p>
+      <button type="button" onClick={retry}>
+        Retry
+      </button>
+    </div>
+  ),
+};
+
+let views: PageLoadViews = defaultViews;
+
+/** Replaces the loading and retry views (the app gives them its own texts). */
+export function setPageLoadViews(next: Partial<PageLoadViews>): void {
+  views = { ...defaultViews, ...next };
+}
+
+/** A page whose module is fetched by `load` the first time it is drawn or preloaded. */
+export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let component: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetch = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (c) => (component = c),
+      (error: unknown) => {
+        pending = undefined; // a later draw or retry fetches again
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P): ReactElement {
+    const [failed, setFailed] = useState(false);
+    const [, loaded] = useReducer((n: number) => n + 1, 0);
+    const ready = component !== undefined;
+    useEffect(() => {
+      if (ready || failed) return;
+      let live = true;
+      fetch().then(
+        () => live && loaded(),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready, failed]);
+    if (component) return createElement(component as ComponentType<any>, props as any);
+    if (failed) return views.failed(() => setFailed(false));
+    return views.loading();
+  }
+
+  Object.defineProperties(Lazy, {
+    routeName: { value: routeName },
+    displayName: { value: routeName },
+    preload: { value: () => fetch().then(() => undefined) },
+    isLoaded: { get: () => component !== undefined },
+  });
+  return Lazy as unknown as LazyPage<P>;
+}
+
+export type PageLoaders = { readonly [K in PageName]: () => Promise<PageTable[K]> };
+
+const pages = new Map<string, LazyPage<any>>();
+
+/** Registers the page table; done once by the app before the first page is drawn. */
+export function registerPages(loaders: Readonly<Record<string, () => Promise<ComponentType<any>>>>): void {
+  for (const [name, load] of Object.entries(loaders)) {
+    if (!pages.has(name)) pages.set(name, lazyPage(name, load));
+  }
+}
+
+/** The lazily loaded page component of `name` (its `routeName` is `name`). */
+export function pageType<K extends PageName>(name: K): LazyPage<PagePropsOf<K>> {
+  const found = pages.get(name);
+  if (!found) throw new Error(`Page ${name} is not registered`);
+  return found;
+}
+
+type PropsArg<P> = object extends P ? [props?: P] : [props: P];
+
+/** An element of the page `name`, for NavigationUtils or a navigator's home. */
+export function page<K extends PageName>(name: K, ...props: PropsArg<PagePropsOf<K>>): ReactElement {
+  return createElement(pageType(name) as ComponentType<any>, (props[0] ?? {}) as any);
+}
+
+/** Starts fetching a page's module ahead of its first use; failures are left to that use. */
+export function preloadPage(name: PageName): void {
+  pageType(name)
+    .preload()
+    .catch(() => undefined);
+}

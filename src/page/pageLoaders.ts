@@ -1,0 +1,20 @@
+import type { PagesOf } from '../core/navigation/lazyPage';
+
+/**
+ * Every page of the app, loaded on demand: one line per page, keyed by its route name. Pages
+ * open each other through `page(name, props)` (core/navigation/lazyPage), never by importing
+ * each other, so no page module is fetched before it is shown.
+ */
+export const pageLoaders = {
+  OnBoardingPage: () => import('./onboarding/OnBoardingPage').then((m) => m.OnBoardingPage),
+  SsoPage: () => import('./sso/SsoPage').then((m) => m.SsoPage),
+  CreateAccountPage: () => import('./create-account/CreateAccountPage').then((m) => m.CreateAccountPage),
+  ResetPasswordPage: () => import('./reset-password/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+  ExpiredLinkPage: () => import('./expired-link/ExpiredLinkPage').then((m) => m.ExpiredLinkPage),
+  MainPage: () => import('./main/MainPage').then((m) => m.MainPage),
+};
+
+declare module '../core/navigation/lazyPage' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the table above
+  interface PageTable extends PagesOf<typeof pageLoaders> {}
+}

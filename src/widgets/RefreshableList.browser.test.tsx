@@ -1,0 +1,105 @@
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { RefreshableList } from './RefreshableList';
+
+const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
+
+let root: Root | undefined;
+let host: HTMLDivElement | undefined;
+
+afterEach(() => {
+  root?.unmount();
+  host?.remove();
+});
+
+function mount(props: Partial<Parameters<typeof RefreshableList>[0]>): HTMLElement {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  flushSync(() =>
+    root!.render(
+      <div className="app-frame">
+        <RefreshableList {...props}>
+          {Array.from({ length: 30 }, (_, i) => (
+            <p key={i} style={{ margin: 0, padding: '12px 16px', borderBottom: '1px solid #e5e5e5' }}>
+              Row {i + 1}
+            </p>
+          ))}
+        </RefreshableList>
+      </div>,
+    ),
+  );
+  return host;
+}
+
+const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
+
+/** A finger pulling the list down from its top by `distance` px, in small steps. */
+async function pull(el: Element, distance: number): Promise<void> {
+  const box = el.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y0 = box.top + 40;
+  const touch = (y: number): Touch => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y });
+  el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [touch(y0)], changedTouches: [touch(y0)] }));
+  for (let d = 10; d <= distance; d += 10) {
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y0 + d)], changedTouches: [touch(y0 + d)] }));
+    await frame();
+  }
+  if (SHOTS) await page.screenshot({ path: '../../test-results/widgets/refresh-pulled.png' });
+  el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch(y0 + distance)] }));
+}
+
+/** The list's scrolling element (inside ion-content), once the refresher is set up on it. */
+async function ready(host: HTMLElement): Promise<HTMLElement> {
+  await expect.poll(() => host.querySelector('ion-refresher')?.classList.contains('refresher-native') ?? false).toBe(true);
+  const content = host.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+  const scroller = await content.getScrollElement();
+  await frame();
+  return scroller;
+}
+
+describe('RefreshableList', () => {
+  it('pulling the list down far enough calls onRefresh once; the spinner is drawn in front and goes when it settles', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const host = mount({ onRefresh });
+    const content = await ready(host);
+    await pull(content, 220);
+    await expect.poll(() => onRefresh.mock.calls.length).toBe(1);
+    const refresher = host.querySelector('ion-refresher')!;
+    await expect.poll(() => refresher.classList.contains('refresher-refreshing')).toBe(true);
+    if (SHOTS) await page.screenshot({ path: '../../test-results/widgets/refresh-refreshing.png' });
+    // Drawn over the rows, not revealed behind them.
+    expect(Number(getComputedStyle(refresher).zIndex)).toBeGreaterThan(0);
+    finish();
+    await expect.poll(() => refresher.classList.contains('refresher-refreshing')).toBe(false);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short pull does not refresh', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const host = mount({ onRefresh });
+    const content = await ready(host);
+    await pull(content, 30);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('the load-more footer asks for more at the end and shows no indicator meanwhile', async () => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+    const host = mount({ onRefresh: async () => {}, onLoadMore, hasMore: true });
+    const scroller = await ready(host);
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    await expect.poll(() => onLoadMore.mock.calls.length).toBeGreaterThan(0);
+    const footer = host.querySelector('ion-infinite-scroll')!;
+    await expect.poll(() => footer.classList.contains('infinite-scroll-loading')).toBe(true);
+    const visible = [...footer.querySelectorAll('*')].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return el.children.length === 0 && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    });
+    expect(visible).toEqual([]);
+  });
+});
