@@ -42,7 +42,8 @@ export function contentSecurityPolicy(serverUrl: string, styleHash: string): str
     `img-src 'self' data: blob: ${server}`,
     "font-src 'self'",
     `media-src 'self' data: blob: ${server}`,
-    `connect-src 'self' ${server}`,
+    // blob: the app's own picked files, read back before they are cropped or sent.
+    `connect-src 'self' blob: ${server}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -92,7 +92,7 @@ describe('first paint', () => {
       expect(await violations()).toEqual([]);
 
       const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-      expect(policy).toContain(`connect-src 'self' ${new URL(serverUrl()).origin}`);
+      expect(policy).toContain(`connect-src 'self' blob: ${new URL(serverUrl()).origin}`);
       expect(policy).toMatch(/script-src 'self'(;|$)/);
       // The policy is in force: a call to another server never leaves the page.
       const elsewhere = await page.evaluate(() =>

@@ -32,6 +32,12 @@ export async function openPhone(
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  // Every journey's accessibility check also holds the page to its Content-Security-Policy.
+  await context.addInitScript(() => {
+    const list: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = list;
+    document.addEventListener('securitypolicyviolation', (e) => list.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
   const page = await context.newPage();
   if (options.fakeClock) {
     // Paused: the test moves time itself.
@@ -52,6 +58,8 @@ export async function openPhone(
   // The app has started once its root navigator is drawn (index.html itself already shows the
   // splash, before any script): the root view, or the development gallery.
   await page.waitForSelector('.nav-home', { state: 'attached' });
+  // A gallery section is loaded on demand: wait until it is drawn.
+  if (options.path?.startsWith('#gallery/')) await page.waitForSelector('.nav-home [data-page]', { state: 'attached' });
   return { context, page };
 }
 
@@ -79,6 +87,7 @@ export async function expectAccessible(page: Page, options: { pausedClock?: bool
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])).toEqual([]);
 }
 
 /** Calls a test-control route of the stand-in. */

@@ -8,6 +8,8 @@ import { Colors } from '../../../res/R';
 import { guardedTap } from '../../TapGuard';
 import { BackArrow } from '../../app-bar/AppBar';
 import { cropToJpeg } from './cropToJpeg';
+// The kit's own styles as a file: the page's policy refuses the style element it would inject.
+import 'react-easy-crop/react-easy-crop.css';
 import './crop.css';
 
 /** Toolbar controls of the crop screen. */
@@ -64,6 +66,7 @@ export function CropImagePage({ imageUrl, onDone }: CropImagePageProps): ReactEl
           aspect={1}
           cropShape="rect"
           showGrid={false}
+          disableAutomaticStylesInjection
           objectFit="contain"
           onCropChange={setCrop}
           onZoomChange={setZoom}
