@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -33,12 +32,13 @@ function origin(url: string): string {
 }
 
 /** The page's Content-Security-Policy: scripts of the app only, connections to the app's server only. */
-export function contentSecurityPolicy(serverUrl: string, styleHash: string): string {
+export function contentSecurityPolicy(serverUrl: string): string {
   const server = origin(serverUrl);
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `style-src 'self' '${styleHash}'`,
+    // Inline styles: the splash's, and the style elements the Ionic components add as they are defined.
+    "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${server}`,
     "font-src 'self'",
     `media-src 'self' data: blob: ${server}`,
@@ -74,8 +74,7 @@ function bootPage(): Plugin {
         out = out.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
         if (building) {
           // First in the head, so it governs everything the page loads.
-          const hash = `sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`;
-          const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serverUrl, hash)}" />`;
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serverUrl)}" />`;
           out = out.replace(/<meta charset="UTF-8" \/>/i, (charset) => `${charset}\n    ${meta}`);
           if (!out.includes(meta)) throw new Error('index.html lacks <meta charset="UTF-8" />');
         }

@@ -82,12 +82,13 @@ export async function readPrefs(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** No serious or critical accessibility violation on the page as shown (axe needs running timers). */
-export async function expectAccessible(page: Page, options: { pausedClock?: boolean } = {}): Promise<void> {
+export async function expectAccessible(page: Page, options: { pausedClock?: boolean; expectedViolations?: RegExp } = {}): Promise<void> {
   if (options.pausedClock) await page.clock.resume();
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])).toEqual([]);
+  const violations = await page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? []);
+  expect(violations.filter((v) => !options.expectedViolations?.test(v))).toEqual([]);
 }
 
 /** Calls a test-control route of the stand-in. */
