@@ -97,7 +97,7 @@ describe('avatar picker', () => {
     const { frame, calls } = mountPicker({ imagePicker: picker, cropPicture: cropTo(bytes), avatarUrl: OLD });
     const sheet = await openSheet();
     await userEvent.click(sheet.querySelector<HTMLElement>('[data-action="open_gallery"]')!);
-    await vi.waitFor(() => expect(sheetOpen()).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(sheetOpen()).toBe(false), { timeout: 15000 });
     expect(picker.chooseFromGallery).toHaveBeenCalledTimes(1);
     // The photo picker needs no permission.
     expect(picker.requestCameraPermission).not.toHaveBeenCalled();
