@@ -1,35 +1,18 @@
 /** The stand-in on its own: envelope, CORS, test control, and the flows the screens go through. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { startServer } from './app';
 import { computeNight } from './scoring';
 import { tokenTag } from './requestLog';
 import { DEMO } from './store';
+import { callJson, type JsonAnswer, standInForTests } from './testHttp.testkit';
 import { parseSegmentTime, wallClockToInstant } from './time';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControl: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = standInForTests();
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  json: { code: number; errorCode: string | null; message: string; data: unknown } & Record<string, unknown>;
-}
+const api = (method: string, path: string, body?: unknown, token?: string, headers: Record<string, string> = {}): Promise<JsonAnswer> =>
+  callJson(server.url, method, path, body, token, headers);
 
-async function api(method: string, path: string, body?: unknown, token?: string, headers: Record<string, string> = {}): Promise<Answer> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, json: text ? JSON.parse(text) : null };
-}
-
-const data = <T = Record<string, unknown>>(a: Answer): T => {
+const data = <T = Record<string, unknown>>(a: JsonAnswer): T => {
   if (a.json.errorCode !== null) throw new Error(`refused: ${a.status} ${a.json.errorCode} ${a.json.message}`);
   return a.json.data as T;
 };

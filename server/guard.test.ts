@@ -1,14 +1,8 @@
 /** Who the stand-in answers: loopback Host names, the app's origins for CORS, test control for scripts and loopback pages. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app';
-import { raw } from './testHttp.testkit';
+import { describe, expect, it } from 'vitest';
+import { raw, standInForTests } from './testHttp.testkit';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControl: true, quiet: true, allowedOrigins: ['https://app.lunavel.test'] });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = standInForTests({ allowedOrigins: ['https://app.lunavel.test'] });
 
 const port = (): string => new URL(server.url).port;
 

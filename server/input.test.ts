@@ -1,31 +1,12 @@
 /** Bad input answers 4xx in the envelope, fast, and the stand-in keeps serving. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BODY_LIMIT, startServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from './app';
 import { checkEmail } from './routes/auth';
-import { raw } from './testHttp.testkit';
+import { callJson, type JsonAnswer, raw, standInForTests } from './testHttp.testkit';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControl: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = standInForTests();
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  json: { code: number; errorCode: string | null; message: string; data: unknown } & Record<string, unknown>;
-}
-
-async function send(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, json: text ? JSON.parse(text) : null };
-}
+const send = (method: string, path: string, body?: unknown, token?: string): Promise<JsonAnswer> => callJson(server.url, method, path, body, token);
 
 const control = (path: string, body: unknown) => send('POST', `__test/${path}`, body);
 const seed = async (extra: Record<string, unknown> = {}): Promise<string> => ((await control('seed', extra)).json as unknown as { token: string }).token;

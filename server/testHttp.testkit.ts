@@ -1,5 +1,62 @@
-/** Raw HTTP for the local servers' tests: the path goes out exactly as written (fetch would normalise it). */
+/** HTTP kit for the local servers' tests. */
 import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type RunningServer, type StartOptions } from './app';
+
+/**
+ * A stand-in with test control for one test file: started before its tests, closed after them,
+ * its state reset before each. The object returned reads through to the running server.
+ */
+export function standInForTests(options: StartOptions = {}): RunningServer {
+  let running: RunningServer | undefined;
+  const current = (): RunningServer => {
+    if (!running) throw new Error('The stand-in has not started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startServer({ port: 0, testControl: true, quiet: true, ...options });
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => current().state.reset());
+  return {
+    get url() {
+      return current().url;
+    },
+    get appUrl() {
+      return current().appUrl;
+    },
+    get state() {
+      return current().state;
+    },
+    close: () => current().close(),
+  };
+}
+
+export interface JsonAnswer {
+  status: number;
+  headers: Headers;
+  json: { code: number; errorCode: string | null; message: string; data: unknown } & Record<string, unknown>;
+}
+
+/** A call with an optional body (an object goes as JSON, a string as it stands) and bearer token. */
+export async function callJson(
+  base: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+  headers: Record<string, string> = {},
+): Promise<JsonAnswer> {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, headers: res.headers, json: text ? JSON.parse(text) : null };
+}
+
+/** Raw HTTP: the path goes out exactly as written (fetch would normalise it). */
 
 export interface RawAnswer {
   status: number;

@@ -1,37 +1,19 @@
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { mountView, shot, unmountView } from '../test/mountView';
 import { RefreshableList } from './RefreshableList';
 
-const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
-
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-});
+afterEach(unmountView);
 
 function mount(props: Partial<Parameters<typeof RefreshableList>[0]>): HTMLElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() =>
-    root!.render(
-      <div className="app-frame">
-        <RefreshableList {...props}>
-          {Array.from({ length: 30 }, (_, i) => (
-            <p key={i} style={{ margin: 0, padding: '12px 16px', borderBottom: '1px solid #e5e5e5' }}>
-              Row {i + 1}
-            </p>
-          ))}
-        </RefreshableList>
-      </div>,
-    ),
+  return mountView(
+    <RefreshableList {...props}>
+      {Array.from({ length: 30 }, (_, i) => (
+        <p key={i} style={{ margin: 0, padding: '12px 16px', borderBottom: '1px solid #e5e5e5' }}>
+          Row {i + 1}
+        </p>
+      ))}
+    </RefreshableList>,
   );
-  return host;
 }
 
 const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
@@ -47,7 +29,7 @@ async function pull(el: Element, distance: number): Promise<void> {
     el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y0 + d)], changedTouches: [touch(y0 + d)] }));
     await frame();
   }
-  if (SHOTS) await page.screenshot({ path: '../../test-results/widgets/refresh-pulled.png' });
+  await shot('refresh-pulled');
   el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch(y0 + distance)] }));
 }
 
@@ -70,7 +52,7 @@ describe('RefreshableList', () => {
     await expect.poll(() => onRefresh.mock.calls.length).toBe(1);
     const refresher = host.querySelector('ion-refresher')!;
     await expect.poll(() => refresher.classList.contains('refresher-refreshing')).toBe(true);
-    if (SHOTS) await page.screenshot({ path: '../../test-results/widgets/refresh-refreshing.png' });
+    await shot('refresh-refreshing');
     // Drawn over the rows, not revealed behind them.
     expect(Number(getComputedStyle(refresher).zIndex)).toBeGreaterThan(0);
     finish();

@@ -1,12 +1,9 @@
-import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../localization/Localization';
-import '../res/fonts';
 import { Colors } from '../res/R';
 import { ToastType } from '../utils/enums';
+import { mountView, px, realSleep, rgb, shot, unmountView } from '../test/mountView';
 import { Utils } from '../utils/Utils';
 import { ButtonSsoWidget } from './ButtonSsoWidget';
 import { ButtonWidget } from './ButtonWidget';
@@ -19,49 +16,12 @@ import { SingleTapDetector } from './SingleTapDetector';
 import { ToastHost } from './ToastHost';
 import { toastOverlay } from './toastBus';
 
-/** Set VITE_LUNAVEL_SHOTS=1 to save screenshots in test-results/widgets/. */
-const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
-
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-
-function mount(node: ReactNode): HTMLElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(<div className="app-frame">{node}</div>));
-  return host.querySelector<HTMLElement>('.app-frame')!;
-}
-
-/** Saves a screenshot when a folder is set. */
-async function shot(name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `../../test-results/widgets/${name}.png` });
-}
-
 afterEach(() => {
   rootNavigator.popToFirst();
   toastOverlay.dismissAll();
   bannerOverlay.dismissAll();
-  if (root) flushSync(() => root!.unmount());
-  host?.remove();
-  root = undefined;
-  host = undefined;
+  unmountView();
 });
-
-const realSetTimeout = globalThis.setTimeout;
-
-/** Waits in real time, also while timers are faked (CSS animations run in real time). */
-function realSleep(ms: number): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
-}
-
-function rgb(value: number): string {
-  return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
-}
-
-function px(value: string): number {
-  return Number.parseFloat(value);
-}
 
 const screenBackdrop = (
   <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#1e2c7a, #0b0630)', color: '#fff', padding: 24 }}>
@@ -75,7 +35,7 @@ describe('toast', () => {
     [ToastType.WARNING, Colors.gray],
     [ToastType.ERROR, Colors.red],
   ])('%s toast: colour, place and size', async (type, color) => {
-    const frame = mount(
+    const frame = mountView(
       <>
         {screenBackdrop}
         <ToastHost />
@@ -109,7 +69,7 @@ describe('toast', () => {
   });
 
   it('a long message wraps, and the close icon removes the toast', async () => {
-    const frame = mount(<ToastHost />);
+    const frame = mountView(<ToastHost />);
     Utils.showToast('A very long message that does not fit on one line of the toast and so wraps onto a second and a third line');
     const close = await vi.waitFor(() => page.getByRole('button', { name: tr('close') }).element() as HTMLElement);
     const text = frame.querySelector<HTMLElement>('[data-toast-type] span')!;
@@ -122,7 +82,7 @@ describe('toast', () => {
   });
 
   it('after 3 s the toast fades out over 350 ms, then goes', async () => {
-    const frame = mount(<ToastHost />);
+    const frame = mountView(<ToastHost />);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       Utils.showToast('Alarm saved');
@@ -144,7 +104,7 @@ describe('toast', () => {
   });
 
   it('a second toast in the same frame is the only one drawn', async () => {
-    const frame = mount(<ToastHost />);
+    const frame = mountView(<ToastHost />);
     Utils.showToast('first', ToastType.WARNING);
     Utils.showToast('second', ToastType.ERROR);
     await vi.waitFor(() => expect(frame.querySelector('[data-toast-type]')?.textContent).toBe('second'));
@@ -154,7 +114,7 @@ describe('toast', () => {
 
 describe('dialogs', () => {
   it('yes/no dialog: title, body with bold args, cancel then submit', async () => {
-    const frame = mount(
+    const frame = mountView(
       <>
         {screenBackdrop}
         <Navigator state={rootNavigator} home={null} />
@@ -194,7 +154,7 @@ describe('dialogs', () => {
   });
 
   it('reversed yes/no dialog puts submit on the left; a long submit text is cut at 2 lines', async () => {
-    mount(<Navigator state={rootNavigator} home={null} />);
+    mountView(<Navigator state={rootNavigator} home={null} />);
     const calls: string[] = [];
     void Utils.showPopupYesNoButton('Remove this booster deck?', {
       reversePosition: true,
@@ -214,7 +174,7 @@ describe('dialogs', () => {
   });
 
   it('the right action is clamped to two lines', async () => {
-    mount(<Navigator state={rootNavigator} home={null} />);
+    mountView(<Navigator state={rootNavigator} home={null} />);
     void Utils.showPopupYesNoButton('Leave?', {
       submitText: 'A submit label long enough to need three or more lines in the narrow action column of the dialog',
     });
@@ -225,7 +185,7 @@ describe('dialogs', () => {
   });
 
   it('error dialog: one centred "ok"', async () => {
-    mount(
+    mountView(
       <>
         {screenBackdrop}
         <Navigator state={rootNavigator} home={null} />
@@ -250,7 +210,7 @@ describe('dialogs', () => {
 
 describe('in-app banner', () => {
   it('shows logo, app name, title and one line of body; a tap dismisses it and runs the callback', async () => {
-    const frame = mount(
+    const frame = mountView(
       <>
         {screenBackdrop}
         <InAppBannerHost />
@@ -287,7 +247,7 @@ describe('in-app banner', () => {
   });
 
   it('after 4 s it slides up out of sight, then goes', async () => {
-    const frame = mount(<InAppBannerHost />);
+    const frame = mountView(<InAppBannerHost />);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       Utils.showForegroundNotification('Title', 'Body', () => undefined);
@@ -308,7 +268,7 @@ describe('in-app banner', () => {
   });
 
   it('the close button only dismisses it', async () => {
-    const frame = mount(<InAppBannerHost />);
+    const frame = mountView(<InAppBannerHost />);
     const taps: string[] = [];
     Utils.showForegroundNotification('Title', 'Body', () => taps.push('tap'));
     const close = await vi.waitFor(() => page.getByRole('button', { name: tr('close') }).element() as HTMLElement);
@@ -320,7 +280,7 @@ describe('in-app banner', () => {
 
 describe('loading layer', () => {
   it('LoadingContainer adds nothing when not loading', () => {
-    const frame = mount(
+    const frame = mountView(
       <LoadingContainer isLoading={false}>
         <button type="button">child</button>
       </LoadingContainer>,
@@ -330,7 +290,7 @@ describe('loading layer', () => {
 
   it('while loading, a 30 % black barrier with an 80-unit ripple takes every tap', async () => {
     const taps: string[] = [];
-    const frame = mount(
+    const frame = mountView(
       <LoadingContainer isLoading>
         {screenBackdrop}
         <button type="button" style={{ position: 'absolute', top: 300, left: 100 }} onClick={() => taps.push('child')}>
@@ -358,7 +318,7 @@ describe('loading layer', () => {
 
   it('ShowLoadingWidget: a tap on an empty area closes the keyboard, a tap on a button reaches the button', async () => {
     const taps: string[] = [];
-    const frame = mount(
+    const frame = mountView(
       <ShowLoadingWidget isLoading={false}>
         <div style={{ height: 800 }}>
           <input aria-label="name" />
@@ -380,7 +340,7 @@ describe('loading layer', () => {
 describe('single-tap guard and buttons', () => {
   it('SingleTapDetector passes one of two quick taps and covers its whole child', async () => {
     let taps = 0;
-    const frame = mount(
+    const frame = mountView(
       <SingleTapDetector onTap={() => taps++}>
         <div data-testid="area" style={{ width: 200, height: 80, padding: 20 }}>
           <span>icon</span>
@@ -396,7 +356,7 @@ describe('single-tap guard and buttons', () => {
 
   it('SingleTapDetector takes its guard length: a short guard passes taps a long one drops', async () => {
     const taps: string[] = [];
-    const frame = mount(
+    const frame = mountView(
       <>
         <SingleTapDetector guard={0} onTap={() => taps.push('short')}>
           <div data-testid="short" style={{ width: 100, height: 40 }} />
@@ -419,7 +379,7 @@ describe('single-tap guard and buttons', () => {
 
   it('ButtonWidget fills: grey when disabled, plain colour over gradient, gradient by default', async () => {
     const taps: string[] = [];
-    const frame = mount(
+    const frame = mountView(
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, background: '#fff', height: '100%' }}>
         <ButtonWidget text={tr('label_confirm')} onTap={() => taps.push('gradient')} />
         <ButtonWidget text={tr('cancel')} backgroundColor={Colors.lightestGray} gradient="linear-gradient(red, green)" onTap={() => taps.push('plain')} />
@@ -466,7 +426,7 @@ describe('single-tap guard and buttons', () => {
   });
 
   it('a disabled ButtonWidget without a colour keeps a white label on grey', () => {
-    const frame = mount(<ButtonWidget text="Next" />);
+    const frame = mountView(<ButtonWidget text="Next" />);
     const button = frame.querySelector('button')!;
     expect(getComputedStyle(button).backgroundColor).toBe(rgb(Colors.lineGray));
     expect(getComputedStyle(button.firstElementChild!).color).toBe('rgb(255, 255, 255)');
@@ -474,7 +434,7 @@ describe('single-tap guard and buttons', () => {
 
   it('ButtonSsoWidget: icon 20 × 20 at the left, label centred, taps pass unguarded', async () => {
     const taps: string[] = [];
-    const frame = mount(
+    const frame = mountView(
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, background: 'linear-gradient(#1e2c7a, #0b0630)', height: '100%' }}>
         <ButtonSsoWidget
           backgroundColor={Colors.white}

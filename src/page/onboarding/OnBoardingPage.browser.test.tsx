@@ -1,38 +1,18 @@
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import '../../res/fonts';
 import type { AuthenticationCubit } from '../../session/AuthenticationCubit';
+import { mountView, unmountView } from '../../test/mountView';
 import { OnBoardingPage } from './OnBoardingPage';
-
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
 
 function fakeAuthentication() {
   return { onBoardToSignUp: vi.fn(), onBoardToLogin: vi.fn() };
 }
 
 function mount(auth = fakeAuthentication()): { frame: HTMLElement; auth: ReturnType<typeof fakeAuthentication> } {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() =>
-    root!.render(
-      <div className="app-frame">
-        <OnBoardingPage authenticationCubit={auth as unknown as AuthenticationCubit} />
-      </div>,
-    ),
-  );
-  return { frame: host.querySelector<HTMLElement>('.app-frame')!, auth };
+  return { frame: mountView(<OnBoardingPage authenticationCubit={auth as unknown as AuthenticationCubit} />), auth };
 }
 
-afterEach(() => {
-  if (root) flushSync(() => root!.unmount());
-  host?.remove();
-  root = undefined;
-  host = undefined;
-});
+afterEach(unmountView);
 
 function rect(el: Element): DOMRect {
   return el.getBoundingClientRect();

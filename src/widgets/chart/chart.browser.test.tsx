@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { getInstanceByDom } from 'echarts/core';
 import { logger } from '../../core/logger';
 import { MonthChartData, SleepStatistics } from '../../data/network/response/history';
-import '../../res/fonts';
 import { Colors } from '../../res/R';
+import { mountView, rerenderView, rgb, shot, unmountView } from '../../test/mountView';
 import { SleepHistoryType } from '../../utils/enums';
 import { CircularProgressBar } from './CircularProgressBar';
 import { ItemStatistic } from './ItemStatistic';
@@ -15,31 +13,13 @@ import { ItemTapWidget } from './ItemTapWidget';
 import { LineChart } from './LineChart';
 import { TOOLTIP_DURATION_MS } from './lineChartOption';
 
-/** Set VITE_LUNAVEL_SHOTS=1 to save screenshots in test-results/widgets/. */
-const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
-
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-
-function mount(node: ReactNode): HTMLElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(<div className="app-frame" style={{ background: '#24138a' }}>{node}</div>));
-  return host.querySelector<HTMLElement>('.app-frame')!;
-}
+/** The charts sit on a dark background. */
+const mount = (node: ReactNode): HTMLElement => mountView(node, { frameStyle: { background: '#24138a' } });
 
 afterEach(() => {
   vi.useRealTimers();
-  if (root) flushSync(() => root!.unmount());
-  host?.remove();
-  root = undefined;
-  host = undefined;
+  unmountView();
 });
-
-function rgb(value: number): string {
-  return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
-}
 
 /** Start and end point of an arc path "M x0 y0 A r r 0 0 1 x1 y1". */
 function ends(path: Element): { from: [number, number]; to: [number, number] } {
@@ -248,7 +228,7 @@ describe('LineChart', () => {
     expect(series[0]!.data.every(([, y]) => y === null)).toBe(true);
     expect(el.querySelector('canvas')).not.toBeNull();
     expect(errors).toEqual([]);
-    if (SHOTS) await page.screenshot({ path: '../../../test-results/widgets/line-chart-empty.png' });
+    await shot('line-chart-empty');
   });
 
   it('a tap on a point shows the tooltip headed "Score"; it goes after 3000 ms', async () => {
@@ -289,11 +269,11 @@ describe('LineChart', () => {
     const el = await chartOf(frame);
     getInstanceByDom(el)!.dispatchAction({ type: 'dataZoom', batch: [{ dataZoomIndex: 0, start: 25, end: 75 }] });
     await expect.poll(() => el.dataset.zoomX).toBe('25-75');
-    flushSync(() => root!.render(<div className="app-frame">{view(january())}</div>));
+    rerenderView(view(january()));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(el.dataset.zoomX).toBe('25-75');
     const february = Array.from({ length: 29 }, (_, i) => new MonthChartData(new Date(2024, 1, i + 1), 70));
-    flushSync(() => root!.render(<div className="app-frame">{view(february)}</div>));
+    rerenderView(view(february));
     await expect.poll(() => el.dataset.zoomX).toBe('0-100');
   });
 });

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { createElement, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { createElement, type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import './lists.css';
 
 // The core elements themselves, so they load with this view and not with the first screen. The
@@ -53,6 +53,29 @@ interface Completable extends HTMLElement {
   disabled: boolean;
 }
 
+type Pulls = Pick<PagedListWidgetProps, 'onRefresh' | 'onLoadMore'>;
+
+/** On each `event` of the element, the controller gets the pull to end and the latest handler runs. */
+function usePull(
+  target: RefObject<Completable | null>,
+  event: 'ionRefresh' | 'ionInfinite',
+  controller: PagedListController,
+  latest: RefObject<Pulls>,
+  handler: keyof Pulls,
+  present: boolean,
+): void {
+  useEffect(() => {
+    const el = target.current;
+    if (!el) return;
+    const pulled = () => {
+      controller.track(() => void el.complete());
+      latest.current[handler]?.();
+    };
+    el.addEventListener(event, pulled);
+    return () => el.removeEventListener(event, pulled);
+  }, [target, event, controller, latest, handler, present]);
+}
+
 /**
  * A scrolling list with pull-down refresh (a drop indicator over the content) and pull-up
  * loading at its end (no visible indicator).
@@ -68,27 +91,8 @@ export function PagedListWidget({ controller, children, onRefresh, onLoadMore, c
   const hasRefresh = onRefresh !== undefined;
   const hasLoadMore = onLoadMore !== undefined;
 
-  useEffect(() => {
-    const el = refresher.current;
-    if (!el) return;
-    const pulled = () => {
-      controller.track(() => void el.complete());
-      latest.current.onRefresh?.();
-    };
-    el.addEventListener('ionRefresh', pulled);
-    return () => el.removeEventListener('ionRefresh', pulled);
-  }, [controller, hasRefresh]);
-
-  useEffect(() => {
-    const el = infinite.current;
-    if (!el) return;
-    const reached = () => {
-      controller.track(() => void el.complete());
-      latest.current.onLoadMore?.();
-    };
-    el.addEventListener('ionInfinite', reached);
-    return () => el.removeEventListener('ionInfinite', reached);
-  }, [controller, hasLoadMore]);
+  usePull(refresher, 'ionRefresh', controller, latest, 'onRefresh', hasRefresh);
+  usePull(infinite, 'ionInfinite', controller, latest, 'onLoadMore', hasLoadMore);
 
   useEffect(() => {
     if (infinite.current) infinite.current.disabled = !canLoadMore;

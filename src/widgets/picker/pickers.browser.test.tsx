@@ -1,50 +1,18 @@
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../../localization/Localization';
-import '../../res/fonts';
 import { Colors } from '../../res/R';
+import { mountView, px, realSleep, rerenderView, rgb, shot, unmountView } from '../../test/mountView';
 import { NumberCounterWidget } from './NumberCounterWidget';
 import { TimePickerWidget } from './TimePickerWidget';
 import { WheelController } from './WheelController';
 
-const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
+/** Views are drawn 16 px in from the frame's edges. */
+const mount = (node: ReactNode): HTMLElement => mountView(node, { frameStyle: { padding: 16 } });
 
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-
-function mount(node: ReactNode): HTMLElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(<div className="app-frame" style={{ padding: 16 }}>{node}</div>));
-  return host.querySelector<HTMLElement>('.app-frame')!;
-}
-
-function rerender(node: ReactNode): void {
-  flushSync(() => root!.render(<div className="app-frame" style={{ padding: 16 }}>{node}</div>));
-}
-
-async function shot(name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `../../../test-results/widgets/${name}.png` });
-}
-
-afterEach(() => {
-  if (root) flushSync(() => root!.unmount());
-  host?.remove();
-  root = undefined;
-  host = undefined;
-});
-
-const realSetTimeout = globalThis.setTimeout;
-const realSleep = (ms: number): Promise<void> => new Promise((resolve) => realSetTimeout(resolve, ms));
-
-function rgb(value: number): string {
-  return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
-}
-const px = (value: string): number => Number.parseFloat(value);
+afterEach(unmountView);
 
 describe('NumberCounterWidget', () => {
   const parts = (frame: HTMLElement) => ({
@@ -140,7 +108,7 @@ describe('NumberCounterWidget', () => {
       told.push(n);
     };
     const frame = mount(<NumberCounterWidget value={8} maxValue={10} onChanged={onChanged} />);
-    rerender(<NumberCounterWidget value={8} maxValue={6} onChanged={onChanged} />);
+    rerenderView(<NumberCounterWidget value={8} maxValue={6} onChanged={onChanged} />);
     await realSleep(10);
     expect(parts(frame).field.value).toBe('6');
     expect(told).toEqual([8, 6]);

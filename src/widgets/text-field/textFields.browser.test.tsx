@@ -1,47 +1,21 @@
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../../localization/Localization';
-import '../../res/fonts';
 import { Colors } from '../../res/R';
+import { mountView, px, rgb, shot, unmountView } from '../../test/mountView';
 import { Validators } from '../../utils/Validators';
 import { FilteringTextInputFormatter, UpperCaseTextFormatter } from './inputFormatters';
 import { PasswordWidget } from './PasswordWidget';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { TextFieldWidget } from './TextFieldWidget';
 
-/** Set VITE_LUNAVEL_SHOTS=1 to save screenshots in test-results/widgets/. */
-const SHOTS = Boolean(import.meta.env.VITE_LUNAVEL_SHOTS);
+/** Views are drawn 16 px in from the frame's edges. */
+const mount = (node: ReactNode): HTMLElement => mountView(node, { frameStyle: { padding: 16 } });
 
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
+afterEach(unmountView);
 
-function mount(node: ReactNode): HTMLElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  flushSync(() => root!.render(<div className="app-frame" style={{ padding: 16 }}>{node}</div>));
-  return host.querySelector<HTMLElement>('.app-frame')!;
-}
-
-async function shot(name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `../../../test-results/widgets/${name}.png` });
-}
-
-afterEach(() => {
-  if (root) flushSync(() => root!.unmount());
-  host?.remove();
-  root = undefined;
-  host = undefined;
-});
-
-function rgb(value: number): string {
-  return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
-}
-
-const px = (value: string): number => Number.parseFloat(value);
 const field = (frame: HTMLElement, n = 0): HTMLInputElement => frame.querySelectorAll<HTMLInputElement>('.lv-text-field__input')[n]!;
 
 /** What an input method does: composes a few steps, then commits, as Chromium sends it. */
