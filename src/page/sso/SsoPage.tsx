@@ -104,7 +104,7 @@ export function SsoPage({ isSignUp, cubit: given, authenticationCubit }: SsoPage
         />
         <div className="sso-or" style={{ marginTop: h(10), gap: w(10) }}>
           <hr style={{ borderTopColor: argb(DIVIDER) }} />
-          <span style={{ ...text, textTransform: 'uppercase' }}>{tr('or')}</span>
+          <span style={text}>{tr('or').toUpperCase()}</span>
           <hr style={{ borderTopColor: argb(DIVIDER) }} />
         </div>
         <div style={{ margin: `${h(10)} 0 ${h(20)}` }}>
