@@ -113,6 +113,18 @@ describe('SsoCubit, per provider outcome', () => {
     expect(apple.calls).toEqual(['apple.signIn email name']);
   });
 
+  it('a second provider tap while one sign-in runs starts nothing', async () => {
+    const { cubit, seen, calls, loginSso } = make({ google, facebook: { status: 'cancelled' } });
+    const first = cubit.loginGoogle();
+    await Promise.resolve();
+    await cubit.loginFacebook();
+    await cubit.loginGoogle();
+    await run(first);
+    expect(seen).toEqual(['SsoLoading', 'LoginSsoSuccess']);
+    expect(calls.filter((c) => !c.startsWith('google.isSignedIn'))).toEqual(['google.signIn email https://www.googleapis.com/auth/contacts.readonly']);
+    expect(loginSso).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['loginGoogle', 'loginFacebook', 'loginApple'] as const)('%s offline: the no-connection failure, and no provider call', async (op) => {
     const { cubit, seen, calls, loginSso } = make({ online: false });
     await cubit[op]();

@@ -58,8 +58,12 @@ export class SsoCubit extends Cubit<SsoState> {
     this.isConnected = deps.checkConnection ?? checkConnection;
   }
 
-  /** The start of every provider sign-in; false when offline (the failure is published). */
+  /**
+   * The start of every provider sign-in; false when offline (the failure is published) or while
+   * another sign-in runs (a second tap that beat the loading layer starts nothing).
+   */
   private async start(): Promise<boolean> {
+    if (this.state instanceof SsoLoading) return false;
     this.emit(new SsoLoading());
     if (await this.isConnected()) return true;
     this.emit(new LoginSsoFailure(tr('error_no_network_connection')));
