@@ -146,7 +146,11 @@ describe('provider sign-in', () => {
   it('Google with the demo\'s address signs in to the main page and stores the account', async () => {
     const page = await openSso();
     await setNext(page, 'GOOGLE', { kind: 'account', email: 'demo@example.com', name: 'Sleepy Demo' });
+    await control('fault', { path: 'auth/social-signin', method: 'POST', delayMs: 1000 });
     await tap(page, en('continue_with_google'));
+    // The loading layer while the server is asked.
+    await expect.poll(() => page.locator('[data-loading-layer]').isVisible()).toBe(true);
+    await page.screenshot({ path: 'test-results/sso-loading.png' });
     await expect.poll(() => homePage(page), { timeout: 8000 }).toBe('MainPage');
     const [sent] = await signIns();
     expect(sent!.body).toMatchObject({ type: 'GOOGLE', email: 'demo@example.com', name: 'Sleepy Demo', token: expect.stringMatching(/^\[masked /) });
