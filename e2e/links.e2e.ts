@@ -68,7 +68,7 @@ describe('links while signed out', () => {
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
     await page.clock.runFor(500);
     expect(await page.locator('[data-page="ExpiredLinkPage"]').count()).toBe(0);
-    expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('false');
+    expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('false');
     expect(await page.evaluate(() => location.search)).toBe('?utm_source=x');
     await context.close();
   });

@@ -193,7 +193,8 @@ describe('onboarding', () => {
     const page = await openOnboarding();
     await page.getByRole('button', { name: 'Sign up now' }).tap();
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('true');
+    expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('true');
+    expect(await page.getByRole('button', { name: text('create_an_account', 'en') }).isVisible()).toBe(true);
     expect(await page.locator('[data-page="OnBoardingPage"]').count()).toBe(0);
   });
 
@@ -212,6 +213,8 @@ describe('onboarding', () => {
     expect(await link.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('underline');
     await link.tap();
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('false');
+    expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('false');
+    expect(await page.getByRole('button', { name: text('login_with_email', 'en') }).isVisible()).toBe(true);
+    expect(await page.locator('[data-page="OnBoardingPage"]').count()).toBe(0);
   });
 });

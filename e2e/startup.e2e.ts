@@ -49,7 +49,7 @@ describe('start-up', () => {
     const { page, context } = await openPhone(browser(), { fakeClock: true, prefs: { KEY_DID_ON_BOARDING: true } });
     await page.clock.runFor(3600);
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-input="isSignUp"]').textContent()).toBe('false');
+    expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('false');
     await expectAccessible(page, { pausedClock: true });
     await context.close();
   });

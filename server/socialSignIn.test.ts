@@ -73,7 +73,7 @@ describe('accounts of a provider sign-in', () => {
   it('signs a new address up as a pending account, and the same provider account in again', async () => {
     const first = await signIn(await providerToken('GOOGLE', 'owl@example.com'), 'GOOGLE', 'owl@example.com');
     expect(first.status).toBe(200);
-    expect(first.json).toMatchObject({ errorCode: 'USER_NOT_COMPLETED', data: { token: expect.any(String), user: { email: 'owl@example.com', isVerified: true, displayName: 'Night Owl' } } });
+    expect(first.json).toMatchObject({ errorCode: 'USER_NOT_COMPLETED', data: { token: expect.any(String), user: { email: 'owl@example.com', isVerified: true, username: null, displayName: null } } });
     const id = (first.json.data!.user as { id: string }).id;
     // Apple may give no e-mail: the token's address decides.
     const again = await signIn(await providerToken('GOOGLE', 'OWL@example.com'), 'GOOGLE', null);
@@ -81,12 +81,33 @@ describe('accounts of a provider sign-in', () => {
   });
 
   it.each(['GOOGLE', 'FACEBOOK', 'APPLE'])('never signs into the password account of the same address (%s)', async (type) => {
+    const owner = server.state.data.createUser({ email: 'owner@example.com', password: 'Secret123', username: 'owner', displayName: 'Owner', isVerified: true });
+    const res = await signIn(await providerToken(type, 'owner@example.com'), type, 'owner@example.com');
+    expect(res.json).toMatchObject({ code: 400, errorCode: 'EMAIL_EXISTED', data: null });
+    expect([...server.state.data.tokens.values()].filter((t) => t.userId === owner.id)).toHaveLength(0);
+    expect(owner.social).toBeUndefined();
+  });
+
+  it('signs the demo in through its linked Google account', async () => {
+    const demo = server.state.data.findByEmail(DEMO.email)!;
+    const res = await signIn(await providerToken('GOOGLE', DEMO.email), 'GOOGLE', DEMO.email);
+    expect(res.json).toMatchObject({ code: 200, errorCode: null, data: { token: expect.any(String), user: { id: demo.id, username: DEMO.username } } });
+    expect(server.state.data.users.size).toBe(1);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['Facebook', 'FACEBOOK', () => undefined],
+    ['Apple', 'APPLE', () => undefined],
+    // The provider's account for the address is another one than the linked one.
+    ['Google with another subject', 'GOOGLE', () => server.state.data.providerAccounts.clear()],
+  ])('refuses the demo\'s address through %s', async (_name, type, before) => {
+    before();
     const demo = server.state.data.findByEmail(DEMO.email)!;
     const tokensBefore = [...server.state.data.tokens.values()].filter((t) => t.userId === demo.id).length;
     const res = await signIn(await providerToken(type, DEMO.email), type, DEMO.email);
     expect(res.json).toMatchObject({ code: 400, errorCode: 'EMAIL_EXISTED', data: null });
     expect([...server.state.data.tokens.values()].filter((t) => t.userId === demo.id)).toHaveLength(tokensBefore);
-    expect(demo.social).toBeUndefined();
+    expect(demo.social).toBe('GOOGLE:demo-google');
   });
 
   it('does not link one provider to an account that another provider made', async () => {

@@ -73,7 +73,8 @@ export function registerAuthRoutes(ctx: RouteContext): void {
    * Provider sign-in: only a token that the simulated provider signed and that has not expired.
    * The token's e-mail decides (the request's must agree); an account is found by provider and
    * subject. An address that belongs to another account is refused: nothing links a provider to an
-   * existing account without that account's password.
+   * existing account without that account's password (a link made at seed time, as the demo's
+   * Google account, is found by provider and subject). A new address makes a pending account.
    */
   open('POST', 'auth/social-signin', (req) => {
     const s = ctx.state();
@@ -81,7 +82,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const type = reqText(req.body, 'type', 'Type', 16).toUpperCase();
     if (!PROVIDERS.includes(type as Provider)) throw badRequest('Unknown sign-in kind', 'INVALID_SOCIAL_TYPE');
     const email = optText(req.body, 'email', MAX.EMAIL);
-    const name = optText(req.body, 'name', MAX.NAME);
+    optText(req.body, 'name', MAX.NAME); // checked; the account-creation page asks for the names
     const claims = ctx.provider.verify(token, s.now());
     const refusedToken = badRequest('The sign-in with this provider could not be confirmed. Please try again.', 'INVALID_SOCIAL_TOKEN');
     if (!claims || claims.provider !== type) throw refusedToken;
@@ -93,7 +94,8 @@ export function registerAuthRoutes(ctx: RouteContext): void {
       if (address && s.findByEmail(address)) {
         throw refused('EMAIL_EXISTED', 'This e-mail address already has an account. Sign in with your e-mail and password.');
       }
-      user = s.createUser({ email: address, displayName: name ?? claims.name ?? undefined, social: key, isVerified: true });
+      // Without user name and display name: the account-creation page asks for both.
+      user = s.createUser({ email: address, social: key, isVerified: true });
       s.log(`social sign-up (${type})`);
     }
     return signIn(s, user, optText(req.body, 'deviceId', MAX.DEVICE_ID));

@@ -14,7 +14,8 @@ export function registerSimProviderRoutes(ctx: RouteContext): void {
     const given = optText(req.body, 'email', Number.POSITIVE_INFINITY);
     const email = given === undefined || given.trim() === '' ? null : checkEmail(given);
     const name = optText(req.body, 'name', MAX.NAME) ?? null;
-    const { token, claims } = ctx.provider.issue({ provider: provider as Provider, email, name }, ctx.state().now());
+    const subject = email ? ctx.state().providerAccounts.get(`${provider}:${email.toLowerCase()}`) : undefined;
+    const { token, claims } = ctx.provider.issue({ provider: provider as Provider, email, name, subject }, ctx.state().now());
     return { token, provider: claims.provider, subject: claims.subject, email: claims.email, name: claims.name, expires: new Date(claims.expires).toISOString() };
   });
 }

@@ -3,6 +3,9 @@ import type { NightFigures } from '../scoring';
 
 export const DEMO = { username: 'sleepydemo', email: 'demo@example.com', password: 'Lunavel123' } as const;
 
+/** The Google account linked to the demo account at seed time (provider and subject). */
+export const DEMO_GOOGLE = { provider: 'GOOGLE', subject: 'demo-google' } as const;
+
 export interface UserRec {
   id: string;
   username?: string;
@@ -23,6 +26,7 @@ export interface UserRec {
   /** A one-time password mailed on the e-mail verification road; accepted by the password re-check. */
   mailedPassword?: string;
   phone?: string;
+  /** The linked provider account, "PROVIDER:subject". */
   social?: string;
   createdAt: number;
 }

@@ -1,6 +1,6 @@
 /** The seeded data: the sound library and the demo account with a month of nights. */
 import { DAY } from '../time';
-import { DEMO, segmentKey, type Segment, type SessionRec, type UserRec } from './records';
+import { DEMO, DEMO_GOOGLE, segmentKey, type Segment, type SessionRec, type UserRec } from './records';
 import type { ServerState } from './state';
 
 /** A tiny deterministic random source (mulberry32), so seeded data is the same on every start. */
@@ -45,6 +45,9 @@ export function seedDemo(s: ServerState): UserRec {
   });
   demo.inviteCode = 'LUNADEMO';
   s.completeUser(demo);
+  // The demo's Google account, linked as if the user had proved both: signing in with it is proof.
+  demo.social = `${DEMO_GOOGLE.provider}:${DEMO_GOOGLE.subject}`;
+  s.providerAccounts.set(`${DEMO_GOOGLE.provider}:${DEMO.email}`, DEMO_GOOGLE.subject);
   const d = s.dataOf(demo.id);
   const rnd = prng(20240611);
 

@@ -28,6 +28,11 @@ export class ServerState {
   uploads = new Map<string, Upload>();
   outbox: MailItem[] = [];
   sounds: Sound[] = [];
+  /**
+   * The simulated provider's own accounts: "PROVIDER:address" (lower case) to the provider's subject.
+   * A token for such an address carries that subject (the seeded demo has a linked Google account).
+   */
+  providerAccounts = new Map<string, string>();
   /** Coins that one USDT buys. */
   usdtRate = 40;
   /** Test clock: milliseconds added to the real time. */

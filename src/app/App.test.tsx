@@ -57,7 +57,7 @@ describe('App', () => {
     expect(page()).toBe('SplashPage');
     act(() => cubit.onBoardToSignUp());
     await homeIs('SsoPage');
-    expect(screen.getByText('true')).toBeTruthy();
+    expect(document.querySelector('.sso-page')?.getAttribute('data-sign-up')).toBe('true');
     act(() => cubit.login());
     await homeIs('MainPage');
     act(() => cubit.navigateToResetPassword('tok-1234'));

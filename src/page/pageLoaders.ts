@@ -12,6 +12,8 @@ export const pageLoaders = {
   ResetPasswordPage: () => import('./reset-password/ResetPasswordPage').then((m) => m.ResetPasswordPage),
   ExpiredLinkPage: () => import('./expired-link/ExpiredLinkPage').then((m) => m.ExpiredLinkPage),
   MainPage: () => import('./main/MainPage').then((m) => m.MainPage),
+  LoginPage: () => import('./login/LoginPage').then((m) => m.LoginPage),
+  SignUpPage: () => import('./sign-up/SignUpPage').then((m) => m.SignUpPage),
 };
 
 declare module '../core/navigation/lazyPage' {

@@ -1,73 +1,47 @@
-import { appEnv } from '../core/env';
-import { register } from './simulated/devControl';
-
-/** Sign-out of the outside sign-in providers. */
-export interface SocialSignOut {
-  signOutFacebook(): Promise<void>;
-  signOutGoogle(): Promise<void>;
-}
-
-export type SignInProvider = 'GOOGLE' | 'FACEBOOK' | 'APPLE';
-
-/** What a provider's sign-in gives: its token and, where the provider tells them, e-mail and name. */
-export interface ProviderAccount {
-  token: string;
-  email: string | null;
-  name: string | null;
-}
-
-export interface SocialSignIn extends SocialSignOut {
-  /** The provider's interactive sign-in; undefined when the user cancelled it. */
-  signIn(provider: SignInProvider): Promise<ProviderAccount | undefined>;
-}
-
-/** What tests set through `window.__lunavelDev.social`: the account the "provider" signs in (none: cancelled). */
-export interface SimulatedSocialControl {
-  email: string | null;
-  name: string | null;
-  readonly signOuts: string[];
-}
-
 /**
- * The web build has no provider SDKs: the server stand-in plays the provider and signs a token
- * for the e-mail address that the control object names.
+ * Sign-in with the outside identity providers (Google, Facebook, Apple). The implementation is
+ * chosen at first use and loaded on demand, so neither the device plugin nor the web's simulated
+ * layer is part of the first screen: the plugin on a device, the simulated layer on the web.
  */
-export class SimulatedSocialSignIn implements SocialSignIn {
-  readonly control: SimulatedSocialControl = { email: null, name: null, signOuts: [] };
+import { isNative } from './platform';
+import type { SocialSignIn } from './socialSignInTypes';
 
-  constructor() {
-    register('social', this.control);
-  }
+export * from './socialSignInTypes';
 
-  async signIn(provider: SignInProvider): Promise<ProviderAccount | undefined> {
-    const { email, name } = this.control;
-    if (!email) return undefined;
-    const res = await fetch(`${appEnv().config.serverUrl}sim-provider/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ provider, email, name }),
-    });
-    const body = (await res.json().catch(() => null)) as { message?: unknown; data?: { token?: unknown; email?: unknown; name?: unknown } } | null;
-    const token = body?.data?.token;
-    if (!res.ok || typeof token !== 'string') {
-      throw new Error(typeof body?.message === 'string' ? body.message : `The simulated provider answered ${res.status}`);
-    }
-    const text = (v: unknown): string | null => (typeof v === 'string' && v.length > 0 ? v : null);
-    return { token, email: text(body?.data?.email), name: text(body?.data?.name) };
-  }
+let loading: Promise<SocialSignIn> | undefined;
+let replaced: SocialSignIn | undefined;
 
-  async signOutFacebook(): Promise<void> {
-    this.control.signOuts.push('facebook');
-  }
-
-  async signOutGoogle(): Promise<void> {
-    this.control.signOuts.push('google');
-  }
+function implementation(): Promise<SocialSignIn> {
+  loading ??= (
+    isNative()
+      ? import('./socialSignInDevice').then((m) => m.deviceSocialSignIn())
+      : import('./simulated/socialSignIn').then((m) => m.simulatedSocialSignIn())
+  ).catch((error: unknown) => {
+    loading = undefined; // the next call fetches again
+    throw error;
+  });
+  return loading;
 }
 
-let service: SocialSignIn | undefined;
+const onDemand: SocialSignIn = {
+  isSignedInGoogle: () => implementation().then((s) => s.isSignedInGoogle()),
+  signInGoogle: (scopes) => implementation().then((s) => s.signInGoogle(scopes)),
+  signOutGoogle: () => implementation().then((s) => s.signOutGoogle()),
+  loginFacebook: (permissions) => implementation().then((s) => s.loginFacebook(permissions)),
+  signOutFacebook: () => implementation().then((s) => s.signOutFacebook()),
+  signInApple: (scopes) => implementation().then((s) => s.signInApple(scopes)),
+};
 
 export function socialSignIn(): SocialSignIn {
-  service ??= new SimulatedSocialSignIn();
-  return service;
+  return replaced ?? onDemand;
+}
+
+/** Starts loading the implementation ahead of the first tap (the sign-in page does, when it opens). */
+export function preloadSocialSignIn(): void {
+  if (!replaced) implementation().catch(() => undefined);
+}
+
+/** Tests: replace the implementation (undefined restores the platform's). */
+export function setSocialSignIn(next: SocialSignIn | undefined): void {
+  replaced = next;
 }

@@ -2,7 +2,7 @@ import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactE
 import { argb } from '../../core/color';
 import { sl } from '../../core/serviceLocator';
 import { h, r } from '../../core/units';
-import { useCubitState } from '../../core/useCubit';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme, mainLinearGradient } from '../../res/CustomTheme';
@@ -11,6 +11,7 @@ import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { OnBoardingCubit } from './OnBoardingCubit';
 import { onBoardingSteps } from './OnBoardingData';
+import { OnBoardingPageChangeState } from './OnBoardingState';
 import { useColorTween } from './useColorTween';
 import { OnBoardingStepPage } from './widgets/OnBoardingStepPage';
 import './onboarding.css';
@@ -82,6 +83,10 @@ export function OnBoardingPage({ authenticationCubit }: OnBoardingPageProps = {}
   const [cubit] = useState(() => new OnBoardingCubit());
   const [pageIndex, setPageIndex] = useState(0);
   useCubitState(cubit);
+  // The indicator follows the state holder's index.
+  useCubitListener(cubit, (s) => {
+    if (s instanceof OnBoardingPageChangeState) setPageIndex(cubit.currentIndex);
+  });
   const step = steps[cubit.currentIndex] ?? steps[0]!;
   const colors = useColorTween([step.gradientStart, step.gradientEnd], GRADIENT_CHANGE_MS);
   const drag = useMouseDrag(steps.length);
@@ -107,7 +112,6 @@ export function OnBoardingPage({ authenticationCubit }: OnBoardingPageProps = {}
     const index = slideAt(e.currentTarget, steps.length);
     if (index === shownIndex.current) return;
     shownIndex.current = index;
-    setPageIndex(index);
     cubit.onPageChanged(index);
   };
 
