@@ -12,6 +12,11 @@ export const pageLoaders = {
   ResetPasswordPage: () => import('./reset-password/ResetPasswordPage').then((m) => m.ResetPasswordPage),
   ExpiredLinkPage: () => import('./expired-link/ExpiredLinkPage').then((m) => m.ExpiredLinkPage),
   MainPage: () => import('./main/MainPage').then((m) => m.MainPage),
+  LoginPage: () => import('./login/LoginPage').then((m) => m.LoginPage),
+  VerifyEmailPage: () => import('./verify-email/VerifyEmailPage').then((m) => m.VerifyEmailPage),
+  ForgotPasswordPage: () => import('./forgot-password/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  CheckEmailPage: () => import('./check-email/CheckEmailPage').then((m) => m.CheckEmailPage),
+  ProfileSettingPage: () => import('./profile-setting/ProfileSettingPage').then((m) => m.ProfileSettingPage),
 };
 
 declare module '../core/navigation/lazyPage' {
