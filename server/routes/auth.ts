@@ -133,8 +133,10 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/send-email', (req) => {
     const s = ctx.state();
-    const text = reqText(req.body, 'email', 'E-mail', MAX.EMAIL);
-    const user = text.includes('@') ? s.findByEmail(checkEmail(text)) : s.findByUsernameOrEmail(text);
+    const text = reqText(req.body, 'email', 'E-mail', Number.POSITIVE_INFINITY);
+    // An address is checked as one (an overlong text is refused as an address too); a user name is looked up.
+    const isAddress = text.includes('@') || text.length > MAX.EMAIL;
+    const user = isAddress ? s.findByEmail(checkEmail(text)) : s.findByUsernameOrEmail(text);
     if (!user?.email) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
     mailCode(s, user.email, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE');
     return null;

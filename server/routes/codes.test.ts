@@ -61,7 +61,7 @@ describe('e-mail codes', () => {
     [{ email: 'nobody@example.com', otp: null }, 'EMAIL_NOT_FOUND'],
     [{ email: 'nobody', otp: null }, 'EMAIL_NOT_FOUND'],
     [{ email: 'not an @ddress', otp: null }, 'INVALID_EMAIL'],
-    [{ email: 'x'.repeat(300), otp: null }, 'VALIDATION_ERROR'],
+    [{ email: 'x'.repeat(300), otp: null }, 'INVALID_EMAIL'],
   ])('send-email refuses %j with %s', async (body, errorCode) => {
     expect(await api('auth/send-email', body)).toMatchObject({ code: 400, errorCode });
   });

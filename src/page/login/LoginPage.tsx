@@ -14,7 +14,7 @@ import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { BackArrow } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
-import { LoadingContainer } from '../../widgets/LoadingContainer';
+import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { guardedTap } from '../../widgets/TapGuard';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
 import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
@@ -22,16 +22,11 @@ import { LoginCubit } from './LoginCubit';
 import { LoginFailure, LoginLoading, LoginPending, LoginSentOtpSuccess, type LoginState, LoginSuccess, UserNotVerifyState } from './LoginState';
 import './login.css';
 
-export interface LoginPageProps {
-  /** Tests: the state holder to use; a new one when absent. */
-  cubit?: LoginCubit;
-}
-
 /** Sign-in with a user name or e-mail address and a password. */
-export function LoginPage({ cubit: given }: LoginPageProps = {}): ReactElement {
+export function LoginPage(): ReactElement {
   useLanguage();
   const nav = useNavigation();
-  const [cubit] = useState(() => given ?? new LoginCubit());
+  const [cubit] = useState(() => new LoginCubit());
   const [usernameController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const [usernameFocus] = useState(() => new FocusNode());
@@ -73,14 +68,15 @@ export function LoginPage({ cubit: given }: LoginPageProps = {}): ReactElement {
   };
 
   return (
-    <LoadingContainer isLoading={loading}>
-      <div className="lg-page" data-page="LoginPage" onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
+    // The loading layer; a tap on an empty part of the page closes the keyboard.
+    <ShowLoadingWidget isLoading={loading}>
+      <div className="lg-page" data-page="LoginPage">
         <div className="lg-top" style={{ padding: `${h(10)} ${w(16)} 0` }}>
           <button type="button" className="lv-button lg-back" aria-label={tr('back')} data-action="back" onClick={guardedTap(() => NavigationUtils.popPage(nav))}>
             <BackArrow height="40px" />
           </button>
         </div>
-        <div className="lg-scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }} onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
+        <div className="lg-scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
           <h1 className="lg-title" style={{ ...CustomTheme.h3Bold, marginBottom: h(32) }}>
             {tr('title_login')}
           </h1>
@@ -131,7 +127,7 @@ export function LoginPage({ cubit: given }: LoginPageProps = {}): ReactElement {
           />
         </div>
       </div>
-    </LoadingContainer>
+    </ShowLoadingWidget>
   );
 }
 LoginPage.routeName = 'LoginPage';

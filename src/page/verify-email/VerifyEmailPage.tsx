@@ -37,8 +37,6 @@ export interface VerifyEmailPageProps {
   popOnSuccess: boolean;
   phoneCode: string;
   phoneNumber: string;
-  /** Tests: the state holder to use. */
-  cubit?: VerifyEmailCubit;
 }
 
 /** Asks for the six-digit code the server mailed or texted, and leads on by the page's mode. */
@@ -46,7 +44,7 @@ export function VerifyEmailPage(props: VerifyEmailPageProps): ReactElement {
   const { email, type, popOnSuccess, phoneCode, phoneNumber, password } = props;
   useLanguage();
   const nav = useNavigation();
-  const [cubit] = useState(() => props.cubit ?? new VerifyEmailCubit({ token: props.token }));
+  const [cubit] = useState(() => new VerifyEmailCubit({ token: props.token }));
   const [code, setCode] = useState('');
   const state = useCubitState(cubit);
 
