@@ -117,25 +117,30 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     return s.userJson(user);
   });
 
+  // The login page hands on what was typed, which may be a user name: both find the account, and
+  // the code always goes to (and is kept under) the account's own address.
   open('POST', 'auth/verify-email', (req) => {
     const s = ctx.state();
     const email = reqText(req.body, 'email', 'E-mail', MAX.EMAIL);
     const otp = reqInt(req.body, 'otp');
-    const user = s.findByEmail(email);
-    if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
-    const code = s.emailCodes.get(email.trim().toLowerCase());
+    const user = s.findByUsernameOrEmail(email);
+    if (!user?.email) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
+    const key = user.email.toLowerCase();
+    const code = s.emailCodes.get(key);
     if (code === undefined || code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
-    s.emailCodes.delete(email.trim().toLowerCase());
+    s.emailCodes.delete(key);
     user.isVerified = true;
     return account(s, user);
   });
 
   open('POST', 'auth/send-email', (req) => {
     const s = ctx.state();
-    const email = emailText(req.body, 'email', 'E-mail');
-    const user = s.findByEmail(email);
-    if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
-    mailCode(s, user.email!, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE');
+    const text = reqText(req.body, 'email', 'E-mail', Number.POSITIVE_INFINITY);
+    // An address is checked as one (an overlong text is refused as an address too); a user name is looked up.
+    const isAddress = text.includes('@') || text.length > MAX.EMAIL;
+    const user = isAddress ? s.findByEmail(checkEmail(text)) : s.findByUsernameOrEmail(text);
+    if (!user?.email) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
+    mailCode(s, user.email, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE');
     return null;
   });
 
@@ -145,6 +150,8 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const user = s.findByEmail(email);
     if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
     if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'This account is not activated yet');
+    // A new link replaces the user's earlier ones (and keeps the table bounded by the users).
+    for (const [old, entry] of s.resetTokens) if (entry.userId === user.id || entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
     const token = s.newToken();
     s.resetTokens.set(token, { userId: user.id, email: user.email!, expires: s.now() + RESET_LINK_LIFETIME, used: false });
     const link = `${ctx.baseUrl()}link/reset-password?token=${encodeURIComponent(token)}&email=${encodeURIComponent(user.email!)}`;

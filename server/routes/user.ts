@@ -2,11 +2,17 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { badRequest, MAX, optText, refused, reqInt, reqText } from '../http';
 import { checkEmail, passwordMatches } from './auth';
+import type { FlowToken, ServerState } from '../store';
 import { param, type RouteContext } from './context';
 
 const WALLET_RE = /^0x[0-9a-fA-F]{40}$/;
 const SIGNATURE_RE = /^0x[0-9a-fA-F]{10,}$/;
 export const REFERRAL_BONUS = 5;
+
+/** A new code replaces the user's earlier ones of these kinds: only the newest token and code hold. */
+function dropFlows(s: ServerState, userId: string, kinds: readonly FlowToken['kind'][]): void {
+  for (const [token, flow] of s.flowTokens) if (flow.userId === userId && kinds.includes(flow.kind)) s.flowTokens.delete(token);
+}
 
 export function registerUserRoutes(ctx: RouteContext): void {
   const { route } = ctx;
@@ -23,10 +29,12 @@ export function registerUserRoutes(ctx: RouteContext): void {
       if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
       const other = s.findByEmail(email);
       if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
+      dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
       s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code, newEmail: email });
       s.mail({ to: email, kind: 'CHANGE_EMAIL_CODE', subject: 'Confirm your new Lunavel e-mail address', text: `Your code is ${code}`, code, token });
     } else {
       const to = user.email ?? email;
+      dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
       s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code });
       s.mail({ to, kind: 'VERIFY_EMAIL_CODE', subject: 'Verify your Lunavel e-mail address', text: `Your code is ${code}`, code, token });
     }
@@ -78,6 +86,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     }
     const code = s.newCode();
     const token = s.newToken();
+    dropFlows(s, user.id, ['PHONE']);
     s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code, phoneCode, phoneNumber });
     s.mail({ to: `${phoneCode}${phoneNumber}`, kind: 'SMS_CODE', subject: 'Lunavel phone code', text: `Your code is ${code}`, code, token });
     return { token };

@@ -23,6 +23,7 @@ import { MainCubit } from '../page/main/MainCubit';
 import { pageLoaders } from '../page/pageLoaders';
 import { SplashPage } from '../page/splash/SplashPage';
 import { isNative } from '../platform/platform';
+import { devControlEnabled, register } from '../platform/simulated/devControl';
 import { CheckLinkType, ToastType } from '../utils/enums';
 import { Utils } from '../utils/Utils';
 import { ShowLoadingWidget } from '../widgets/ShowLoadingWidget';
@@ -34,6 +35,10 @@ import { logger } from '../core/logger';
 const rootContext = { nearest: rootNavigator, root: rootNavigator };
 
 registerPages(pageLoaders);
+if (devControlEnabled) {
+  // Development and test builds: journeys push a page by name over the root page.
+  register('navigate', (name: PageName, props?: object) => void NavigationUtils.navigatePage(rootContext, page(name, props as never)));
+}
 setPageLoadViews({ failed: (retry) => <PageLoadFailed retry={retry} /> });
 
 /** The home page for a sign-in state; every page but the splash loads on demand. */

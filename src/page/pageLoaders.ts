@@ -14,6 +14,10 @@ export const pageLoaders = {
   MainPage: () => import('./main/MainPage').then((m) => m.MainPage),
   LoginPage: () => import('./login/LoginPage').then((m) => m.LoginPage),
   SignUpPage: () => import('./sign-up/SignUpPage').then((m) => m.SignUpPage),
+  VerifyEmailPage: () => import('./verify-email/VerifyEmailPage').then((m) => m.VerifyEmailPage),
+  ForgotPasswordPage: () => import('./forgot-password/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  CheckEmailPage: () => import('./check-email/CheckEmailPage').then((m) => m.CheckEmailPage),
+  ProfileSettingPage: () => import('./profile-setting/ProfileSettingPage').then((m) => m.ProfileSettingPage),
 };
 
 declare module '../core/navigation/lazyPage' {
