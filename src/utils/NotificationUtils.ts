@@ -30,6 +30,7 @@ export const DEFAULT_SMART_WINDOW = 15;
 export const HIGH_VIBRATION_PATTERN: readonly number[] = [0, 1000, 200, 200, 200, 200, 200, 200];
 const ALARM_COLOR = 0xff240e8b;
 const RAW_SOUND = 'resource://raw/';
+const MINUTE_MS = 60_000;
 
 /** The alarm sound that plays for `soundId`: the built-in one of that id, else the default. */
 export function alarmSoundId(soundId: string | null | undefined): string {
@@ -51,9 +52,9 @@ export function nextOccurrence(hour: number, minute: number, from: Date = now())
 
 /** `minutes` after `from`, at second 0 of that minute. */
 export function snoozeMoment(minutes: number, from: Date = now()): Date {
-  const at = new Date(from.getTime() + minutes * 60_000);
-  at.setSeconds(0, 0);
-  return at;
+  // In absolute time: a wall-clock minute is ambiguous the hour the clocks go back.
+  const at = from.getTime() + minutes * MINUTE_MS;
+  return new Date(at - (((at % MINUTE_MS) + MINUTE_MS) % MINUTE_MS));
 }
 
 function snoozeButtons(minutes: number): NotificationActionType {
