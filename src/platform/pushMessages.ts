@@ -114,10 +114,13 @@ class NativePush implements PushMessageService {
           done(undefined);
         }),
       );
-      plugin.register().catch((error: unknown) => {
-        logger.e('Push registration failed', error);
-        done(undefined);
-      });
+      // Listen first, so a token that comes at once is not missed.
+      Promise.all(handles)
+        .then(() => plugin.register())
+        .catch((error: unknown) => {
+          logger.e('Push registration failed', error);
+          done(undefined);
+        });
     });
   }
 
