@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
 import type { StateRecord } from './StateRecord';
 
@@ -16,4 +16,20 @@ export function useCubitListener<S extends StateRecord>(cubit: Cubit<S>, fn: (st
     ref.current = fn;
   });
   useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
+}
+
+/**
+ * A state holder that belongs to one page: made once, closed when the page goes. The close waits a
+ * turn, so a development re-mount (which unmounts and mounts again at once) keeps the same holder.
+ */
+export function usePageCubit<C extends { close(): unknown }>(create: () => C): C {
+  const [cubit] = useState(create);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    return () => {
+      closing.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+  return cubit;
 }

@@ -1,19 +1,19 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { sl } from '../../core/serviceLocator';
-import { h, w } from '../../core/units';
-import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { h } from '../../core/units';
+import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Dimens } from '../../res/R';
+import { Colors } from '../../res/R';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
-import { BackArrow } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { guardedTap } from '../../widgets/TapGuard';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
@@ -26,21 +26,12 @@ import './login.css';
 export function LoginPage(): ReactElement {
   useLanguage();
   const nav = useNavigation();
-  const [cubit] = useState(() => new LoginCubit());
+  const cubit = usePageCubit(() => new LoginCubit());
   const [usernameController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const [usernameFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const state = useCubitState(cubit);
-
-  // Closed with the page (after the check that a strict re-mount is not under way).
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    clearTimeout(closing.current);
-    return () => {
-      closing.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   useCubitListener(cubit, (s: LoginState) => {
     if (s instanceof LoginSuccess) {
@@ -70,54 +61,9 @@ export function LoginPage(): ReactElement {
   return (
     // The loading layer; a tap on an empty part of the page closes the keyboard.
     <ShowLoadingWidget isLoading={loading}>
-      <div className="lg-page" data-page="LoginPage">
-        <div className="lg-top" style={{ padding: `${h(10)} ${w(16)} 0` }}>
-          <button type="button" className="lv-button lg-back" aria-label={tr('back')} data-action="back" onClick={guardedTap(() => NavigationUtils.popPage(nav))}>
-            <BackArrow height="40px" />
-          </button>
-        </div>
-        <div className="lg-scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
-          <h1 className="lg-title" style={{ ...CustomTheme.h3Bold, marginBottom: h(32) }}>
-            {tr('title_login')}
-          </h1>
-          <TextFieldWidget
-            controller={usernameController}
-            focusNode={usernameFocus}
-            autofocus
-            isRounded
-            hintText={tr('enter_username_or_email')}
-            label={tr('username_or_email')}
-            errorText={cubit.usernameError}
-            keyboardType="text"
-            textInputAction="next"
-            maxLines={1}
-            maxLength={320}
-            onSubmitted={() => passwordFocus.requestFocus()}
-          />
-          <div style={{ height: h(16) }} />
-          <TextFieldWidget
-            controller={passwordController}
-            focusNode={passwordFocus}
-            isPassword
-            isRounded
-            hintText={tr('enter_password')}
-            label={tr('password')}
-            errorText={cubit.passwordError}
-            keyboardType="visiblePassword"
-            textInputAction="done"
-            maxLength={20}
-            onSubmitted={login}
-          />
-          <button
-            type="button"
-            className="lg-link"
-            style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textBlue), marginTop: h(16), minHeight: 24 }}
-            onClick={guardedTap(() => void NavigationUtils.navigatePage(nav, page('ForgotPasswordPage')))}
-          >
-            {tr('forgot_your_password')}
-          </button>
-        </div>
-        <div className="lg-bottom" style={{ padding: `${h(12)} ${Dimens.padding_main} ${h(30)}` }}>
+      <FormPageFrame
+        page="LoginPage"
+        bottom={
           <ButtonWidget
             text={tr('login')}
             onTap={() => {
@@ -125,8 +71,48 @@ export function LoginPage(): ReactElement {
               login();
             }}
           />
-        </div>
-      </div>
+        }
+      >
+        <h1 className="lg-title" style={{ ...CustomTheme.h3Bold, marginBottom: h(32) }}>
+          {tr('title_login')}
+        </h1>
+        <TextFieldWidget
+          controller={usernameController}
+          focusNode={usernameFocus}
+          autofocus
+          isRounded
+          hintText={tr('enter_username_or_email')}
+          label={tr('username_or_email')}
+          errorText={cubit.usernameError}
+          keyboardType="text"
+          textInputAction="next"
+          maxLines={1}
+          maxLength={320}
+          onSubmitted={() => passwordFocus.requestFocus()}
+        />
+        <div style={{ height: h(16) }} />
+        <TextFieldWidget
+          controller={passwordController}
+          focusNode={passwordFocus}
+          isPassword
+          isRounded
+          hintText={tr('enter_password')}
+          label={tr('password')}
+          errorText={cubit.passwordError}
+          keyboardType="visiblePassword"
+          textInputAction="done"
+          maxLength={20}
+          onSubmitted={login}
+        />
+        <button
+          type="button"
+          className="lg-link"
+          style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textBlue), marginTop: h(16), minHeight: 24 }}
+          onClick={guardedTap(() => void NavigationUtils.navigatePage(nav, page('ForgotPasswordPage')))}
+        >
+          {tr('forgot_your_password')}
+        </button>
+      </FormPageFrame>
     </ShowLoadingWidget>
   );
 }

@@ -1,23 +1,22 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { argb } from '../../core/color';
 import { page, pageType } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { sl } from '../../core/serviceLocator';
-import { h, w } from '../../core/units';
-import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { h } from '../../core/units';
+import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Dimens } from '../../res/R';
+import { Colors } from '../../res/R';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { BalanceCubitToken, ProfileSettingCubitToken, registeredOrNone } from '../../session/refreshTargets';
 import { CheckEmailType, ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
-import { BackArrow } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
-import { guardedTap } from '../../widgets/TapGuard';
 import { VerifyEmailCubit } from './VerifyEmailCubit';
 import { verifyEmailExit } from './verifyEmailExit';
 import { VerifyEmailLoading, type VerifyEmailState } from './VerifyEmailState';
@@ -44,17 +43,9 @@ export function VerifyEmailPage(props: VerifyEmailPageProps): ReactElement {
   const { email, type, popOnSuccess, phoneCode, phoneNumber, password } = props;
   useLanguage();
   const nav = useNavigation();
-  const [cubit] = useState(() => new VerifyEmailCubit({ token: props.token }));
+  const cubit = usePageCubit(() => new VerifyEmailCubit({ token: props.token }));
   const [code, setCode] = useState('');
   const state = useCubitState(cubit);
-
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    clearTimeout(closing.current);
-    return () => {
-      closing.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
 
   const changeCode = (next: string): void => {
     setCode(next);
@@ -112,46 +103,42 @@ export function VerifyEmailPage(props: VerifyEmailPageProps): ReactElement {
 
   return (
     <ShowLoadingWidget isLoading={state instanceof VerifyEmailLoading}>
-      <div className="ve-page" data-page="VerifyEmailPage" data-type={type}>
-        <div className="ve-top" style={{ padding: `${h(10)} ${w(16)} 0` }}>
-          <button type="button" className="lv-button ve-back" aria-label={tr('back')} data-action="back" onClick={guardedTap(() => NavigationUtils.popPage(nav))}>
-            <BackArrow height="40px" />
-          </button>
-        </div>
-        <div className="ve-scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
-          <h1 className="ve-title" style={{ ...CustomTheme.h3Bold, marginBottom: h(12) }}>
-            {tr(isPhone ? 'title_verify_phone_number' : 'verify_email_title')}
-          </h1>
-          <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}`, overflowWrap: 'anywhere' }} data-instruction="">
-            {around ? (
-              <>
-                {around[0]}
-                <span style={{ fontWeight: 700, color: argb(Colors.textDark) }}>{target}</span>
-                {around[1]}
-              </>
-            ) : (
-              instruction
-            )}
-          </p>
-          <CodeInput value={code} onChanged={changeCode} errorText={cubit.codeError} label={instruction} />
-          <p className="ve-resend" style={{ ...CustomTheme.labelNormalText, marginTop: h(28) }}>
-            <span>{tr('verify_email_prefix_request')}</span>
-            <SingleTapDetector
-              onTap={() => {
-                clearCode();
-                void cubit.onResend(type, { email, password, phoneCode, phoneNumber });
-              }}
-            >
-              <button type="button" className="ve-resend-link" style={{ ...CustomTheme.labelTag, color: argb(Colors.textBlue), minHeight: 24 }}>
-                {tr('verify_email_suffix_request')}
-              </button>
-            </SingleTapDetector>
-          </p>
-        </div>
-        <div className="ve-bottom" style={{ padding: `${h(12)} ${Dimens.padding_main} ${h(30)}` }}>
+      <FormPageFrame
+        page="VerifyEmailPage"
+        attributes={{ 'data-type': type }}
+        bottom={
           <ButtonWidget text={tr('label_next')} onTap={() => void cubit.onNext(type, email)} />
-        </div>
-      </div>
+        }
+      >
+        <h1 className="ve-title" style={{ ...CustomTheme.h3Bold, marginBottom: h(12) }}>
+          {tr(isPhone ? 'title_verify_phone_number' : 'verify_email_title')}
+        </h1>
+        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}`, overflowWrap: 'anywhere' }} data-instruction="">
+          {around ? (
+            <>
+              {around[0]}
+              <span style={{ fontWeight: 700, color: argb(Colors.textDark) }}>{target}</span>
+              {around[1]}
+            </>
+          ) : (
+            instruction
+          )}
+        </p>
+        <CodeInput value={code} onChanged={changeCode} errorText={cubit.codeError} label={instruction} />
+        <p className="ve-resend" style={{ ...CustomTheme.labelNormalText, marginTop: h(28) }}>
+          <span>{tr('verify_email_prefix_request')}</span>
+          <SingleTapDetector
+            onTap={() => {
+              clearCode();
+              void cubit.onResend(type, { email, password, phoneCode, phoneNumber });
+            }}
+          >
+            <button type="button" className="ve-resend-link" style={{ ...CustomTheme.labelTag, color: argb(Colors.textBlue), minHeight: 24 }}>
+              {tr('verify_email_suffix_request')}
+            </button>
+          </SingleTapDetector>
+        </p>
+      </FormPageFrame>
     </ShowLoadingWidget>
   );
 }

@@ -1,0 +1,46 @@
+import type { ReactElement, ReactNode } from 'react';
+import { NavigationUtils } from '../core/navigation/NavigationUtils';
+import { useNavigation } from '../core/navigation/Navigator';
+import { h, w } from '../core/units';
+import { tr } from '../localization/Localization';
+import { Dimens } from '../res/R';
+import { BackArrow } from './app-bar/AppBar';
+import { guardedTap } from './TapGuard';
+import './formPage.css';
+
+export interface FormPageFrameProps {
+  /** The page's route name, on `data-page`. */
+  page: string;
+  /** Further data attributes of the page element. */
+  attributes?: Readonly<Record<`data-${string}`, string | undefined>>;
+  /** The scrolling middle: title, fields, links. */
+  children: ReactNode;
+  /** Kept under the scrolling part: the main button. */
+  bottom: ReactNode;
+}
+
+/** A white form page: a back arrow at the top, a scrolling middle and a fixed bottom. */
+export function FormPageFrame({ page, attributes, children, bottom }: FormPageFrameProps): ReactElement {
+  const nav = useNavigation();
+  return (
+    <div className="lv-form-page" data-page={page} {...attributes}>
+      <div className="lv-form-page__top" style={{ padding: `${h(10)} ${w(16)} 0` }}>
+        <button
+          type="button"
+          className="lv-button lv-form-page__back"
+          aria-label={tr('back')}
+          data-action="back"
+          onClick={guardedTap(() => NavigationUtils.popPage(nav))}
+        >
+          <BackArrow height="40px" />
+        </button>
+      </div>
+      <div className="lv-form-page__scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
+        {children}
+      </div>
+      <div className="lv-form-page__bottom" style={{ padding: `${h(12)} ${Dimens.padding_main} ${h(30)}` }}>
+        {bottom}
+      </div>
+    </div>
+  );
+}
