@@ -1,5 +1,6 @@
 import { Badge } from '@capawesome/capacitor-badge';
 import { isNative } from './platform';
+import { devControlEnabled, register } from './simulated/devControl';
 
 /** The number badge on the app icon. */
 export interface AppBadge {
@@ -29,10 +30,27 @@ const noBadge: AppBadge = {
   async clear() {},
 };
 
+/** Development and test builds on the web: a badge that only records its count (`__lunavelDev.badge`). */
+function recordingBadge(): AppBadge {
+  let count = 0;
+  register('badge', { count: () => count });
+  return {
+    async isSupported() {
+      return true;
+    },
+    async set(next) {
+      count = next;
+    },
+    async clear() {
+      count = 0;
+    },
+  };
+}
+
 let badge: AppBadge | undefined;
 
 export function appBadge(): AppBadge {
-  badge ??= isNative() ? nativeBadge : noBadge;
+  badge ??= isNative() ? nativeBadge : devControlEnabled ? recordingBadge() : noBadge;
   return badge;
 }
 

@@ -71,7 +71,19 @@ interface Exit {
  * Draws a navigator: the home, then each pushed route in its own layer. Covered routes stay
  * mounted; a layer under an opaque route is hidden from view and from assistive technology.
  */
-export function Navigator({ state, home, parent }: { state: NavigatorState; home: ReactNode; parent?: NavigatorState }): ReactElement {
+export function Navigator({
+  state,
+  home,
+  parent,
+  active = true,
+}: {
+  state: NavigatorState;
+  home: ReactNode;
+  /** The navigator this one is nested in (a tab's navigator in the shell's). */
+  parent?: NavigatorState;
+  /** A nested navigator takes the parent's back presses only while active (its tab is shown). */
+  active?: boolean;
+}): ReactElement {
   const outer = useContext(Ctx);
   const stack = useSyncExternalStore(
     (l) => state.subscribe(l),
@@ -101,12 +113,14 @@ export function Navigator({ state, home, parent }: { state: NavigatorState; home
   const leaving = exits.map((e) => e.route);
 
   useEffect(() => {
-    if (!parent) return;
+    if (!parent || !active) return;
     parent.activeChild = state;
+    parent.backChanged();
     return () => {
       if (parent.activeChild === state) parent.activeChild = undefined;
+      parent.backChanged();
     };
-  }, [parent, state]);
+  }, [parent, state, active]);
 
   const ctx = useMemo<NavContext>(() => ({ nearest: state, root: parent ? outer.root : state }), [state, parent, outer.root]);
   const homeSlot = useMemo<RouteSlot>(() => ({ navigator: state, routeId: HOME_ROUTE_ID }), [state]);

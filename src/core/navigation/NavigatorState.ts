@@ -34,6 +34,12 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
+/** A home page's own back action (e.g. a shell returning to its first tab). */
+export interface HomeBackHandler {
+  wantsBack(): boolean;
+  onBack(): void;
+}
+
 let nextRouteId = 1;
 const anyChange = new Set<() => void>();
 
@@ -56,6 +62,7 @@ export class NavigatorState {
   private snapshot: readonly Route[] = [];
   /** Nested navigators (tabs); the active one receives back presses when this one has nothing to pop. */
   activeChild: NavigatorState | undefined;
+  private homeBack: HomeBackHandler | undefined;
 
   constructor(readonly label: string) {}
 
@@ -127,14 +134,42 @@ export class NavigatorState {
     this.popUntil(() => false);
   }
 
-  /** Back press: the deepest navigator with something to pop pops. */
+  /**
+   * Back press: the deepest navigator with something to pop pops; when none has, the home page's
+   * own handler may take it. False lets the back action leave the app.
+   */
   handleBack(): boolean {
     if (this.canPop) {
       const top = this.top!;
       if ((top.transition === 'dialog' || top.transition === 'sheet') && !top.barrierDismissible) return true;
       return this.pop();
     }
-    return this.activeChild?.handleBack() ?? false;
+    if (this.activeChild?.handleBack()) return true;
+    if (this.homeBack?.wantsBack()) {
+      this.homeBack.onBack();
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether a back press would be taken here or in a nested navigator (rather than leave the app). */
+  get takesBack(): boolean {
+    return this.canPop || (this.activeChild?.takesBack ?? false) || (this.homeBack?.wantsBack() ?? false);
+  }
+
+  /** Lets the home page take back presses that nothing pops; returns the removal. */
+  setHomeBack(handler: HomeBackHandler): () => void {
+    this.homeBack = handler;
+    this.backChanged();
+    return () => {
+      if (this.homeBack === handler) this.homeBack = undefined;
+      this.backChanged();
+    };
+  }
+
+  /** Tells the back handling that `takesBack` may have changed without a change of stack. */
+  backChanged(): void {
+    for (const l of [...anyChange]) l();
   }
 
   /**

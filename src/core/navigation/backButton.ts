@@ -16,14 +16,7 @@ export function installBackHandling(root: NavigatorState): () => void {
     };
   }
   let trapped = false;
-  const canPop = (): boolean => {
-    let nav: NavigatorState | undefined = root;
-    while (nav) {
-      if (nav.canPop) return true;
-      nav = nav.activeChild;
-    }
-    return false;
-  };
+  const canPop = (): boolean => root.takesBack;
   const sync = (): void => {
     if (canPop() && !trapped) {
       history.pushState({ lunavelTrap: true }, '');
