@@ -55,3 +55,8 @@ export function appEnv(): AppEnv {
   env ??= new AppEnv();
   return env;
 }
+
+/** The sleep-town web page: the build setting VITE_SLEEP_TOWN_URL, else "doduvivav/" on the landing site. */
+export function sleepTownUrl(): string {
+  return import.meta.env.VITE_SLEEP_TOWN_URL || `${appEnv().config.landingUrl}doduvivav/`;
+}

@@ -18,6 +18,15 @@ export const pageLoaders = {
   ForgotPasswordPage: () => import('./forgot-password/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
   CheckEmailPage: () => import('./check-email/CheckEmailPage').then((m) => m.CheckEmailPage),
   ProfileSettingPage: () => import('./profile-setting/ProfileSettingPage').then((m) => m.ProfileSettingPage),
+  HomePage: () => import('./home/HomePage').then((m) => m.HomePage),
+  DoduvIvavPage: () => import('./doduv-ivav/DoduvIvavPage').then((m) => m.DoduvIvavPage),
+  SleepPage: () => import('./sleep/SleepPage').then((m) => m.SleepPage),
+  AccountPage: () => import('./account/AccountPage').then((m) => m.AccountPage),
+  SleepHistoryPage: () => import('./sleep-history/SleepHistoryPage').then((m) => m.SleepHistoryPage),
+  TempScorePage: () => import('./temp-score/TempScorePage').then((m) => m.TempScorePage),
+  SleepAlarmPage: () => import('./sleep-alarm/SleepAlarmPage').then((m) => m.SleepAlarmPage),
+  SleepSoundPage: () => import('./sleep-sound/SleepSoundPage').then((m) => m.SleepSoundPage),
+  DailyLogPage: () => import('./daily-log/DailyLogPage').then((m) => m.DailyLogPage),
 };
 
 declare module '../core/navigation/lazyPage' {

@@ -21,6 +21,7 @@ export enum NotificationType {
 export enum SleepHistoryType { DAY = 'DAY', WEEK = 'WEEK', MONTH = 'MONTH' }
 export enum DeviceType { MOBILE = 'MOBILE', WEARABLE = 'WEARABLE' }
 export enum SourceType { HUAWEI = 'HUAWEI', OTHER = 'OTHER' }
+export enum DailyLogSource { DEFAULT = 'DEFAULT', TRACKING = 'TRACKING' }
 export enum HyperLinkType {
   HEALTH = 'HEALTH',
   HUAWEI_HEALTH = 'HUAWEI_HEALTH',

@@ -1,0 +1,11 @@
+import { StateRecord } from '../../core/StateRecord';
+
+export abstract class DoduvIvavState extends StateRecord {}
+
+export class DoduvIvavInitial extends DoduvIvavState {
+  readonly kind = 'DoduvIvavInitial';
+}
+
+export class DoduvIvavLoading extends DoduvIvavState {
+  readonly kind = 'DoduvIvavLoading';
+}

@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+
+export function SleepSoundPage(): ReactElement {
+  return <PlaceholderPage name="SleepSoundPage" inputs={{}} />;
+}
+SleepSoundPage.routeName = 'SleepSoundPage';

@@ -1,0 +1,143 @@
+import type { ReactElement, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationUtils } from '../core/navigation/NavigationUtils';
+import { rootNavigator } from '../core/navigation/NavigatorState';
+import { Provide, type ProvidedKey } from '../core/provide';
+import { sl } from '../core/serviceLocator';
+import { BalanceGeneralInfoResponse } from '../data/network/response/balance';
+import type { AppRepository } from '../data/repository/AppRepository';
+import { setUrlLauncher } from '../platform/urlLauncher';
+import { AuthenticationCubit } from '../session/AuthenticationCubit';
+import { mountApp, unmountApp } from '../test/mountApp';
+import { mountView, rgb, shot, unmountView } from '../test/mountView';
+import { DailyLogSource } from '../utils/enums';
+import { AccountCubit } from './account/AccountCubit';
+import { AccountPage } from './account/AccountPage';
+import { DailyLogPage } from './daily-log/DailyLogPage';
+import { DoduvIvavCubit } from './doduv-ivav/DoduvIvavCubit';
+import { DoduvIvavPage } from './doduv-ivav/DoduvIvavPage';
+import { HomeCubit } from './home/HomeCubit';
+import { HomePage } from './home/HomePage';
+import { MainCubit } from './main/MainCubit';
+import { pageLoaders } from './pageLoaders';
+import { SleepCubit } from './sleep/SleepCubit';
+import { SleepPage } from './sleep/SleepPage';
+import { SleepAlarmPage } from './sleep-alarm/SleepAlarmPage';
+import { SleepHistoryPage } from './sleep-history/SleepHistoryPage';
+import { SleepSoundPage } from './sleep-sound/SleepSoundPage';
+import { TempScorePage } from './temp-score/TempScorePage';
+
+const repository = {} as AppRepository;
+
+function provided<T>(key: ProvidedKey<T>, value: T, page: ReactNode): ReactElement {
+  return <Provide values={[[key, value]]}>{page}</Provide>;
+}
+
+const input = (frame: HTMLElement, key: string) => frame.querySelector(`[data-input="${key}"]`)?.textContent;
+const button = (frame: HTMLElement, text: string) => [...frame.querySelectorAll('button')].find((b) => b.textContent === text)!;
+
+afterEach(() => {
+  unmountApp();
+  unmountView();
+  setUrlLauncher(undefined);
+  sl.reset();
+});
+
+describe('placeholder pages', () => {
+  it.each(['HomePage', 'DoduvIvavPage', 'SleepPage', 'AccountPage', 'SleepHistoryPage', 'TempScorePage', 'SleepAlarmPage', 'SleepSoundPage', 'DailyLogPage'] as const)(
+    '%s loads on demand and its route is named after it',
+    async (name) => {
+      const component = (await pageLoaders[name]()) as { routeName?: string };
+      expect(component.routeName).toBe(name);
+    },
+  );
+
+  it.each([
+    ['a date: that day', new Date(2024, 2, 5, 22, 30), '2024-03-05 22:30'],
+    ['no date', undefined, 'today'],
+  ])('the sleep history shows the day it opens on, %s', (_name, dateTime, shown) => {
+    const frame = mountView(<SleepHistoryPage dateTime={dateTime} />);
+    expect(frame.querySelector('h1')!.textContent).toBe('SleepHistoryPage');
+    expect(input(frame, 'dateTime')).toBe(shown);
+  });
+
+  it.each([DailyLogSource.DEFAULT, DailyLogSource.TRACKING])('the daily log shows its source %s', (source) => {
+    const frame = mountView(<DailyLogPage source={source} />);
+    expect(input(frame, 'source')).toBe(source);
+  });
+
+  it.each([
+    ['SleepAlarmPage', <SleepAlarmPage key="a" />],
+    ['SleepSoundPage', <SleepSoundPage key="s" />],
+  ])('%s shows its name', (name, page) => {
+    const frame = mountView(page);
+    expect(frame.querySelector(`[data-page="${name}"] h1`)!.textContent).toBe(name);
+  });
+
+  it('the temporary score shows what was earned; its close control pops it and gives no result', async () => {
+    const frame = mountApp(<p>below</p>);
+    const closed = flushSync(() => NavigationUtils.rootNavigatePage({ nearest: rootNavigator, root: rootNavigator }, <TempScorePage earned={12.5} />));
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['TempScorePage']);
+    expect(input(frame, 'earned')).toBe('12.5');
+    await shot('temp-score');
+    flushSync(() => button(frame, 'Close').click());
+    expect(await closed).toBeUndefined();
+    expect(rootNavigator.stack).toEqual([]);
+  });
+});
+
+describe('tab pages read their state holders from the providers', () => {
+  it('the home page shows the unseen count of the main shell as it is at each redraw', async () => {
+    const main = new MainCubit({ deleteDeviceToken: vi.fn() });
+    sl.registerSingleton(MainCubit, main);
+    const home = new HomeCubit(repository);
+    const getData = vi.spyOn(home, 'getData');
+    const frame = mountView(provided(HomeCubit, home, <HomePage />));
+    const bell = () => frame.querySelector('[aria-label="notifications"]')!;
+    expect(frame.querySelector('h1')!.textContent).toBe('HomePage');
+    expect(getData).toHaveBeenCalledTimes(1);
+    // Before the main shell has counted anything.
+    expect(bell().getAttribute('data-unseen')).toBe('0');
+
+    const count = main as unknown as { countUnseenNoti: number };
+    count.countUnseenNoti = 3;
+    flushSync(() => home.refreshHome());
+    expect(bell().getAttribute('data-unseen')).toBe('3');
+    count.countUnseenNoti = 1;
+    flushSync(() => home.setBalanceData(new BalanceGeneralInfoResponse(5)));
+    expect(bell().textContent).toMatch(/\b1$/);
+    await shot('home-placeholder');
+  });
+
+  it('the sleep-town action opens the sleep-town page under the landing address in the in-app view', async () => {
+    const launcher = { launch: vi.fn(async () => true), openInApp: vi.fn(async () => undefined) };
+    setUrlLauncher(launcher);
+    const frame = mountView(provided(DoduvIvavCubit, new DoduvIvavCubit(), <DoduvIvavPage />));
+    const action = frame.querySelector<HTMLButtonElement>('[data-page="DoduvIvavPage"] button')!;
+    action.click();
+    await vi.waitFor(() => expect(launcher.openInApp).toHaveBeenCalledWith('http://127.0.0.1:9/landing/doduvivav/'));
+    expect(launcher.launch).not.toHaveBeenCalled();
+    await shot('sleep-town-placeholder');
+  });
+
+  it('the account page signs out through the authentication state holder, with no message', async () => {
+    const auth = { logout: vi.fn(async () => undefined) };
+    sl.registerSingleton(AuthenticationCubit, auth as unknown as AuthenticationCubit);
+    const frame = mountView(provided(AccountCubit, new AccountCubit(repository), <AccountPage />));
+    expect(frame.querySelector('h1')!.textContent).toBe('AccountPage');
+    button(frame, 'Sign out').click();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(auth.logout.mock.calls[0]).toEqual([]);
+    await shot('account-placeholder');
+  });
+
+  it('the sleep page is the dark one: white on 0xFF0F172C', async () => {
+    const frame = mountView(provided(SleepCubit, new SleepCubit(), <SleepPage />));
+    const page = frame.querySelector<HTMLElement>('[data-page="SleepPage"]')!;
+    expect(getComputedStyle(page).backgroundColor).toBe(rgb(0xff0f172c));
+    expect(getComputedStyle(page).color).toBe(rgb(0xffffffff));
+    expect(frame.querySelector('h1')!.textContent).toBe('SleepPage');
+    await shot('sleep-placeholder');
+  });
+});
