@@ -36,8 +36,13 @@ const rootContext = { nearest: rootNavigator, root: rootNavigator };
 
 registerPages(pageLoaders);
 if (devControlEnabled) {
-  // Development and test builds: journeys push a page by name over the root page.
-  register('navigate', (name: PageName, props?: object) => void NavigationUtils.navigatePage(rootContext, page(name, props as never)));
+  // Development and test builds: journeys push a page by name over the root page, or with
+  // `{ nested: true }` inside the shown tab.
+  register('navigate', (name: PageName, props?: object, options?: { nested?: boolean }) => {
+    let target = rootNavigator;
+    while (options?.nested && target.activeChild) target = target.activeChild;
+    void NavigationUtils.navigatePage({ nearest: target, root: rootNavigator }, page(name, props as never));
+  });
 }
 setPageLoadViews({ failed: (retry) => <PageLoadFailed retry={retry} /> });
 

@@ -50,8 +50,10 @@ interface Tab {
   readonly icon: string;
   readonly iconW: number;
   readonly iconH: number;
-  readonly page: PageName;
+  readonly page: TabPageName;
 }
+
+type TabPageName = Extract<PageName, 'HomePage' | 'DoduvIvavPage' | 'SleepPage' | 'AccountPage'>;
 
 const TABS: readonly Tab[] = [
   { title: 'home', icon: Drawables.icHome, iconW: 21, iconH: 22, page: 'HomePage' },
