@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   ios: { contentInset: 'never' },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_stat_lunavel' },
+    // iOS shows a push that arrives in the foreground itself, with alert, badge and sound.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 

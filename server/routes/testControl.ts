@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Fault, StandInState } from '../app';
 import { isObject, MAX } from '../http';
-import { DEMO, type UserRec } from '../store';
+import { type AlarmRec, DEMO, type UserRec } from '../store';
 import { checkEmail } from './auth';
 import { query, type RouteContext } from './context';
 
@@ -36,6 +36,32 @@ function whole(b: Body, key: string, min: number, max: number): number | undefin
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new BadInput(`${key} must be a whole number from ${min} to ${max}`);
   return v;
+}
+
+const ALARM_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The alarm fields a seed sets; the others keep their values. Bounds as the alarm route's. */
+function readAlarm(b: Body): Partial<AlarmRec> | undefined {
+  const v = b.alarm;
+  if (v === undefined || v === null) return undefined;
+  if (!isObject(v)) throw new BadInput('alarm must be an object');
+  const out: Partial<AlarmRec> = {};
+  if (v.isActive !== undefined && v.isActive !== null) {
+    if (typeof v.isActive !== 'boolean') throw new BadInput('alarm.isActive must be true or false');
+    out.isActive = v.isActive;
+  }
+  const time = text(v, 'time', 5);
+  if (time !== undefined) {
+    if (!ALARM_TIME.test(time)) throw new BadInput('alarm.time must be "HH:mm"');
+    out.time = time;
+  }
+  const soundId = text(v, 'soundId', 64);
+  if (soundId !== undefined) out.soundId = soundId;
+  const smartWindow = whole(v, 'smartWindow', 0, 90);
+  if (smartWindow !== undefined) out.smartWindow = smartWindow;
+  const volume = whole(v, 'volume', 0, 100);
+  if (volume !== undefined) out.volume = volume;
+  return out;
 }
 
 /** Faults waiting at once. */
@@ -121,6 +147,9 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
       throw new BadInput('usdtRate must be a number above 0');
     }
     const walletAddress = text(b, 'walletAddress', 64);
+    const locale = text(b, 'locale', 8);
+    const inviteCode = b.inviteCode === null ? null : text(b, 'inviteCode', MAX.CODE);
+    const alarm = readAlarm(b);
     const token = s.issueToken(user.id, given !== undefined && given.length > 0 ? given : undefined);
     const d = s.dataOf(user.id);
     if (notifications !== undefined) {
@@ -137,6 +166,10 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     if (b.clearTransactions === true) d.transactions = [];
     if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
     if (walletAddress !== undefined) user.walletAddress = walletAddress;
+    if (locale !== undefined) user.locale = locale;
+    if (inviteCode === null) user.inviteCode = undefined;
+    else if (inviteCode !== undefined) user.inviteCode = inviteCode;
+    if (alarm) d.alarm = { ...d.alarm, ...alarm };
     return { token, user: s.userJson(user) };
   });
 

@@ -1,12 +1,365 @@
+import { now } from '../../core/clock';
 import { Cubit } from '../../core/Cubit';
+import { logger, redact } from '../../core/logger';
+import { sl } from '../../core/serviceLocator';
+import { NetworkExceptions } from '../../data/network/NetworkExceptions';
+import type { ApiResult } from '../../data/network/ApiResult';
+import type { User } from '../../data/network/response/account';
+import { AppPreferences, KEY_DEVICE_TOKEN, KEY_DID_ON_BOARDING_TOUR } from '../../data/preferences/AppPreferences';
 import { AppRepository } from '../../data/repository/AppRepository';
-import { logger } from '../../core/logger';
-import { MainInitial, type MainState } from './MainState';
+import { type AppLocale, CHINESE_LOCALE, ENGLISH_LOCALE, JAPANESE_LOCALE, Localization } from '../../localization/Localization';
+import {
+  type DisplayedNotification,
+  type LocalNotificationService,
+  localNotificationService,
+  type NotificationActionEvent,
+} from '../../platform/localNotifications';
+import { isIOS } from '../../platform/platform';
+import { type PushMessage, type PushMessageService, pushMessageService } from '../../platform/pushMessages';
+import { Const } from '../../utils/Const';
+import { DateUtil } from '../../utils/DateUtil';
+import { LanguageType } from '../../utils/enums';
+import {
+  alarmSoundId,
+  DEFAULT_SMART_WINDOW,
+  NotificationUtils,
+  SLEEP_ALARM_NOTIFICATION_ID,
+  SNOOZE_ACTION,
+} from '../../utils/NotificationUtils';
+import { Utils } from '../../utils/Utils';
+import {
+  MainFailure,
+  MainInitial,
+  MainLoading,
+  MainNavigateNotificationState,
+  MainNavigationState,
+  MainOnBoardingTourState,
+  MainRefreshAllTabState,
+  MainRefreshHomePage,
+  MainShowPushNotiLocalState,
+  type MainState,
+  MainWelcomeMessageState,
+  OnChangeLanguageSuccessState,
+  RefreshAccountPageState,
+  RefreshHomePageState,
+} from './MainState';
 
-/** The main shell's app-wide state holder. */
+/** Delay between construction and the start of push handling and alarm-event listening. */
+export const MAIN_LISTENERS_DELAY_MS = 1000;
+export const CLOCK_TICK_MS = 1000;
+
+export type MainRepository = Pick<
+  AppRepository,
+  'getProfile' | 'getUnSeenCountNotifications' | 'readNotification' | 'registerDeviceToken' | 'deleteDeviceToken' | 'getSleepAlarm' | 'setSleepAlarm'
+>;
+
+export type MainPreferences = Pick<AppPreferences, 'getBool' | 'setData' | 'saveUserProfile' | 'userProfile' | 'isLoggedIn'>;
+
+export type MainNotifications = Pick<
+  typeof NotificationUtils,
+  'scheduleSleepAlarmNotification' | 'snooze' | 'cancelSleepAlarmNotification' | 'mapFromRemoteMessage'
+>;
+
+/** Collaborators of the main shell; each one left out comes from the container or the platform. */
+export interface MainCubitDeps {
+  repository?: MainRepository;
+  /** Read when first needed: the container registers the preferences after this holder. */
+  preferences?: () => MainPreferences;
+  push?: () => PushMessageService;
+  localNotifications?: () => LocalNotificationService;
+  notifications?: MainNotifications;
+  updateBadge?: (count: number) => Promise<void>;
+  changeLanguage?: (locale: AppLocale) => Promise<void>;
+  isIOS?: () => boolean;
+}
+
+export type ClockListener = (time: Date) => void;
+
+/** The clock's broadcast: every subscriber gets each tick from its subscription on. */
+export interface ClockStream {
+  subscribe(listener: ClockListener): () => void;
+}
+
+const ALARM_TIME_PATTERN = 'HH:mm';
+
+/** The language of a profile's locale code: "zh" Chinese, "ja" Japanese, anything else English. */
+export function languageTypeOf(code: string | null | undefined): LanguageType {
+  switch (code ?? 'en') {
+    case 'zh':
+      return LanguageType.CHINESE;
+    case 'ja':
+      return LanguageType.JAPANESE;
+    default:
+      return LanguageType.ENGLISH;
+  }
+}
+
+/** The locale the app switches to for a language. */
+export function localeOfLanguage(type: LanguageType): AppLocale {
+  switch (type) {
+    case LanguageType.CHINESE:
+      return CHINESE_LOCALE;
+    case LanguageType.JAPANESE:
+      return JAPANESE_LOCALE;
+    default:
+      return ENGLISH_LOCALE;
+  }
+}
+
+function dataOf<T>(result: ApiResult<T>): T | undefined {
+  return result.when<T | undefined>(
+    (data) => data,
+    () => undefined,
+  );
+}
+
+function textOf(data: unknown, key: string): string | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const value = (data as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A whole number above zero from a payload text; `fallback` when absent or not one. */
+function countOr(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d{1,6}$/.test(text)) return fallback;
+  const n = Number(text);
+  return n > 0 ? n : fallback;
+}
+
+function smartWindowOr15(minutes: number | null | undefined): number {
+  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes > 0 ? minutes : DEFAULT_SMART_WINDOW;
+}
+
+function isAlarmTime(text: string | null | undefined): text is string {
+  return typeof text === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
+}
+
+function describeMessage(message: PushMessage | null | undefined): { data: string; notification: string } {
+  const data = message?.data;
+  let dataText: string;
+  try {
+    dataText = JSON.stringify(redact(data ?? {}));
+  } catch {
+    dataText = '[unreadable]';
+  }
+  return { data: dataText, notification: JSON.stringify({ title: message?.title, body: message?.body }) };
+}
+
+/**
+ * The signed-in shell's app-wide state holder: tab switches and shell events, the profile and its
+ * language, unseen notifications, push messages, the sleep-alarm events and a one-second clock.
+ */
 export class MainCubit extends Cubit<MainState> {
-  constructor(private readonly repository: Pick<AppRepository, 'deleteDeviceToken'> = new AppRepository()) {
+  private readonly repository: MainRepository;
+  private readonly preferencesOf: () => MainPreferences;
+  private readonly push: () => PushMessageService;
+  private readonly localNotifications: () => LocalNotificationService;
+  private readonly notifications: MainNotifications;
+  private readonly setBadge: (count: number) => Promise<void>;
+  private readonly switchLanguage: (locale: AppLocale) => Promise<void>;
+  private readonly onIOS: () => boolean;
+
+  private messaging: PushMessageService | undefined;
+  private unseenCount = 0;
+  private tab = 0;
+  private clockTimer: ReturnType<typeof setInterval> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clockListeners = new Set<ClockListener>();
+  private readonly stopListening: Array<() => void> = [];
+
+  constructor(deps: MainCubitDeps = {}) {
     super(new MainInitial());
+    this.repository = deps.repository ?? new AppRepository();
+    this.preferencesOf = deps.preferences ?? (() => sl.get(AppPreferences));
+    this.push = deps.push ?? pushMessageService;
+    this.localNotifications = deps.localNotifications ?? localNotificationService;
+    this.notifications = deps.notifications ?? NotificationUtils;
+    this.setBadge = deps.updateBadge ?? Utils.updateBadge;
+    this.switchLanguage = deps.changeLanguage ?? ((locale) => Localization.changeLanguage(locale));
+    this.onIOS = deps.isIOS ?? isIOS;
+    this.startGetClockTime();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      void this.registerNotification();
+      this.listenAlarmEvents();
+    }, MAIN_LISTENERS_DELAY_MS);
+  }
+
+  get preferences(): MainPreferences {
+    return this.preferencesOf();
+  }
+
+  /** Unseen notifications; the home header's badge. */
+  get countUnseenNoti(): number {
+    return this.unseenCount;
+  }
+
+  /** The tab the shell last switched to. */
+  get selectedTab(): number {
+    return this.tab;
+  }
+
+  get isAlreadyOnBoardingTour(): boolean {
+    return this.preferences.getBool(KEY_DID_ON_BOARDING_TOUR) ?? false;
+  }
+
+  // Shell events: a throw-away state first, so the event's state is delivered every time.
+
+  selectTab(index: number): void {
+    if (index === this.tab) return;
+    this.tab = index;
+    this.emit(new MainLoading());
+    this.emit(new MainNavigationState(index));
+  }
+
+  refreshAllTab(): void {
+    this.emit(new MainLoading());
+    this.emit(new MainRefreshAllTabState());
+  }
+
+  refreshHomeAfterChangeStateWallet(): void {
+    this.emit(new MainLoading());
+    this.emit(new RefreshHomePageState());
+  }
+
+  refreshAccount(): void {
+    this.emit(new MainLoading());
+    this.emit(new RefreshAccountPageState());
+  }
+
+  onChangeLanguageSuccess(): void {
+    this.emit(new MainLoading());
+    this.emit(new OnChangeLanguageSuccessState());
+  }
+
+  refreshMain(): void {
+    this.emit(new MainLoading());
+    this.emit(new MainInitial());
+  }
+
+  showOnBoardingTour(): void {
+    this.emit(new MainInitial());
+    this.emit(MainOnBoardingTourState.instance);
+  }
+
+  onBoardingTourStarted(): void {
+    this.emit(new MainInitial());
+  }
+
+  /** Offers the welcome message once per installation; the flag is stored before it is shown. */
+  checkShowWelcomeOnBoardingTour(): void {
+    this.emit(new MainInitial());
+    if (this.isAlreadyOnBoardingTour) return;
+    const preferences = this.preferences;
+    preferences.setData(KEY_DID_ON_BOARDING_TOUR, true);
+    this.emit(new MainWelcomeMessageState(preferences.userProfile?.inviteCode ?? ''));
+  }
+
+  /** Fetches and stores the profile, switches to its language, then offers the welcome message. */
+  async getProfile(): Promise<void> {
+    this.emit(new MainLoading());
+    let outcome: User | NetworkExceptions;
+    try {
+      outcome = (await this.repository.getProfile()).when<User | NetworkExceptions>(
+        (data) => data,
+        (error) => error,
+      );
+    } catch (error) {
+      logger.e('Profile fetch failed', error);
+      outcome = NetworkExceptions.unexpectedError();
+    }
+    if (outcome instanceof NetworkExceptions) {
+      this.emit(new MainFailure(NetworkExceptions.getErrorMessage(outcome)));
+      return;
+    }
+    const user = outcome;
+    try {
+      await this.preferences.saveUserProfile(user);
+    } catch (error) {
+      logger.e('Profile not stored', error);
+    }
+    try {
+      await this.switchLanguage(localeOfLanguage(languageTypeOf(user.locale)));
+    } catch (error) {
+      logger.e('Language not switched', error);
+    }
+    this.emit(new MainInitial());
+    this.checkShowWelcomeOnBoardingTour();
+  }
+
+  /** Fetches the unseen count, sets the app-icon badge and refreshes the home tab; failures are ignored. */
+  async getUnSeenCountNoti(): Promise<void> {
+    let count: number | undefined;
+    try {
+      count = dataOf(await this.repository.getUnSeenCountNotifications());
+    } catch (error) {
+      logger.e('Unseen count fetch failed', error);
+    }
+    if (count === undefined) return;
+    void this.setBadge(count).catch((error: unknown) => logger.e('Badge not updated', error));
+    this.updateCountUnseenNoti(count);
+  }
+
+  updateCountUnseenNoti(count: number): void {
+    this.emit(new MainInitial());
+    this.unseenCount = count;
+    this.emit(MainRefreshHomePage.instance);
+  }
+
+  /** Marks a notification read; on success the unseen count is fetched again. */
+  async readNotification(id: string): Promise<void> {
+    let read = false;
+    try {
+      read = (await this.repository.readNotification(id)).when(
+        () => true,
+        () => false,
+      );
+    } catch (error) {
+      logger.e('Marking a notification read failed', error);
+    }
+    if (read) await this.getUnSeenCountNoti();
+  }
+
+  /**
+   * A push message was opened: marks its notification read and has the page open it. Without a
+   * text id nothing happens; without a known shape it is marked read and not opened.
+   */
+  handleClickPushNotification(message: PushMessage | null | undefined): void {
+    try {
+      const id = textOf(message?.data, 'id');
+      if (id === undefined || id.length === 0) {
+        logger.d('Push message without an id: not handled');
+        return;
+      }
+      void this.readNotification(id);
+      const item = this.notifications.mapFromRemoteMessage(message);
+      if (!item) return;
+      this.emit(new MainInitial());
+      this.emit(new MainNavigateNotificationState(item));
+    } catch (error) {
+      logger.e('Opening a push message failed', error);
+    }
+  }
+
+  /** Stores the device's push token and sends it to the server; the result is not looked at. */
+  async saveDeviceTokenFromFirebase(): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = await (this.messaging ?? this.push()).getToken();
+    } catch (error) {
+      logger.e('Push token not read', error);
+      return;
+    }
+    if (token !== undefined) this.preferences.setData(KEY_DEVICE_TOKEN, token);
+    await this.registerDeviceToken(token);
+  }
+
+  async registerDeviceToken(token: string | null | undefined): Promise<void> {
+    try {
+      await this.repository.registerDeviceToken(token ?? '');
+    } catch (error) {
+      logger.e('Push token not registered', error);
+    }
   }
 
   /** Tells the server to forget this device's push token; the result is not looked at. */
@@ -14,7 +367,185 @@ export class MainCubit extends Cubit<MainState> {
     await this.repository.deleteDeviceToken();
   }
 
+  /** Asks for alert, badge and sound permission and logs the answer. */
+  async getIosPermission(): Promise<void> {
+    try {
+      const status = await (this.messaging ?? this.push()).requestPermission();
+      logger.d(`User granted permission: ${status}`);
+    } catch (error) {
+      logger.e('Push permission not asked', error);
+    }
+  }
+
+  /** Schedules the server's active alarm for today at its time, or cancels the alarm notifications. */
+  async getCurrentSleepAlarm(): Promise<void> {
+    try {
+      const alarm = dataOf(await this.repository.getSleepAlarm());
+      if (!alarm) return;
+      if (alarm.isActive !== true || !alarm.time) {
+        await this.notifications.cancelSleepAlarmNotification();
+        return;
+      }
+      const time = DateUtil.parseStringToDate(alarm.time, ALARM_TIME_PATTERN);
+      if (!time) {
+        await this.notifications.cancelSleepAlarmNotification();
+        return;
+      }
+      const today = now();
+      const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), time.getHours(), time.getMinutes(), 0, 0);
+      const sounds = Const.SOUND_ALARM;
+      const sound = sounds.find((s) => s.id === alarm.soundId) ?? sounds[0];
+      await this.notifications.scheduleSleepAlarmNotification(at, sound, smartWindowOr15(alarm.smartWindow));
+    } catch (error) {
+      logger.e('Sleep alarm not scheduled', error);
+    }
+  }
+
+  /** The alarm has rung: switches it off on the server (at `time`, or now when there is none). */
+  async offCurrentSleepAlarm(time: string | null | undefined, soundId: string | null | undefined, smartWindow: number | null | undefined): Promise<void> {
+    let at = time;
+    if (!isAlarmTime(at)) {
+      const current = now();
+      at = Utils.convertTimeFormat(current.getHours(), current.getMinutes());
+    }
+    try {
+      await this.repository.setSleepAlarm(false, smartWindowOr15(smartWindow), alarmSoundId(soundId), at, 0);
+    } catch (error) {
+      logger.e('Sleep alarm not switched off', error);
+    }
+  }
+
+  /** Starts the one-second clock; while it runs, further calls leave it as it is. */
+  startGetClockTime(): void {
+    if (this.clockTimer !== undefined || this.isClosed) return;
+    this.clockTimer = setInterval(() => {
+      const time = now();
+      for (const listener of [...this.clockListeners]) {
+        try {
+          listener(time);
+        } catch (error) {
+          logger.e('Clock listener failed', error);
+        }
+      }
+    }, CLOCK_TICK_MS);
+  }
+
+  /** One local date-time per second to each subscriber; `subscribe` answers the unsubscribe. */
+  get clockStream(): ClockStream {
+    return {
+      subscribe: (listener) => {
+        if (this.isClosed) return () => undefined;
+        this.clockListeners.add(listener);
+        return () => {
+          this.clockListeners.delete(listener);
+        };
+      },
+    };
+  }
+
   async disposeAudio(): Promise<void> {
     logger.d('Audio released');
+  }
+
+  override async close(): Promise<void> {
+    if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
+    this.clockTimer = undefined;
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    for (const stop of this.stopListening.splice(0)) stop();
+    this.clockListeners.clear();
+    await this.disposeAudio();
+    await super.close();
+  }
+
+  /** Push handling: permission, then the launch message, foreground messages and opened messages. */
+  private async registerNotification(): Promise<void> {
+    try {
+      const messaging = this.push();
+      this.messaging = messaging;
+      void this.getIosPermission();
+      // Asked for before the listeners are added in this same turn, so no opened message falls between.
+      const launch = messaging.getInitialMessage();
+      this.stopListening.push(messaging.onMessage((message) => this.onForegroundMessage(message)));
+      this.stopListening.push(
+        messaging.onMessageOpenedApp((message) => {
+          try {
+            const text = describeMessage(message);
+            logger.d(`on background ${text.data} ${text.notification}`);
+            this.handleClickPushNotification(message);
+          } catch (error) {
+            logger.e('Opened push message not handled', error);
+          }
+        }),
+      );
+      const message = await launch;
+      const text = describeMessage(message);
+      logger.d(`on terminal ${text.data} ${text.notification}`);
+      if (message) this.handleClickPushNotification(message);
+    } catch (error) {
+      logger.e('Push messages not registered', error);
+    }
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    try {
+      const text = describeMessage(message);
+      logger.d(`on message: ${text.notification}`);
+      logger.d(`on message: ${text.data}`);
+      void this.getUnSeenCountNoti();
+      // iOS presents a foreground push itself; Android and the web show the app's own banner.
+      if (this.onIOS()) return;
+      const title = textOf(message?.data, 'title') ?? '';
+      const body = textOf(message?.data, 'body') ?? '';
+      this.emit(new MainInitial());
+      this.emit(new MainShowPushNotiLocalState(message, title, body));
+    } catch (error) {
+      logger.e('Push message not handled', error);
+    }
+  }
+
+  /** Decided once: signed in, the alarm's displayed and action events are followed; else the alarm is cancelled. */
+  private listenAlarmEvents(): void {
+    try {
+      if (!this.preferences.isLoggedIn) {
+        void this.notifications.cancelSleepAlarmNotification().catch((error: unknown) => logger.e('Alarm not cancelled', error));
+        return;
+      }
+      const service = this.localNotifications();
+      this.stopListening.push(service.onDisplayed((event) => this.onAlarmDisplayed(event)));
+      this.stopListening.push(service.onAction((event) => this.onAlarmAction(event)));
+    } catch (error) {
+      logger.e('Alarm events not followed', error);
+    }
+  }
+
+  private onAlarmDisplayed(event: DisplayedNotification): void {
+    try {
+      if (event?.id !== SLEEP_ALARM_NOTIFICATION_ID) return;
+      const payload = event.payload;
+      void this.offCurrentSleepAlarm(
+        textOf(payload, 'time'),
+        textOf(payload, 'soundId'),
+        countOr(textOf(payload, 'smartWindowAlarm'), DEFAULT_SMART_WINDOW),
+      );
+    } catch (error) {
+      logger.e('Alarm display not handled', error);
+    }
+  }
+
+  private onAlarmAction(event: NotificationActionEvent): void {
+    try {
+      if (event?.actionId !== SNOOZE_ACTION) return;
+      const payload = event.payload;
+      void this.notifications
+        .snooze(
+          countOr(textOf(payload, 'index'), 1),
+          alarmSoundId(textOf(payload, 'soundId')),
+          countOr(textOf(payload, 'smartWindowAlarm'), DEFAULT_SMART_WINDOW),
+        )
+        .catch((error: unknown) => logger.e('Alarm not snoozed', error));
+    } catch (error) {
+      logger.e('Alarm action not handled', error);
+    }
   }
 }

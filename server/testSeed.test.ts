@@ -1,0 +1,53 @@
+/** The seed route of the test control: profile language, invite code and alarm of the seeded user. */
+import { describe, expect, it } from 'vitest';
+import { callJson, type JsonAnswer, standInForTests } from './testHttp.testkit';
+
+const server = standInForTests();
+
+const api = (method: string, path: string, body?: unknown, token?: string): Promise<JsonAnswer> => callJson(server.url, method, path, body, token);
+
+async function seed(body: Record<string, unknown>): Promise<{ status: number; json: { token?: string; error?: string } }> {
+  const res = await fetch(`${server.url}__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as { token?: string; error?: string } };
+}
+
+async function profileAndAlarm(token: string): Promise<{ profile: Record<string, unknown>; alarm: Record<string, unknown> }> {
+  const profile = (await api('GET', 'user/profile', undefined, token)).json.data as Record<string, unknown>;
+  const alarm = (await api('GET', 'sleep-menu/alarm', undefined, token)).json.data as Record<string, unknown>;
+  return { profile, alarm };
+}
+
+describe('POST /__test/seed', () => {
+  it('sets the locale, the invite code and the given alarm fields, keeping the others', async () => {
+    const seeded = await seed({ locale: 'fr', inviteCode: 'CODE42', alarm: { isActive: true, time: '06:45', soundId: 'not_a_sound' } });
+    expect(seeded.status).toBe(200);
+    const { profile, alarm } = await profileAndAlarm(seeded.json.token!);
+    expect(profile).toMatchObject({ locale: 'fr', inviteCode: 'CODE42' });
+    expect(alarm).toEqual({ isActive: true, time: '06:45', soundId: 'not_a_sound', smartWindow: 30, volume: 80 });
+
+    const again = await seed({ inviteCode: null, alarm: { smartWindow: 0, volume: 100 } });
+    const after = await profileAndAlarm(again.json.token!);
+    expect(after.profile).toMatchObject({ locale: 'fr', inviteCode: null });
+    expect(after.alarm).toEqual({ isActive: true, time: '06:45', soundId: 'not_a_sound', smartWindow: 0, volume: 100 });
+  });
+
+  it.each([
+    { case: 'a locale too long', body: { locale: 'en-US-x-long' } },
+    { case: 'a locale that is no text', body: { locale: 3 } },
+    { case: 'an invite code too long', body: { inviteCode: 'X'.repeat(33) } },
+    { case: 'an alarm that is no object', body: { alarm: ['07:00'] } },
+    { case: 'an alarm time out of range', body: { alarm: { time: '24:00' } } },
+    { case: 'an alarm time without its zero', body: { alarm: { time: '7:30' } } },
+    { case: 'an alarm switch that is no truth value', body: { alarm: { isActive: 'yes' } } },
+    { case: 'a smart window too long', body: { alarm: { smartWindow: 91 } } },
+    { case: 'a volume that is not whole', body: { alarm: { volume: 50.5 } } },
+  ])('refuses $case with 400 and changes nothing', async ({ body }) => {
+    const first = await seed({ token: 'seed-check' });
+    const before = await profileAndAlarm(first.json.token!);
+    // The valid fields beside the bad one are not applied either.
+    const refused = await seed({ locale: 'ja', inviteCode: 'CHANGED', alarm: { isActive: true }, ...body });
+    expect(refused.status).toBe(400);
+    expect(refused.json.error).toEqual(expect.any(String));
+    expect(await profileAndAlarm(first.json.token!)).toEqual(before);
+  });
+});
