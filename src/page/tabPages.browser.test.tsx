@@ -89,7 +89,7 @@ describe('placeholder pages', () => {
 
 describe('tab pages read their state holders from the providers', () => {
   it('the home page shows the unseen count of the main shell as it is at each redraw', async () => {
-    const main = new MainCubit({ deleteDeviceToken: vi.fn() });
+    const main = new MainCubit({ localNotifications: () => ({ onDisplayed: () => () => undefined, onAction: () => () => undefined }) as never, push: () => ({ initialize: async () => undefined }) as never });
     sl.registerSingleton(MainCubit, main);
     const home = new HomeCubit(repository);
     const getData = vi.spyOn(home, 'getData');
@@ -100,14 +100,14 @@ describe('tab pages read their state holders from the providers', () => {
     // Before the main shell has counted anything.
     expect(bell().getAttribute('data-unseen')).toBe('0');
 
-    const count = main as unknown as { countUnseenNoti: number };
-    count.countUnseenNoti = 3;
+    main.updateCountUnseenNoti(3);
     flushSync(() => home.refreshHome());
     expect(bell().getAttribute('data-unseen')).toBe('3');
-    count.countUnseenNoti = 1;
+    main.updateCountUnseenNoti(1);
     flushSync(() => home.setBalanceData(new BalanceGeneralInfoResponse(5)));
     expect(bell().textContent).toMatch(/\b1$/);
     await shot('home-placeholder');
+    await main.close();
   });
 
   it('the sleep-town action opens the sleep-town page under the landing address in the in-app view', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileNameOf } from './AppApi';
+import { fileNameOf, segment } from './AppApi';
 
 describe('fileNameOf: the upload part takes the last segment of the path', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('fileNameOf: the upload part takes the last segment of the path', () =>
     ['/data/user/0/app/cache/', 'image.jpg'],
   ])('%s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
+  });
+});
+
+describe('segment: an outside value stays one name in the path', () => {
+  it.each(['.', '..'])('%s is refused', (value) => {
+    expect(() => segment(value)).toThrow();
+  });
+
+  it.each([
+    ['a/b c?d', 'a%2Fb%20c%3Fd'],
+    ['%2E%2E', '%252E%252E'],
+    ['n..1', 'n..1'],
+  ])('%s → %s', (value, expected) => {
+    expect(segment(value)).toBe(expected);
+    // Whatever the value, the address resolves under the one resource.
+    expect(new URL(`notification/${segment(value)}/read`, 'http://h/api/').pathname).toMatch(/^\/api\/notification\/[^/]+\/read$/);
   });
 });

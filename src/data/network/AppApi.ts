@@ -72,6 +72,8 @@ export interface JsonWritable {
 
 /** One path parameter, encoded as one segment. */
 export function segment(value: string): string {
+  // "." and ".." (also percent-encoded) are steps in the path, not names: such a value names nothing.
+  if (value === '.' || value === '..') throw new Error('Not a name for a path');
   return encodeURIComponent(value);
 }
 

@@ -15,7 +15,7 @@ export function HomePage(): ReactElement {
   useEffect(() => {
     cubit.getData();
   }, [cubit]);
-  const unseen = (sl.get(MainCubit) as { countUnseenNoti?: number }).countUnseenNoti ?? 0;
+  const unseen = sl.get(MainCubit).countUnseenNoti;
   return (
     <PlaceholderPage name="HomePage" inputs={{}}>
       <p role="status" aria-label="notifications" data-unseen={unseen} style={{ fontSize: sp(16), marginTop: h(16) }}>
