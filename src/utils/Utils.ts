@@ -3,6 +3,7 @@
  * modules of one concern each. It shows views, so only pages and the app import it; lower
  * layers import the module they need (formats, device, links) directly.
  */
+import type { NavContext } from '../core/navigation/Navigator';
 import * as messages from '../widgets/messages';
 import * as frame from '../widgets/frame';
 import * as device from './device';
@@ -27,6 +28,14 @@ export class Utils {
   /** The account-deletion pop-up, loaded with its first use. */
   static showDialogConfirmDeleteAccount(onConfirm: () => void): Promise<void> {
     return import('../widgets/dialogs/confirmDeleteAccount').then((m) => m.showDialogConfirmDeleteAccount(onConfirm));
+  }
+  /**
+   * The welcome message over the root navigator of `context`, loaded with its first use. Its
+   * button calls `onStart`, then closes it; the back button closes it without `onStart`.
+   * Resolves once the dialog is closed.
+   */
+  static showDialogWelcomeMessage(context: NavContext, inviteCode: string, onStart: () => void): Promise<void> {
+    return import('../widgets/dialogs/welcomeMessage').then((m) => m.showDialogWelcomeMessage(context, inviteCode, onStart));
   }
 
   // Addresses

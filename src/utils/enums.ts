@@ -38,6 +38,11 @@ export function enumText(enumName: string, member: string): string {
   return `${enumName}.${member}`;
 }
 
+/** A tour screen's text form: "Tour.WALLET" and so on. */
+export function tourName(t: Tour): string {
+  return enumText('Tour', t);
+}
+
 const NOTIFICATION_NAMED: readonly NotificationType[] = [
   NotificationType.ACTIVE_REFERRAL_CODE_INVITEE,
   NotificationType.ACTIVE_REFERRAL_CODE_INVITER,

@@ -138,4 +138,16 @@ describe('Navigator', () => {
     expect(nav.handleBack()).toBe(true);
     expect(nav.stack).toHaveLength(1);
   });
+
+  it('a dialog may close on back while a tap on its barrier leaves it', async () => {
+    const nav = new NavigatorState('root');
+    render(<Navigator state={nav} home={<p>home</p>} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => void (closed = nav.push(<p>welcome</p>, { transition: 'dialog', barrierDismissible: false, backDismissible: true })));
+    act(() => (document.querySelector('.nav-barrier') as HTMLElement).click());
+    expect(nav.stack).toHaveLength(1);
+    act(() => void expect(nav.handleBack()).toBe(true));
+    expect(nav.stack).toHaveLength(0);
+    expect(await closed).toBeUndefined();
+  });
 });

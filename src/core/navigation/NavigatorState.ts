@@ -7,6 +7,8 @@ export interface RouteOptions {
   transition?: Transition;
   /** Dialogs and sheets: a tap on the barrier pops the route. */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the back button pops the route (as `barrierDismissible` when absent). */
+  backDismissible?: boolean;
 }
 
 export interface Route {
@@ -16,6 +18,7 @@ export interface Route {
   readonly transition: Transition;
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -141,7 +144,7 @@ export class NavigatorState {
   handleBack(): boolean {
     if (this.canPop) {
       const top = this.top!;
-      if ((top.transition === 'dialog' || top.transition === 'sheet') && !top.barrierDismissible) return true;
+      if ((top.transition === 'dialog' || top.transition === 'sheet') && !top.backDismissible) return true;
       return this.pop();
     }
     if (this.activeChild?.handleBack()) return true;
@@ -208,13 +211,15 @@ export class NavigatorState {
 
   private makeRoute(element: ReactElement, options: RouteOptions, resolve: (v: unknown) => void): Route {
     const transition = options.transition ?? 'page';
+    const barrierDismissible = options.barrierDismissible ?? true;
     return {
       id: nextRouteId++,
       name: options.name,
       element,
       transition,
       opaque: transition === 'page',
-      barrierDismissible: options.barrierDismissible ?? true,
+      barrierDismissible,
+      backDismissible: options.backDismissible ?? barrierDismissible,
       resolve,
     };
   }
