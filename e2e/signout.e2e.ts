@@ -14,6 +14,7 @@ describe('sign-out from the main page', () => {
     const { page, context } = await openPhone(browser(), {
       prefs: {
         KEY_DID_ON_BOARDING: true,
+        KEY_DID_ON_BOARDING_TOUR: true,
         KEY_AUTH_TOKEN: token,
         KEY_USER_PROFILE: JSON.stringify(user),
         KEY_START_SYNC_TIME: 1767000000000,
@@ -24,6 +25,7 @@ describe('sign-out from the main page', () => {
     await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
     await expectAccessible(page);
     await control('fault', { path: 'devices', method: 'DELETE', delayMs: 1500 });
+    await page.getByRole('tab', { name: 'Account' }).tap();
     await page.getByRole('button', { name: 'Sign out' }).tap();
     await expect.poll(() => page.locator('[data-loading="true"]').isVisible()).toBe(true);
     expect(await page.locator('[data-page="MainPage"]').isVisible()).toBe(true);
@@ -42,9 +44,10 @@ describe('sign-out from the main page', () => {
 
   it('signs out even when the server cannot be reached', async () => {
     const { token } = await control<{ token: string }>('seed', {});
-    const { page, context } = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_AUTH_TOKEN: token } });
+    const { page, context } = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token } });
     await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
     await control('fault', { path: 'devices', method: 'DELETE', drop: true });
+    await page.getByRole('tab', { name: 'Account' }).tap();
     await page.getByRole('button', { name: 'Sign out' }).tap();
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible(), { timeout: 5000 }).toBe(true);
     expect((await readPrefs(page)).KEY_AUTH_TOKEN).toBeUndefined();

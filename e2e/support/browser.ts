@@ -26,7 +26,8 @@ export async function openPhone(
   options: {
     prefs?: Record<string, string | number | boolean>;
     path?: string;
-    fakeClock?: boolean;
+    /** A paused clock, from 2026-12-30 22:00 local time or the local time given ("2026-12-30T08:00:00"). */
+    fakeClock?: boolean | string;
     /** Runs before the app is opened (network routes, init scripts). */
     before?: (page: Page) => Promise<unknown>;
   } = {},
@@ -41,7 +42,7 @@ export async function openPhone(
   const page = await context.newPage();
   if (options.fakeClock) {
     // Paused: the test moves time itself.
-    const start = new Date('2026-12-30T22:00:00');
+    const start = new Date(typeof options.fakeClock === 'string' ? options.fakeClock : '2026-12-30T22:00:00');
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
   }

@@ -152,17 +152,17 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     const alarm = readAlarm(b);
     const token = s.issueToken(user.id, given !== undefined && given.length > 0 ? given : undefined);
     const d = s.dataOf(user.id);
-    if (notifications !== undefined) {
-      for (let i = 0; i < notifications; i += 1) {
-        s.addNotification(user.id, { type: 'NEWS', title: `Seeded news ${i + 1}`, body: 'Seeded for a test.', createdAt: s.now() - i * 60_000 });
-      }
-    }
     if (b.clearSessions === true) {
       d.sessions = [];
       d.segmentKeys.clear();
       d.loose = [];
     }
     if (b.clearNotifications === true) d.notifications = [];
+    if (notifications !== undefined) {
+      for (let i = 0; i < notifications; i += 1) {
+        s.addNotification(user.id, { type: 'NEWS', title: `Seeded news ${i + 1}`, body: 'Seeded for a test.', createdAt: s.now() - i * 60_000 });
+      }
+    }
     if (b.clearTransactions === true) d.transactions = [];
     if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
     if (walletAddress !== undefined) user.walletAddress = walletAddress;

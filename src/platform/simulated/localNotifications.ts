@@ -46,6 +46,8 @@ export interface SimulatedLocalNotificationsControl {
   permission(): NotificationPermission;
   /** How often the app asked for the permission, and how many notifications were refused. */
   counts(): { requests: number; refused: number };
+  /** How many listeners the app has for shown notifications and pressed buttons. */
+  listening(): { displayed: number; action: number };
   reset(): void;
 }
 
@@ -179,6 +181,10 @@ export class SimulatedLocalNotifications implements LocalNotificationService, Si
     return this.state;
   }
 
+  listening(): { displayed: number; action: number } {
+    return { displayed: this.displayedListeners.size, action: this.actionListeners.size };
+  }
+
   counts(): { requests: number; refused: number } {
     return { requests: this.requests, refused: this.refused };
   }
@@ -224,6 +230,7 @@ export function simulatedLocalNotifications(): SimulatedLocalNotifications {
       setPromptAnswer: (answer: 'granted' | 'denied') => made.setPromptAnswer(answer),
       permission: () => made.permission(),
       counts: () => made.counts(),
+      listening: () => made.listening(),
       reset: () => made.reset(),
     } satisfies SimulatedLocalNotificationsControl);
   }

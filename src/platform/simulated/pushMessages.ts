@@ -25,6 +25,8 @@ export interface SimulatedPushControl {
   setPromptAnswer(answer: 'granted' | 'denied'): void;
   permission(): PushPermission;
   counts(): { permissionRequests: number; tokenReads: number };
+  /** How many listeners the app has for foreground and opened messages. */
+  listening(): { foreground: number; opened: number };
   reset(): void;
 }
 
@@ -119,6 +121,10 @@ export class SimulatedPush implements PushMessageService, SimulatedPushControl {
     return this.state;
   }
 
+  listening(): { foreground: number; opened: number } {
+    return { foreground: this.foreground.size, opened: this.opened.size };
+  }
+
   counts(): { permissionRequests: number; tokenReads: number } {
     return { permissionRequests: this.permissionRequests, tokenReads: this.tokenReads };
   }
@@ -149,6 +155,7 @@ export function simulatedPush(): SimulatedPush {
       setPromptAnswer: (answer: 'granted' | 'denied') => made.setPromptAnswer(answer),
       permission: () => made.permission(),
       counts: () => made.counts(),
+      listening: () => made.listening(),
       reset: () => made.reset(),
     } satisfies SimulatedPushControl);
   }
