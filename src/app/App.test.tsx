@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../core/serviceLocator';
 import { NavigationUtils } from '../core/navigation/NavigationUtils';
 import { rootNavigator } from '../core/navigation/NavigatorState';
-import { AppPreferences } from '../data/preferences/AppPreferences';
+import { Failure, Success } from '../data/network/ApiResult';
+import { NetworkExceptions } from '../data/network/NetworkExceptions';
+import { User } from '../data/network/response/account';
+import { AppPreferences, KEY_DID_ON_BOARDING_TOUR } from '../data/preferences/AppPreferences';
 import { AuthenticationCubit } from '../session/AuthenticationCubit';
 import { MainCubit } from '../page/main/MainCubit';
 import { MemoryPreferenceStore } from '../platform/preferenceStore';
@@ -14,6 +17,7 @@ import { WalletConnector } from '../utils/WalletConnector';
 import { App, likelyFirstPage } from './App';
 
 let cubit: AuthenticationCubit;
+let main: MainCubit;
 
 beforeEach(async () => {
   sl.reset();
@@ -21,8 +25,25 @@ beforeEach(async () => {
   sl.registerSingleton(AppPreferences, prefs);
   sl.registerSingleton(NftUtils, new NftUtils());
   sl.registerSingleton(WalletConnector, new WalletConnector());
-  const main = { deleteDeviceToken: vi.fn(async () => {}), disposeAudio: vi.fn(async () => {}) };
-  sl.registerSingleton(MainCubit, main as unknown as MainCubit);
+  prefs.setData(KEY_DID_ON_BOARDING_TOUR, true);
+  // The shell as the main page drives it, over a server that knows the profile and nothing else.
+  const offline = async () => new Failure<never>(NetworkExceptions.noInternetConnection());
+  main = new MainCubit({
+    repository: {
+      getProfile: async () => new Success(new User('u1')),
+      getUnSeenCountNotifications: offline,
+      readNotification: offline,
+      registerDeviceToken: offline,
+      deleteDeviceToken: offline,
+      getSleepAlarm: offline,
+      setSleepAlarm: offline,
+    },
+    preferences: () => prefs,
+    changeLanguage: async () => {},
+  });
+  vi.spyOn(main, 'deleteDeviceToken').mockImplementation(async () => {});
+  vi.spyOn(main, 'disposeAudio').mockImplementation(async () => {});
+  sl.registerSingleton(MainCubit, main);
   cubit = new AuthenticationCubit({
     appRepository: { verifyToken: vi.fn() } as never,
     mainCubit: () => main as never,
@@ -36,8 +57,9 @@ beforeEach(async () => {
   rootNavigator.popToFirst();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await main.close();
   rootNavigator.popToFirst();
 });
 

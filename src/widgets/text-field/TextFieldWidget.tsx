@@ -135,7 +135,11 @@ export function TextFieldWidget({
     const el = element.current;
     const saved = caret.current;
     caret.current = null;
-    if (el && saved && document.activeElement === el) el.setSelectionRange(saved[0], saved[1]);
+    if (!el || !saved) return;
+    // Some engines move the caret to the start when they lay out the input of its new type: lay it
+    // out first, then put the caret back.
+    void el.offsetWidth;
+    el.setSelectionRange(saved[0], saved[1]);
   }, [obscureText]);
 
   const errorId = useId();
