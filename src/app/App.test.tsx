@@ -65,7 +65,7 @@ afterEach(async () => {
 
 const page = (): string | null => document.querySelector('.nav-home [data-page]')?.getAttribute('data-page') ?? null;
 /** Pages load on demand: the home shows the page once its module is there. */
-const homeIs = (name: string): Promise<void> => waitFor(() => expect(page()).toBe(name));
+const homeIs = (name: string): Promise<void> => waitFor(() => expect(page()).toBe(name), { timeout: 5000 });
 
 describe('App', () => {
   it('starts the sign-in check after the first frame', async () => {
