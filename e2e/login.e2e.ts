@@ -10,7 +10,7 @@ beforeEach(async () => {
 
 /** Signed out on the sign-in page, then the login page pushed over it. */
 async function openLogin() {
-  const opened = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_LANGUAGE_CODE: 'en' } });
+  const opened = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_LANGUAGE_CODE: 'en' } });
   const { page } = opened;
   await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible(), { timeout: 8000 }).toBe(true);
   await page.evaluate(() => (window as unknown as { __lunavelDev: { navigate: (name: string) => void } }).__lunavelDev.navigate('LoginPage'));

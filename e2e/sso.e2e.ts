@@ -30,7 +30,7 @@ type Logged = { body: { token: string; type: string; email: string | null; name:
 
 /** The sign-in page after the splash of a run that has seen onboarding; timers run normally afterwards. */
 async function openSso(): Promise<Page> {
-  const opened = await openPhone(browser(), { fakeClock: true, prefs: { KEY_DID_ON_BOARDING: true } });
+  const opened = await openPhone(browser(), { fakeClock: true, prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true } });
   context = opened.context;
   const { page } = opened;
   await page.clock.runFor(3600);

@@ -59,7 +59,7 @@ describe('start-up', () => {
     const { page, context } = await openPhone(browser(), {
       fakeClock: true,
       prefs: { KEY_DID_ON_BOARDING: true },
-      before: (p) => p.route(/\/assets\/SsoPage-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
+      before: (p) => p.route(/\/assets\/SsoPage-[^/]*\.js(\?[^/]*)?$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue())),
     });
     await page.clock.runFor(3600);
     const failed = page.getByRole('alert');
@@ -77,7 +77,7 @@ describe('start-up', () => {
     const { token } = await control<{ token: string }>('seed', {});
     const { page, context } = await openPhone(browser(), {
       fakeClock: true,
-      prefs: { KEY_DID_ON_BOARDING: true, KEY_AUTH_TOKEN: token },
+      prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token },
       path: '?type=RESET_PASSWORD&token=abc&email=demo%40example.com',
     });
     await page.clock.runFor(3600);

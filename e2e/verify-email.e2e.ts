@@ -62,7 +62,7 @@ async function paste(page: Page, text: string): Promise<void> {
 /** Signed out; an unverified account asks for its code from the login page. */
 async function openSignUpCode(email = 'late@example.com') {
   await control('users', { email, password: 'Sleepy123', verified: false });
-  const opened = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_LANGUAGE_CODE: 'en' } });
+  const opened = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_LANGUAGE_CODE: 'en' } });
   const { page } = opened;
   await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible(), { timeout: 8000 }).toBe(true);
   await push(page, 'LoginPage');
@@ -84,7 +84,7 @@ async function openSignedIn(email: string, verified = true) {
     displayName: 'Night Owl',
   });
   const opened = await openPhone(browser(), {
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_LANGUAGE_CODE: 'en', KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
+    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_LANGUAGE_CODE: 'en', KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
   });
   await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
   return { ...opened, token };
@@ -158,7 +158,7 @@ describe('reset-password code', () => {
   it('a correct code asks for the reset link and opens the check-e-mail page, without a toast', async () => {
     await control('users', { email: 'new@example.com', password: 'Sleepy123', verified: false });
     await fetch(new URL('auth/send-email', serverUrl()), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'new@example.com', otp: null }) });
-    const { page, context } = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_LANGUAGE_CODE: 'en' } });
+    const { page, context } = await openPhone(browser(), { prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_LANGUAGE_CODE: 'en' } });
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible(), { timeout: 8000 }).toBe(true);
     await push(page, 'VerifyEmailPage', { email: 'new@example.com', type: 'FROM_FORGET_PASSWORD', token: '', password: '', phoneCode: '', phoneNumber: '', popOnSuccess: false });
     await typeCode(page, await codeOf('new@example.com', 'SIGN_UP_CODE'));

@@ -57,16 +57,44 @@ export function setPageLoadViews(next: Partial<PageLoadViews>): void {
   views = { ...defaultViews, ...next };
 }
 
+/** The same-origin script whose fetch failed, as the engine names it in its error. */
+function failedModuleUrl(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  const match = /https?:\/\/[^\s'"]+?\.js\b/.exec(text);
+  if (!match || typeof location === 'undefined') return undefined;
+  try {
+    const url = new URL(match[0]);
+    return url.origin === location.origin ? url.origin + url.pathname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Fetches a page's module again after a failed fetch. Some engines keep a failed import in their
+ * module map, so the retry asks for the same script under another address; the page is the
+ * module's export of its route name.
+ */
+async function refetch<P>(url: string, routeName: string, attempt: number): Promise<ComponentType<P>> {
+  const module = (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as Record<string, unknown>;
+  const component = module[routeName];
+  if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) throw new Error(`${routeName} is not in its module`);
+  return component as ComponentType<P>;
+}
+
 /** A page whose module is fetched by `load` the first time it is drawn or preloaded. */
 export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  let failedUrl: string | undefined;
+  let attempt = 0;
 
   const fetch = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
+    pending ??= (failedUrl ? refetch<P>(failedUrl, routeName, ++attempt) : load()).then(
       (c) => (component = c),
       (error: unknown) => {
         pending = undefined; // a later draw or retry fetches again
+        failedUrl = failedModuleUrl(error) ?? failedUrl;
         throw error;
       },
     );
