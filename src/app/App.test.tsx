@@ -21,7 +21,7 @@ beforeEach(async () => {
   sl.registerSingleton(AppPreferences, prefs);
   sl.registerSingleton(NftUtils, new NftUtils());
   sl.registerSingleton(WalletConnector, new WalletConnector());
-  const main = { deleteDeviceToken: vi.fn(async () => {}), disposeAudio: vi.fn(async () => {}) };
+  const main = { deleteDeviceToken: vi.fn(async () => {}), disposeAudio: vi.fn(async () => {}), clockStream: { subscribe: () => () => undefined } };
   sl.registerSingleton(MainCubit, main as unknown as MainCubit);
   cubit = new AuthenticationCubit({
     appRepository: { verifyToken: vi.fn() } as never,

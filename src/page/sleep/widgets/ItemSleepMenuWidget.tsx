@@ -34,6 +34,7 @@ export function ItemSleepMenuWidget({ title, icon, background, colors, onTap }: 
     alignItems: 'flex-start',
     border: 'none',
     borderRadius: r(10),
+    backgroundColor: 'transparent',
     backgroundImage: `url("${assetUrl(background)}"), ${bgdrsLinearGradient({ colors })}`,
     backgroundRepeat: 'no-repeat',
     backgroundPosition: 'bottom center, center',
