@@ -10,6 +10,8 @@ import { HomeUnInitial } from './home/HomeState';
 import { SleepCubit } from './sleep/SleepCubit';
 
 const repository = {} as AppRepository;
+/** A shell clock that never ticks. */
+const stillClock = { clockStream: { subscribe: () => () => undefined } };
 
 /** Every state the cubit delivers while `act` runs, with what `note` reads at that moment. */
 function delivered<C extends Cubit<StateRecord>>(cubit: C, act: (c: C) => void, note: (c: C) => string = () => ''): string[] {
@@ -24,7 +26,7 @@ describe('tab state holders', () => {
   it.each([
     ['DoduvIvavCubit.refreshDoduvIvav', () => new DoduvIvavCubit(), (c: DoduvIvavCubit) => c.refreshDoduvIvav(), ['DoduvIvavLoading', 'DoduvIvavInitial']],
     ['AccountCubit.refreshAccount', () => new AccountCubit(repository), (c: AccountCubit) => c.refreshAccount(), ['AccountLoading', 'AccountInitial']],
-    ['SleepCubit.refreshSleep', () => new SleepCubit(), (c: SleepCubit) => c.refreshSleep(), ['SleepLoading', 'SleepInitial']],
+    ['SleepCubit.refreshSleep', () => new SleepCubit(stillClock), (c: SleepCubit) => c.refreshSleep(), ['SleepLoading', 'SleepInitial']],
     ['HomeCubit.refreshHome', () => new HomeCubit(repository), (c: HomeCubit) => c.refreshHome(), ['HomeLoading', 'HomeInitial']],
   ] as const)('%s from its first state: a throw-away state, then back, each time it is asked', (_name, make, act, order) => {
     const cubit = make() as Cubit<StateRecord>;

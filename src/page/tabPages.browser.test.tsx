@@ -10,7 +10,7 @@ import type { AppRepository } from '../data/repository/AppRepository';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { AuthenticationCubit } from '../session/AuthenticationCubit';
 import { mountApp, unmountApp } from '../test/mountApp';
-import { mountView, rgb, shot, unmountView } from '../test/mountView';
+import { mountView, shot, unmountView } from '../test/mountView';
 import { DailyLogSource } from '../utils/enums';
 import { AccountCubit } from './account/AccountCubit';
 import { AccountPage } from './account/AccountPage';
@@ -21,8 +21,6 @@ import { HomeCubit } from './home/HomeCubit';
 import { HomePage } from './home/HomePage';
 import { MainCubit } from './main/MainCubit';
 import { pageLoaders } from './pageLoaders';
-import { SleepCubit } from './sleep/SleepCubit';
-import { SleepPage } from './sleep/SleepPage';
 import { SleepAlarmPage } from './sleep-alarm/SleepAlarmPage';
 import { SleepHistoryPage } from './sleep-history/SleepHistoryPage';
 import { SleepSoundPage } from './sleep-sound/SleepSoundPage';
@@ -45,7 +43,7 @@ afterEach(() => {
 });
 
 describe('placeholder pages', () => {
-  it.each(['HomePage', 'DoduvIvavPage', 'SleepPage', 'AccountPage', 'SleepHistoryPage', 'TempScorePage', 'SleepAlarmPage', 'SleepSoundPage', 'DailyLogPage'] as const)(
+  it.each(['HomePage', 'DoduvIvavPage', 'SleepPage', 'AccountPage', 'SleepHistoryPage', 'TempScorePage', 'SleepAlarmPage', 'SleepSoundPage', 'DailyLogPage', 'CheckConnectionPage', 'TrackingPage'] as const)(
     '%s loads on demand and its route is named after it',
     async (name) => {
       const component = (await pageLoaders[name]()) as { routeName?: string };
@@ -130,14 +128,5 @@ describe('tab pages read their state holders from the providers', () => {
     expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(auth.logout.mock.calls[0]).toEqual([]);
     await shot('account-placeholder');
-  });
-
-  it('the sleep page is the dark one: white on 0xFF0F172C', async () => {
-    const frame = mountView(provided(SleepCubit, new SleepCubit(), <SleepPage />));
-    const page = frame.querySelector<HTMLElement>('[data-page="SleepPage"]')!;
-    expect(getComputedStyle(page).backgroundColor).toBe(rgb(0xff0f172c));
-    expect(getComputedStyle(page).color).toBe(rgb(0xffffffff));
-    expect(frame.querySelector('h1')!.textContent).toBe('SleepPage');
-    await shot('sleep-placeholder');
   });
 });

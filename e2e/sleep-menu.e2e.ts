@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, expectAccessible, launchBrowser, openPhone } from './support/browser';
+
+const browser = launchBrowser();
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+/** The demo account signed in, past the welcome and the tour, on a paused clock at `time`. */
+async function signedIn(time: string) {
+  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', {});
+  const opened = await openPhone(browser(), {
+    fakeClock: time,
+    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
+  });
+  await opened.page.clock.runFor(3600);
+  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  return opened;
+}
+
+const menu = (page: Page) => page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]');
+const clockText = (page: Page) => menu(page).locator('[data-clock]').textContent();
+/** The page drawn on top of the root navigator. */
+const onTop = (page: Page) => page.locator('.nav-layer:not(.nav-home):not([class*="-exit"]) [data-page]').last();
+const input = (page: Page, key: string) => onTop(page).locator(`[data-input="${key}"]`).textContent();
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.clock.runFor(400);
+  await expect.poll(() => page.locator('.nav-layer:not(.nav-home)').count()).toBe(0);
+}
+
+describe('the sleep menu', () => {
+  it('shows the 12-hour clock as it ticks, opens its four pages, and its start button leads through the daily log and the connection check to the tracking page', async () => {
+    const { page, context } = await signedIn('2026-12-30T21:04:50');
+    await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
+    await expect.poll(() => menu(page).isVisible()).toBe(true);
+    await expect.poll(() => clockText(page)).toBe('09:04  PM');
+    await page.clock.runFor(10_000);
+    await expect.poll(() => clockText(page)).toBe('09:05  PM');
+    await page.clock.runFor(60_000);
+    await expect.poll(() => clockText(page)).toBe('09:06  PM');
+
+    const tiles = menu(page).locator('.sleep-menu-tile');
+    expect(await tiles.allTextContents()).toEqual(['Alarm', 'Sleep sounds', 'Daily log', 'Sleep history']);
+    await page.clock.runFor(300);
+    await page.screenshot({ path: 'test-results/sleep-menu.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
+
+    // Each tile opens its page on the root navigator, above the tabs.
+    const opens: [string, string, Record<string, string>][] = [
+      ['Alarm', 'SleepAlarmPage', {}],
+      ['Sleep sounds', 'SleepSoundPage', {}],
+      ['Daily log', 'DailyLogPage', { source: 'DEFAULT' }],
+      ['Sleep history', 'SleepHistoryPage', { dateTime: 'today' }],
+    ];
+    for (const [title, name, inputs] of opens) {
+      await page.clock.runFor(1100);
+      await menu(page).getByRole('button', { name: title, exact: true }).tap();
+      await expect.poll(() => onTop(page).getAttribute('data-page')).toBe(name);
+      expect(await page.locator(`.main-tab [data-page="${name}"]`).count()).toBe(0);
+      for (const [key, value] of Object.entries(inputs)) expect(await input(page, key)).toBe(value);
+      await back(page);
+    }
+    expect(await menu(page).isVisible()).toBe(true);
+
+    // The start button: the daily log for tracking, then the connection check in a sheet.
+    await page.clock.runFor(1100);
+    await menu(page).getByRole('button', { name: 'Start tracking' }).tap();
+    await expect.poll(() => onTop(page).getAttribute('data-page')).toBe('DailyLogPage');
+    expect(await input(page, 'source')).toBe('TRACKING');
+    const sheet = page.getByRole('dialog', { name: 'Connection check' });
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect.poll(() => sheet.locator('[data-page="CheckConnectionPage"]').isVisible()).toBe(true);
+
+    // Dragged down by its bar, the sheet closes and the daily log stays (once it has slid in: CSS runs in real time).
+    await page.clock.runFor(300);
+    await page.waitForTimeout(350);
+    const bar = (await sheet.locator('[data-drag-bar]').boundingBox())!;
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + 150, { steps: 5 });
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + 320, { steps: 5 });
+    await page.mouse.up();
+    await page.clock.runFor(400);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await onTop(page).getAttribute('data-page')).toBe('DailyLogPage');
+
+    await page.clock.runFor(1100);
+    await page.getByRole('button', { name: 'Done' }).tap();
+    await expect.poll(() => sheet.locator('[data-page="CheckConnectionPage"]').isVisible()).toBe(true);
+    await page.clock.runFor(300);
+    await page.waitForTimeout(350);
+    const box = (await sheet.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(812);
+    await page.screenshot({ path: 'test-results/sleep-menu-check.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
+
+    await sheet.getByRole('button', { name: 'OK' }).tap();
+    await page.clock.runFor(400);
+    await expect.poll(() => onTop(page).getAttribute('data-page')).toBe('TrackingPage');
+    expect(await sheet.count()).toBe(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/sleep-menu-tracking.png' });
+    await context.close();
+  });
+});

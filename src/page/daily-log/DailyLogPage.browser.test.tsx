@@ -1,0 +1,60 @@
+import { flushSync } from 'react-dom';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page, registerPages } from '../../core/navigation/lazyPage';
+import { rootNavigator } from '../../core/navigation/NavigatorState';
+import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { DailyLogSource } from '../../utils/enums';
+import { pageLoaders } from '../pageLoaders';
+
+const routes = () => rootNavigator.stack.map((r) => `${r.transition}:${r.name ?? ''}`);
+const buttonIn = (frame: HTMLElement, pageName: string) => frame.querySelector<HTMLButtonElement>(`[data-page="${pageName}"] button`);
+
+/** The element `find` gives, once there is one. */
+function found<T>(find: () => T | null): Promise<T> {
+  return vi.waitFor(() => {
+    const el = find();
+    if (el === null) throw new Error('not drawn yet');
+    return el;
+  });
+}
+
+beforeAll(() => registerPages(pageLoaders));
+afterEach(unmountApp);
+
+async function openDailyLog(source: DailyLogSource): Promise<HTMLElement> {
+  const frame = mountApp(<div />);
+  flushSync(() => void rootNavigator.push(page('DailyLogPage', { source }), { name: 'DailyLogPage' }));
+  await vi.waitFor(() => expect(frame.querySelector('[data-page="DailyLogPage"]')).not.toBeNull());
+  return frame;
+}
+
+describe('the daily log on the way into tracking', () => {
+  it('opened from the daily-log tile it offers no way on into tracking', async () => {
+    const frame = await openDailyLog(DailyLogSource.DEFAULT);
+    expect(buttonIn(frame, 'DailyLogPage')).toBeNull();
+  });
+
+  it('submitting opens the connection check in a sheet with a drag bar; passing it closes the sheet and pushes the tracking page once', async () => {
+    const frame = await openDailyLog(DailyLogSource.TRACKING);
+    buttonIn(frame, 'DailyLogPage')!.click();
+    buttonIn(frame, 'DailyLogPage')!.click();
+    expect(routes()).toEqual(['page:DailyLogPage', 'sheet:']);
+    const sheet = await found(() => frame.querySelector<HTMLElement>('[role="dialog"][aria-label="Connection check"]'));
+    expect(sheet.querySelector('[data-drag-bar]')).not.toBeNull();
+    const pass = await found(() => buttonIn(sheet, 'CheckConnectionPage'));
+    expect(pass.textContent).toBe('OK');
+    await realSleep(300);
+    pass.click();
+    pass.click();
+    expect(routes()).toEqual(['page:DailyLogPage', 'page:TrackingPage']);
+    await vi.waitFor(() => expect(frame.querySelector('[data-page="TrackingPage"]')).not.toBeNull());
+  });
+
+  it('a back press closes the sheet and leads nowhere', async () => {
+    const frame = await openDailyLog(DailyLogSource.TRACKING);
+    buttonIn(frame, 'DailyLogPage')!.click();
+    await found(() => buttonIn(frame, 'CheckConnectionPage'));
+    flushSync(() => rootNavigator.handleBack());
+    expect(routes()).toEqual(['page:DailyLogPage']);
+  });
+});

@@ -1,0 +1,91 @@
+import { type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { argb } from '../../core/color';
+import { useCurrentRoute, useNavigation } from '../../core/navigation/Navigator';
+import { h, r, w } from '../../core/units';
+import { Colors } from '../../res/R';
+
+/** A drag further down than this share of the sheet's height closes it. */
+const CLOSE_SHARE = 0.25;
+/** A flick faster than this (px per ms) closes it whatever the distance. */
+const CLOSE_SPEED = 0.7;
+
+export interface DragBarSheetProps {
+  children: ReactNode;
+  /** The accessible name of the sheet. */
+  label?: string;
+  /** Share of the screen height the sheet takes (0.9 when absent). */
+  heightFactor?: number;
+}
+
+/**
+ * The panel of a modal bottom sheet with a drag bar at the top: dragging the bar down far
+ * enough, or flicking it, closes the sheet (a pop of its own route, without a result).
+ */
+export function DragBarSheet({ children, label, heightFactor = 0.9 }: DragBarSheetProps): ReactElement {
+  const route = useCurrentRoute();
+  const { nearest } = useNavigation();
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ id: number; y: number; at: number } | undefined>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const close = (): void => {
+    if (route && nearest.top === route) nearest.pop();
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>): void => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, y: e.clientY, at: e.timeStamp };
+    e.currentTarget.setPointerCapture(e.pointerId);
+    setDragging(true);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (d?.id === e.pointerId) setOffset(Math.max(0, e.clientY - d.y));
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (d?.id !== e.pointerId) return;
+    drag.current = undefined;
+    setDragging(false);
+    const distance = Math.max(0, e.clientY - d.y);
+    const speed = distance / Math.max(1, e.timeStamp - d.at);
+    const height = panel.current?.getBoundingClientRect().height ?? 0;
+    if (e.type === 'pointerup' && (distance > height * CLOSE_SHARE || speed > CLOSE_SPEED)) close();
+    else setOffset(0);
+  };
+
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      data-drag-sheet=""
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: `calc(var(--frame-h, 100dvh) * ${heightFactor})`,
+        background: argb(Colors.white),
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        overflow: 'hidden',
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: dragging ? undefined : 'transform 150ms ease-out',
+      }}
+    >
+      <div
+        data-drag-bar=""
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${h(10)} 0`, touchAction: 'none', cursor: 'grab' }}
+      >
+        <div aria-hidden="true" style={{ width: w(32), height: h(4), borderRadius: r(2), background: argb(Colors.lightShadesGray) }} />
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
