@@ -39,6 +39,8 @@ async function signedIn(options: { seed?: Record<string, unknown>; prefs?: Recor
   });
   if (options.fakeClock) await opened.page.clock.runFor(3600);
   await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  // The shell starts after its first frame, which a paused clock holds back.
+  if (options.fakeClock) await opened.page.clock.runFor(100);
   return { ...opened, token, user };
 }
 
