@@ -27,6 +27,7 @@ export const pageLoaders = {
   SleepAlarmPage: () => import('./sleep-alarm/SleepAlarmPage').then((m) => m.SleepAlarmPage),
   SleepSoundPage: () => import('./sleep-sound/SleepSoundPage').then((m) => m.SleepSoundPage),
   DailyLogPage: () => import('./daily-log/DailyLogPage').then((m) => m.DailyLogPage),
+  TrackingPage: () => import('./tracking/TrackingPage').then((m) => m.TrackingPage),
 };
 
 declare module '../core/navigation/lazyPage' {
