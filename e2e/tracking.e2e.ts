@@ -4,6 +4,8 @@ import { control, expectAccessible, launchBrowser, openPhone, serverUrl } from '
 
 const browser = launchBrowser();
 
+type Dev = { __lunavelDev: { navigate(name: string): void; settings: { opened(): string[] } } };
+
 beforeEach(async () => {
   await control('reset', {});
 });
@@ -58,7 +60,7 @@ async function openTracking() {
   });
   await page.clock.runFor(3600);
   await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  await page.evaluate(() => (window.__lunavelDev!.navigate as (name: string) => void)('TrackingPage'));
+  await page.evaluate(() => (window as unknown as Dev).__lunavelDev.navigate('TrackingPage'));
   await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
   await expect.poll(async () => (await control<unknown[]>('requests?path=sleep/tracking')).length, { timeout: 5000 }).toBe(1);
   await control('clock', { offsetMs: 0 });
@@ -112,6 +114,7 @@ describe('the tracking page', () => {
     const tooShort = page.getByRole('alertdialog', { name: 'Stop sleep tracking?' });
     await expect.poll(() => tooShort.isVisible(), { timeout: 3000 }).toBe(true);
     expect(await tooShort.textContent()).toContain('shorter than 10 minutes');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/tracking-too-short.png' });
     await tooShort.getByRole('button', { name: 'Keep tracking' }).click();
     await run(page, 500);
@@ -137,6 +140,7 @@ describe('the tracking page', () => {
     await run(page, 300);
     expect(await stage(page)).toBe('AFTER');
     await run(page, 3500);
+    expect(await page.locator('.tracking-blur').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(8px)');
     const dial = page.locator('[data-day-chart="score"]');
     expect(await dial.isVisible()).toBe(true);
     expect(await dial.locator('[data-rolling]').getAttribute('data-rolling')).toBe(String(Math.trunc(sleepScore)));
@@ -204,7 +208,7 @@ describe('the tracking page', () => {
     const lost = page.getByRole('alertdialog', { name: 'No internet connection' });
     await expect.poll(() => lost.isVisible(), { timeout: 5000 }).toBe(true);
     await lost.getByRole('button', { name: 'Open Settings' }).click();
-    expect(await page.evaluate(() => (window.__lunavelDev!.settings as { opened(): string[] }).opened())).toEqual(['wifi']);
+    expect(await page.evaluate(() => (window as unknown as Dev).__lunavelDev.settings.opened())).toEqual(['wifi']);
     await context.setOffline(false);
     // Back in the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

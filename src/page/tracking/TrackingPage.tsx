@@ -147,7 +147,7 @@ export function TrackingPage(): ReactElement {
             onAlarmChanged={() => void cubit.getCurrentSleepAlarm()}
           />
         </div>
-        {stage !== TrackingStage.INITIAL && <div className="tracking-blur" />}
+        {stage !== TrackingStage.INITIAL && <div className="tracking-blur" style={{ backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)' }} />}
         {leaving !== undefined && leaving !== stage && (
           <div className="tracking-stack-layer tracking-overlay-exit" key={`out-${leaving}`} aria-hidden="true" inert>
             {overlay(leaving)}
