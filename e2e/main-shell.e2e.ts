@@ -244,7 +244,8 @@ describe('push messages', () => {
 
     await open({ id: 's2', notificationType: 'SLEEP_TO_EARN_TEMPORARY', createdAt: '2026-12-29T07:10:00Z' });
     await expect.poll(() => top()).toBe('TempScorePage');
-    expect(await page.locator('[data-page="TempScorePage"] [data-input="earned"]').textContent()).toBe('0');
+    // No reward in the notification: an empty line, not a zero.
+    expect(await page.locator('[data-page="TempScorePage"] [data-earned]').textContent()).toBe('');
     await page.goBack();
     await expect.poll(() => page.locator('[data-page="TempScorePage"]').count()).toBe(0);
 

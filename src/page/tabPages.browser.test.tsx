@@ -73,13 +73,19 @@ describe('placeholder pages', () => {
     expect(frame.querySelector(`[data-page="${name}"] h1`)!.textContent).toBe(name);
   });
 
-  it('the temporary score shows what was earned; its close control pops it and gives no result', async () => {
+  it('the temporary score shows what was earned over the night sky; a swipe up pops it and gives no result', async () => {
     const frame = mountApp(<p>below</p>);
     const closed = flushSync(() => NavigationUtils.rootNavigatePage({ nearest: rootNavigator, root: rootNavigator }, <TempScorePage earned={12.5} />));
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['TempScorePage']);
-    expect(input(frame, 'earned')).toBe('12.5');
+    expect(frame.querySelector<HTMLElement>('[data-page="TempScorePage"] [data-earned] [data-amount]')!.dataset.amount).toBe('12.5');
+    expect(getComputedStyle(frame.querySelector('[data-page="TempScorePage"]')!).backgroundImage).toContain('bg_tracking');
     await shot('temp-score');
-    flushSync(() => button(frame, 'Close').click());
+    const surface = frame.querySelector<HTMLElement>('[data-page="TempScorePage"] .lv-swipe-up-body')!;
+    const fire = (target: EventTarget, type: string, y: number) =>
+      target.dispatchEvent(new PointerEvent(type, { pointerId: 5, isPrimary: true, clientX: 180, clientY: y, bubbles: true, pointerType: 'touch' }));
+    fire(surface, 'pointerdown', 700);
+    fire(window, 'pointermove', 400);
+    flushSync(() => fire(window, 'pointerup', 400));
     expect(await closed).toBeUndefined();
     expect(rootNavigator.stack).toEqual([]);
   });

@@ -22,6 +22,10 @@ export enum SleepHistoryType { DAY = 'DAY', WEEK = 'WEEK', MONTH = 'MONTH' }
 export enum DeviceType { MOBILE = 'MOBILE', WEARABLE = 'WEARABLE' }
 export enum SourceType { HUAWEI = 'HUAWEI', OTHER = 'OTHER' }
 export enum DailyLogSource { DEFAULT = 'DEFAULT', TRACKING = 'TRACKING' }
+/** Whether a tracking request starts or ends the night's session. */
+export enum TrackingType { START = 'START', END = 'END' }
+/** What the tracking page shows: the night, the score, the reward, or the connection back. */
+export enum TrackingStage { INITIAL = 'INITIAL', AFTER = 'AFTER', REWARD = 'REWARD', RESTORED_CONNECTION = 'RESTORED_CONNECTION' }
 export enum HyperLinkType {
   HEALTH = 'HEALTH',
   HUAWEI_HEALTH = 'HUAWEI_HEALTH',

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type NavContext, Navigator, useNavigation } from './Navigator';
+import { type NavContext, Navigator, useNavigation, useRouteBack } from './Navigator';
 import { NavigationUtils } from './NavigationUtils';
 import { NavigatorState } from './NavigatorState';
 
@@ -146,6 +146,30 @@ describe('Navigator', () => {
     act(() => void (closed = nav.push(<p>welcome</p>, { transition: 'dialog', barrierDismissible: false, backDismissible: true })));
     act(() => (document.querySelector('.nav-barrier') as HTMLElement).click());
     expect(nav.stack).toHaveLength(1);
+    act(() => void expect(nav.handleBack()).toBe(true));
+    expect(nav.stack).toHaveLength(0);
+    expect(await closed).toBeUndefined();
+  });
+
+  it('a pushed page that takes back presses stays while it refuses, and pops once it lets them through', async () => {
+    const nav = new NavigatorState('root');
+    const refusing = { value: true };
+    function Guarded(): ReactElement {
+      useRouteBack(() => refusing.value);
+      return <p>guarded</p>;
+    }
+    render(<Navigator state={nav} home={<p>home</p>} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => void (closed = nav.push(<Guarded />)));
+    act(() => void expect(nav.handleBack()).toBe(true));
+    expect(nav.stack).toHaveLength(1);
+    // A dialog over it closes on back as usual; the page below keeps refusing.
+    act(() => void nav.push(<p>dialog</p>, { transition: 'dialog', barrierDismissible: true }));
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(1);
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(1);
+    refusing.value = false;
     act(() => void expect(nav.handleBack()).toBe(true));
     expect(nav.stack).toHaveLength(0);
     expect(await closed).toBeUndefined();

@@ -54,6 +54,22 @@ export function useRouteAware(aware: RouteAware): void {
   );
 }
 
+/**
+ * Lets the calling page take the back presses aimed at its pushed route: `handler` answers true
+ * when it took the press, and the route then stays. No effect on a navigator's home.
+ */
+export function useRouteBack(handler: () => boolean): void {
+  const { navigator, routeId } = useContext(RouteCtx);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (routeId === HOME_ROUTE_ID) return;
+    return navigator.setRouteBack(routeId, () => latest.current());
+  }, [navigator, routeId]);
+}
+
 const EXIT_MS: Record<Transition, number> = { page: 300, slideUp: 200, dialog: 150, sheet: 250 };
 
 interface Layer {

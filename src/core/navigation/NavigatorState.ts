@@ -66,6 +66,8 @@ export class NavigatorState {
   /** Nested navigators (tabs); the active one receives back presses when this one has nothing to pop. */
   activeChild: NavigatorState | undefined;
   private homeBack: HomeBackHandler | undefined;
+  /** Pushed routes that answer back presses themselves, by route id. */
+  private readonly routeBack = new Map<number, () => boolean>();
 
   constructor(readonly label: string) {}
 
@@ -145,6 +147,7 @@ export class NavigatorState {
     if (this.canPop) {
       const top = this.top!;
       if ((top.transition === 'dialog' || top.transition === 'sheet') && !top.backDismissible) return true;
+      if (this.routeBack.get(top.id)?.()) return true;
       return this.pop();
     }
     if (this.activeChild?.handleBack()) return true;
@@ -167,6 +170,17 @@ export class NavigatorState {
     return () => {
       if (this.homeBack === handler) this.homeBack = undefined;
       this.backChanged();
+    };
+  }
+
+  /**
+   * Lets the pushed route `routeId` answer back presses that reach it on top: `handler` returns
+   * true when it took the press (nothing is popped). Returns the removal.
+   */
+  setRouteBack(routeId: number, handler: () => boolean): () => void {
+    this.routeBack.set(routeId, handler);
+    return () => {
+      if (this.routeBack.get(routeId) === handler) this.routeBack.delete(routeId);
     };
   }
 

@@ -5,6 +5,7 @@ import { sleepTownUrl } from '../../core/env';
 import { logger } from '../../core/logger';
 import { page, type PageName } from '../../core/navigation/lazyPage';
 import { Navigator, useNavigation, useRouteAware } from '../../core/navigation/Navigator';
+import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { NavigatorState } from '../../core/navigation/NavigatorState';
 import { Provide } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
@@ -42,6 +43,7 @@ import {
   OnChangeLanguageSuccessState,
   RefreshAccountPageState,
   RefreshHomePageState,
+  ShowTrackingSleepState,
 } from './MainState';
 import './main.css';
 
@@ -198,6 +200,9 @@ export function MainPage(): ReactElement {
       void accountCubit.refreshAccount();
     } else if (next instanceof MainNavigateNotificationState) {
       NotificationUtils.navigateNotifications(context, next.item);
+    } else if (next instanceof ShowTrackingSleepState) {
+      // One tracking page at a time: a repeated report of the running session opens no second one.
+      if (!context.root.stack.some((route) => route.name === 'TrackingPage')) void NavigationUtils.rootNavigatePage(context, page('TrackingPage'));
     } else if (next instanceof MainShowPushNotiLocalState) {
       Utils.showForegroundNotification(next.title, next.body, () => cubit.handleClickPushNotification(next.message));
     }

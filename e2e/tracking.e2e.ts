@@ -1,0 +1,225 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, expectAccessible, launchBrowser, openPhone, serverUrl } from './support/browser';
+
+const browser = launchBrowser();
+
+type Dev = { __lunavelDev: { navigate(name: string): void; settings: { opened(): string[] } } };
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+const HOUR = 3_600_000;
+const MIN = 60_000;
+
+async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
+  const res = await fetch(new URL(path, serverUrl()), {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** A local wall-clock time of `ms` in `zone`, as the health sync writes segment times. */
+function local(ms: number, zone: string): string {
+  const f = new Intl.DateTimeFormat('sv-SE', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+  return `${f.format(new Date(ms)).replace(' ', 'T')}.000`;
+}
+
+/** A night of sleep for the running session, as the health sync would upload it. */
+async function uploadNight(token: string, bedMs: number): Promise<void> {
+  const zone = 'UTC';
+  const seg = (type: string, from: number, to: number) => ({
+    dateFrom: local(bedMs + from * HOUR, zone),
+    dateTo: local(bedMs + to * HOUR, zone),
+    type,
+    deviceId: 'p',
+    platform: 'ANDROID',
+    sourceId: 'com.google.android.apps.fitness',
+    sourceName: 'Fit',
+    value: 0,
+    deviceType: 'MOBILE',
+  });
+  await api('POST', 'sleep/sleep-segment', token, {
+    data: [seg('SLEEP_LIGHT', 0.25, 2), seg('SLEEP_DEEP', 2, 3.5), seg('SLEEP_REM', 3.5, 5), seg('SLEEP_AWAKE', 5, 5.25), seg('SLEEP_LIGHT', 5.25, 6.5)],
+    timezone: zone,
+    sleepSessionId: null,
+  });
+}
+
+/** The demo account signed in, past the tour, with its alarm on; the tracking page opened over the shell. */
+async function openTracking() {
+  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', { clearSessions: true, clearTransactions: true, alarm: { isActive: true, time: '07:00' } });
+  // The server's session starts seven hours back, so the night has room for its segments.
+  await control('clock', { offsetMs: -7 * HOUR });
+  const { page, context } = await openPhone(browser(), {
+    fakeClock: true,
+    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
+  });
+  await page.clock.runFor(3600);
+  await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  await page.evaluate(() => (window as unknown as Dev).__lunavelDev.navigate('TrackingPage'));
+  await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  await expect.poll(async () => (await control<unknown[]>('requests?path=sleep/tracking')).length, { timeout: 5000 }).toBe(1);
+  await control('clock', { offsetMs: 0 });
+  await page.clock.runFor(1000);
+  return { page, context, token };
+}
+
+/** Drags a finger from near the bottom upwards by `lift` pixels. */
+async function swipeUp(page: Page, lift = 400): Promise<void> {
+  await page.mouse.move(187, 700);
+  await page.mouse.down();
+  await page.mouse.move(187, 700 - lift / 2, { steps: 4 });
+  await page.mouse.move(187, 700 - lift, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Lets the paused clock run `ms`, in steps, so answers and animation frames come in between. */
+async function run(page: Page, ms: number, step = 250): Promise<void> {
+  for (let t = 0; t < ms; t += step) await page.clock.runFor(Math.min(step, ms - t));
+}
+
+/** Axe needs running timers: runs it, then pauses the clock again just ahead. */
+async function accessible(page: Page): Promise<void> {
+  await expectAccessible(page, { pausedClock: true });
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + 500));
+}
+
+const stage = (page: Page) => page.locator('[data-page="TrackingPage"]').getAttribute('data-stage');
+const sendsOf = async (type: string) => (await control<Array<{ body: { type: string } }>>('requests?path=sleep/tracking')).filter((r) => r.body.type === type).length;
+
+describe('the tracking page', () => {
+  it('runs a night: the clock and alarm, a too-short swipe, the score, the reward and the close', async () => {
+    const { page, context, token } = await openTracking();
+    const night = page.locator('[data-page="TrackingPage"]');
+    expect(await night.locator('[data-clock]').textContent()).toBe('22:00');
+    expect(await page.getByRole('button', { name: 'Sleep alarm 07:00' }).isVisible()).toBe(true);
+    expect(await night.getByText('Swipe up to wake up').isVisible()).toBe(true);
+    await run(page, 60_000, 1000);
+    expect(await night.locator('[data-clock]').textContent()).toBe('22:01');
+    await page.screenshot({ path: 'test-results/tracking-night.png' });
+    await accessible(page);
+
+    // The back action does not leave the page.
+    await page.goBack();
+    await run(page, 500);
+    expect(await night.isVisible()).toBe(true);
+
+    // Too short: the popup names the minimum; keeping on closes it only.
+    await swipeUp(page);
+    const tooShort = page.getByRole('alertdialog', { name: 'Stop sleep tracking?' });
+    await expect.poll(() => tooShort.isVisible(), { timeout: 3000 }).toBe(true);
+    expect(await tooShort.textContent()).toContain('shorter than 10 minutes');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/tracking-too-short.png' });
+    await tooShort.getByRole('button', { name: 'Keep tracking' }).click();
+    await run(page, 500);
+    expect(await tooShort.count()).toBe(0);
+    expect(await stage(page)).toBe('INITIAL');
+    expect(await sendsOf('END')).toBe(0);
+
+    // Ten minutes on: the end goes through.
+    await run(page, 10 * MIN, 5000);
+    const bed = Date.now() - 7 * HOUR;
+    await uploadNight(token, bed);
+    await swipeUp(page);
+    await run(page, 1000);
+    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    await expect.poll(() => sendsOf('END'), { timeout: 5000 }).toBe(1);
+    const current = await api<{ sleepSession: { sleepScore: number; lunavelEarned: number } }>('POST', 'sleep/current-session', token, {});
+    const { sleepScore, lunavelEarned } = current.sleepSession;
+    expect(lunavelEarned).toBeGreaterThan(0);
+
+    // Taps before the last line do nothing.
+    await run(page, 1500);
+    await page.mouse.click(187, 600);
+    await run(page, 300);
+    expect(await stage(page)).toBe('AFTER');
+    await run(page, 3500);
+    expect(await page.locator('.tracking-blur').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(8px)');
+    const dial = page.locator('[data-day-chart="score"]');
+    expect(await dial.isVisible()).toBe(true);
+    expect(await dial.locator('[data-rolling]').getAttribute('data-rolling')).toBe(String(Math.trunc(sleepScore)));
+    expect(await page.locator('[data-recommendation]').textContent()).not.toBe('');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/tracking-after.png' });
+    await accessible(page);
+
+    await page.mouse.click(187, 600);
+    await run(page, 300);
+    expect(await stage(page)).toBe('REWARD');
+    // Before step 7 a swipe does nothing.
+    await run(page, 3000);
+    await swipeUp(page);
+    await run(page, 300);
+    expect(await stage(page)).toBe('REWARD');
+    await run(page, 6000);
+    const earned = page.locator('[data-earned] [data-amount]');
+    const text = String(lunavelEarned);
+    expect(await earned.getAttribute('data-amount')).toBe(text.endsWith('.0') ? text.slice(0, -2) : text);
+    expect(await page.locator('[data-balance-card]').getAttribute('data-in')).toBe('true');
+    expect(await page.locator('[data-total-nominal] [data-amount]').count()).toBe(1);
+    expect(await page.getByText('Swipe up to close').isVisible()).toBe(true);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: 'test-results/tracking-reward.png' });
+    await accessible(page);
+
+    await swipeUp(page);
+    await run(page, 1000);
+    await expect.poll(() => page.locator('[data-page="TrackingPage"]').count(), { timeout: 3000 }).toBe(0);
+    expect(await page.locator('[data-page="MainPage"]').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a refused end shows its message and stays in the night, where the next swipe ends the session', async () => {
+    const { page, context } = await openTracking();
+    await run(page, 11 * MIN, 5000);
+    await control('fault', { path: '/sleep/tracking', method: 'POST', count: 1, status: 503, body: { message: 'down' } });
+    await swipeUp(page);
+    await run(page, 1000);
+    await expect.poll(() => page.getByText('Service unavailable').isVisible(), { timeout: 5000 }).toBe(true);
+    await run(page, 800);
+    expect(await stage(page)).toBe('INITIAL');
+    expect(await page.getByText('Swipe up to wake up').isVisible()).toBe(true);
+    expect(await page.getByText('Congratulations!').count()).toBe(0);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/tracking-end-refused.png' });
+    await run(page, 5000);
+    await expect.poll(() => page.getByText('Service unavailable').count(), { timeout: 5000 }).toBe(0);
+    await accessible(page);
+
+    await swipeUp(page);
+    await run(page, 1000);
+    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    await expect.poll(() => sendsOf('END'), { timeout: 5000 }).toBe(2);
+    await context.close();
+  });
+
+  it('offline at the end: the lost-connection popup, and back online after the settings the connection-restored view', async () => {
+    const { page, context } = await openTracking();
+    await run(page, 11 * MIN, 5000);
+    await context.setOffline(true);
+    await swipeUp(page);
+    await run(page, 500);
+    const lost = page.getByRole('alertdialog', { name: 'No internet connection' });
+    await expect.poll(() => lost.isVisible(), { timeout: 5000 }).toBe(true);
+    await lost.getByRole('button', { name: 'Open Settings' }).click();
+    expect(await page.evaluate(() => (window as unknown as Dev).__lunavelDev.settings.opened())).toEqual(['wifi']);
+    await context.setOffline(false);
+    // Back in the foreground.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await run(page, 500);
+    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('RESTORED_CONNECTION');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/tracking-restored.png' });
+    await accessible(page);
+    await page.getByRole('button', { name: 'Calculate sleep score' }).click();
+    await run(page, 1000);
+    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    await context.close();
+  });
+});

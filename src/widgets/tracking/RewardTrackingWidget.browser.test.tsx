@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../localization/Localization';
+import { mountView, realSleep, rerenderView, shot, unmountView } from '../../test/mountView';
+import { TrackingStage } from '../../utils/enums';
+import { RewardTrackingWidget, type RewardTrackingWidgetProps } from './RewardTrackingWidget';
+
+afterEach(() => unmountView());
+
+const view = (props: Partial<RewardTrackingWidgetProps>) => (
+  <div style={{ position: 'absolute', inset: 0, background: '#0b0630' }}>
+    <RewardTrackingWidget trackingStage={TrackingStage.REWARD} step={7} onClose={() => undefined} {...props} />
+  </div>
+);
+
+const earnedLine = (frame: HTMLElement) => frame.querySelector<HTMLElement>('[data-earned]')!;
+const total = (frame: HTMLElement) => frame.querySelector<HTMLElement>('[data-total-nominal]')!;
+/** The amount as the rolling view names it (its digits are wheels), or none. */
+const amountOf = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-amount]')?.dataset.amount;
+
+async function swipeUp(frame: HTMLElement, lift: number): Promise<void> {
+  const root = frame.querySelector<HTMLElement>('.lv-swipe-up')!;
+  const fire = (target: EventTarget, type: string, y: number) =>
+    target.dispatchEvent(new PointerEvent(type, { pointerId: 3, isPrimary: true, clientX: 180, clientY: y, bubbles: true, pointerType: 'touch' }));
+  fire(root.querySelector('.lv-swipe-up-body')!, 'pointerdown', 700);
+  fire(window, 'pointermove', 700 - lift);
+  fire(window, 'pointerup', 700 - lift);
+  await Promise.resolve();
+}
+
+describe('RewardTrackingWidget', () => {
+  it.each<[string, number | null | undefined, number, string | undefined]>([
+    ['none', undefined, 7, undefined],
+    ['0', 0, 7, undefined],
+    ['3.0, without its point', 3.0, 7, '3'],
+    ['3.25', 3.25, 7, '3.25'],
+    ['3.25 before step 2', 3.25, 1, undefined],
+  ])('earned %s', (_name, earned, step, shown) => {
+    const frame = mountView(view({ earned, step }));
+    expect(amountOf(earnedLine(frame))).toBe(shown);
+    if (shown === undefined) expect(earnedLine(frame).textContent).toBe('');
+    // The empty line keeps the amount's height, so the lines below do not move.
+    expect(Math.round(earnedLine(frame).getBoundingClientRect().height)).toBe(80);
+  });
+
+  it.each<[string, number | null | undefined, number, string]>([
+    ['none', undefined, 7, '0.00'],
+    ['12.5 from step 6', 12.5, 6, '12.5'],
+    ['12 from step 6', 12, 7, '12'],
+    ['12.5 before step 6', 12.5, 5, '0.00'],
+  ])('total nominal balance %s', (_name, totalNominal, step, shown) => {
+    const frame = mountView(view({ totalNominal, totalRealized: 2, step }));
+    expect(amountOf(total(frame)) ?? total(frame).textContent!.replace(` ${tr('label_lunavel')}`, '')).toBe(shown);
+    expect(total(frame).textContent).toMatch(new RegExp(`${tr('label_lunavel')}$`));
+    expect(frame.querySelector('[data-total-realized]')!.textContent).toBe(tr('realized_balance', ['2']));
+  });
+
+  it('slides the balance card in at step 5, after the lines of steps 0 to 4 have faded in', async () => {
+    const frame = mountView(view({ step: 4, totalNominal: 12.5 }));
+    const card = frame.querySelector<HTMLElement>('[data-balance-card]')!;
+    const fades = () => [...frame.querySelectorAll<HTMLElement>('.lv-tracking-fade')].map((el) => el.dataset.shown);
+    expect(fades()).toEqual(['true', 'true', 'true', 'true']);
+    const below = card.getBoundingClientRect().top;
+    rerenderView(view({ step: 5, totalNominal: 12.5 }));
+    await realSleep(700);
+    expect(Math.round(below - card.getBoundingClientRect().top)).toBe(464);
+    rerenderView(view({ step: 0 }));
+    expect(fades()).toEqual(['true', 'false', 'false', 'false']);
+  });
+
+  it('a swipe closes it only from step 7, and the hint shows from then on', async () => {
+    const onClose = vi.fn();
+    const frame = mountView(view({ step: 6, onClose }));
+    expect(frame.textContent).not.toContain(tr('swipe_up_to_close'));
+    await swipeUp(frame, 300);
+    expect(onClose).not.toHaveBeenCalled();
+    rerenderView(view({ step: 7, onClose, earned: 3.25, totalNominal: 40.75, totalRealized: 12 }));
+    expect(frame.textContent).toContain(tr('swipe_up_to_close'));
+    await realSleep(1100);
+    await shot('reward-tracking');
+    await swipeUp(frame, 300);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the temporary score: the note in place of the balance, and the hint from step 5', () => {
+    const frame = mountView(view({ step: 5, isTempScore: true, earned: 3.25 }));
+    expect(frame.querySelector('[data-balance-card]')).toBeNull();
+    expect(frame.querySelector('.lv-tracking-note')!.textContent).toBe(`${tr('note')}${tr('temp_score')}${tr('sleep_history_score')}`);
+    expect(frame.textContent).toContain(tr('swipe_up_to_close'));
+    rerenderView(view({ step: 4, isTempScore: true }));
+    expect(frame.textContent).not.toContain(tr('swipe_up_to_close'));
+  });
+
+  it('the nominal-balance chip asks for the guide', () => {
+    const onNominalInfo = vi.fn();
+    const frame = mountView(view({ onNominalInfo }));
+    frame.querySelector<HTMLButtonElement>('.lv-balance-chip')!.click();
+    expect(onNominalInfo).toHaveBeenCalledTimes(1);
+  });
+});
