@@ -47,7 +47,10 @@ describe('the daily log on the way into tracking', () => {
     pass.click();
     pass.click();
     expect(routes()).toEqual(['page:DailyLogPage', 'page:TrackingPage']);
-    await vi.waitFor(() => expect(frame.querySelector('[data-page="TrackingPage"]')).not.toBeNull());
+    // The sheet's exit leaves the one tracking page on top.
+    await realSleep(400);
+    expect(routes()).toEqual(['page:DailyLogPage', 'page:TrackingPage']);
+    expect(frame.querySelector('[role="dialog"][aria-label="Connection check"]')).toBeNull();
   });
 
   it('a back press closes the sheet and leads nowhere', async () => {
