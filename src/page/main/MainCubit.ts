@@ -25,6 +25,7 @@ import {
   type NotificationActionEvent,
 } from '../../platform/localNotifications';
 import { isAndroid, isIOS } from '../../platform/platform';
+import { devControlEnabled, register } from '../../platform/simulated/devControl';
 import { type PushMessage, type PushMessageService, pushMessageService } from '../../platform/pushMessages';
 import { Const } from '../../utils/Const';
 import { DateUtil } from '../../utils/DateUtil';
@@ -232,6 +233,14 @@ export class MainCubit extends Cubit<MainState> {
     this.internetOn = deps.checkConnection ?? Utils.checkConnection;
     this.bluetoothOn = deps.checkBleConnection ?? Utils.checkBleConnection;
     this.minTrackingMinutes = deps.minTrackingMinutes ?? (() => Const.MIN_TRACKING_TIME);
+    if (devControlEnabled) {
+      // Development and test builds: journeys run the night's upload as the tracking end does.
+      register('night', {
+        syncHealthDataSegment: (args?: SyncHealthDataArgs) => this.syncHealthDataSegment(args),
+        startSyncSchedule: () => this.startSyncSchedule(),
+        scheduled: () => this.resyncTimer !== undefined,
+      });
+    }
     this.startGetClockTime();
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
