@@ -97,3 +97,29 @@ export function computeNight(segments: SegmentLike[], from: number, to: number, 
     lunavelEarned: round2(base * (1 + boosterPercent / 100)),
   };
 }
+
+/** The shortest night that is scored: the app's shortest tracking session in its production build. */
+export const MIN_SCORED_NIGHT_MS = 10 * 60_000;
+/** The longest span of segments one night covers: the app reads at most 16 hours. */
+export const LONGEST_NIGHT_MS = 16 * 3_600_000;
+
+/**
+ * A finished session's figures from its own segments, over the span they cover (at most the last
+ * 16 hours of it), so a night is scored from what was sent for it even when the phone's clock and
+ * the server's disagree. A session shorter than `MIN_SCORED_NIGHT_MS` scores nothing.
+ */
+export function scoreSession(
+  session: { dateFrom: number; dateTo?: number; segments: readonly SegmentLike[] },
+  boosterPercent: number,
+): NightFigures {
+  const { dateFrom, dateTo, segments } = session;
+  if (dateTo === undefined || dateTo - dateFrom < MIN_SCORED_NIGHT_MS || segments.length === 0) return computeNight([], 0, 0, boosterPercent);
+  let earliest = Infinity;
+  let last = -Infinity;
+  for (const x of segments) {
+    earliest = Math.min(earliest, x.start);
+    last = Math.max(last, x.end);
+  }
+  const first = Math.max(earliest, last - LONGEST_NIGHT_MS);
+  return computeNight([...segments], first, last, boosterPercent);
+}

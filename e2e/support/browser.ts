@@ -30,6 +30,8 @@ export async function openPhone(
     fakeClock?: boolean | string;
     /** Runs before the app is opened (network routes, init scripts). */
     before?: (page: Page) => Promise<unknown>;
+    /** With `fakeClock`: the stand-in's clock is set to the page's start, so both tell one time. */
+    syncClock?: boolean;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -42,9 +44,10 @@ export async function openPhone(
   const page = await context.newPage();
   if (options.fakeClock) {
     // Paused: the test moves time itself.
-    const start = new Date(typeof options.fakeClock === 'string' ? options.fakeClock : '2026-12-30T22:00:00');
+    const start = fakeClockStart(options.fakeClock);
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    if (options.syncClock) await setServerClock(start.getTime() + 1000);
   }
   if (options.prefs) {
     const prefs = options.prefs;
@@ -62,6 +65,27 @@ export async function openPhone(
   // A gallery section is loaded on demand: wait until it is drawn.
   if (options.path?.startsWith('#gallery/')) await page.waitForSelector('.nav-home [data-page]', { state: 'attached' });
   return { context, page };
+}
+
+/** Where a `fakeClock` option starts the page's clock. */
+export function fakeClockStart(fakeClock: true | string): Date {
+  return new Date(typeof fakeClock === 'string' ? fakeClock : '2026-12-30T22:00:00');
+}
+
+/** Sets the stand-in's clock so that its now is `at` (from there it runs on in real time). */
+export async function setServerClock(at: number | Date): Promise<void> {
+  await control('clock', { offsetMs: Math.round(new Date(at).getTime() - Date.now()) });
+}
+
+/** Brings the stand-in's clock to the page's current time (after the page clock was moved). */
+export async function syncClocks(page: Page): Promise<void> {
+  await setServerClock(await page.evaluate(() => Date.now()));
+}
+
+/** Moves the page's clock `ms` forward (due timers fire once) and the stand-in's with it. */
+export async function advanceClocks(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await syncClocks(page);
 }
 
 /** Stored preference values, as the app wrote them. */

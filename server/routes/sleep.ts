@@ -1,6 +1,6 @@
 /** Tracking sessions, segments, the night's figures, history, alarm, daily log and sounds. */
 import { badRequest, field, MAX, notFound, oneOf, reqBool, reqInt, reqText } from '../http';
-import { segmentKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
+import { ownedKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
 import { dayIn, isoUtc, isValidZone, parseSegmentTime } from '../time';
 import { pageParams, query, rangeParams, rangeTypeParam, zoneParam, type RouteContext } from './context';
 
@@ -38,6 +38,10 @@ function adoptLoose(s: ServerState, session: SessionRec): void {
   const keep: Segment[] = [];
   for (const seg of d.loose) {
     if (seg.start < to && seg.end > session.dateFrom) {
+      d.segmentKeys.delete(ownedKey(undefined, seg));
+      const key = ownedKey(session.id, seg);
+      if (d.segmentKeys.has(key)) continue;
+      d.segmentKeys.add(key);
       seg.sessionId = session.id;
       session.segments.push(seg);
     } else keep.push(seg);
@@ -129,7 +133,10 @@ export function registerSleepRoutes(ctx: RouteContext): void {
         deviceType: str('deviceType'),
         timezone: zone,
       };
-      const key = segmentKey(seg);
+      // A segment sent for a session belongs to it, whatever its times; others go where they fall.
+      const overlaps = (w: { from: number; to: number }): boolean => seg.start < w.to && seg.end > w.from;
+      const target = named ?? windows.find(overlaps)?.x;
+      const key = ownedKey(target?.id, seg);
       if (d.segmentKeys.has(key)) {
         duplicates += 1;
         continue;
@@ -140,10 +147,6 @@ export function registerSleepRoutes(ctx: RouteContext): void {
       }
       d.segmentKeys.add(key);
       accepted += 1;
-      const overlaps = (w: { from: number; to: number }): boolean => seg.start < w.to && seg.end > w.from;
-      let target: SessionRec | undefined;
-      if (named && overlaps({ from: named.dateFrom, to: named.dateTo ?? now })) target = named;
-      else target = windows.find(overlaps)?.x;
       if (target) {
         seg.sessionId = target.id;
         target.segments.push(seg);

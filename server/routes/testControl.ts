@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Fault, StandInState } from '../app';
 import { isObject, MAX } from '../http';
-import { type AlarmRec, DEMO, type UserRec } from '../store';
+import { type AlarmRec, DEMO, type SessionRec, type UserRec } from '../store';
 import { checkEmail } from './auth';
 import { query, type RouteContext } from './context';
 
@@ -61,6 +61,29 @@ function readAlarm(b: Body): Partial<AlarmRec> | undefined {
   if (smartWindow !== undefined) out.smartWindow = smartWindow;
   const volume = whole(v, 'volume', 0, 100);
   if (volume !== undefined) out.volume = volume;
+  return out;
+}
+
+/** Sessions one seed may add. */
+const MAX_SEEDED_SESSIONS = 50;
+
+/**
+ * Sessions to add, each `{ fromMs, toMs }` in milliseconds from the stand-in's now (negative: past);
+ * without `toMs` (or with null) the session is still running. They carry no segments.
+ */
+function readSessions(b: Body): Array<{ fromMs: number; toMs?: number }> | undefined {
+  const v = b.sessions;
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v) || v.length > MAX_SEEDED_SESSIONS) throw new BadInput(`sessions must be a list of at most ${MAX_SEEDED_SESSIONS}`);
+  const out = v.map((item, i) => {
+    if (!isObject(item)) throw new BadInput(`sessions[${i}] must be an object`);
+    const fromMs = whole(item, 'fromMs', -YEAR, YEAR);
+    if (fromMs === undefined) throw new BadInput(`sessions[${i}].fromMs is required`);
+    const toMs = whole(item, 'toMs', -YEAR, YEAR);
+    if (toMs !== undefined && toMs <= fromMs) throw new BadInput(`sessions[${i}] must end after it starts`);
+    return { fromMs, toMs };
+  });
+  if (out.filter((x) => x.toMs === undefined).length > 1) throw new BadInput('at most one session may be running');
   return out;
 }
 
@@ -150,6 +173,11 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     const locale = text(b, 'locale', 8);
     const inviteCode = b.inviteCode === null ? null : text(b, 'inviteCode', MAX.CODE);
     const alarm = readAlarm(b);
+    const sessions = readSessions(b);
+    const d0 = s.dataOf(user.id);
+    if (sessions?.some((x) => x.toMs === undefined) && b.clearSessions !== true && d0.sessions.some((x) => x.dateTo === undefined)) {
+      throw new BadInput('a session is running already');
+    }
     const token = s.issueToken(user.id, given !== undefined && given.length > 0 ? given : undefined);
     const d = s.dataOf(user.id);
     if (b.clearSessions === true) {
@@ -170,7 +198,24 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     if (inviteCode === null) user.inviteCode = undefined;
     else if (inviteCode !== undefined) user.inviteCode = inviteCode;
     if (alarm) d.alarm = { ...d.alarm, ...alarm };
-    return { token, user: s.userJson(user) };
+    const seeded: SessionRec[] = [];
+    const now = s.now();
+    for (const x of sessions ?? []) {
+      const session: SessionRec = {
+        id: s.nextId('ses_'),
+        userId: user.id,
+        dateFrom: now + x.fromMs,
+        dateTo: x.toMs === undefined ? undefined : now + x.toMs,
+        deviceType: 'MOBILE',
+        platformType: 'IOS',
+        sourceType: 'OTHER',
+        segments: [],
+      };
+      d.sessions.push(session);
+      s.finishFigures(session);
+      seeded.push(session);
+    }
+    return { token, user: s.userJson(user), sessions: seeded.map((x) => s.sessionJson(x)) };
   });
 
   /** Makes a user in a given state: verified or not, complete or not; returns it and a token. */

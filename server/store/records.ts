@@ -107,6 +107,7 @@ export type DailyLogValue = Record<
 
 export interface UserData {
   sessions: SessionRec[];
+  /** Keys of every kept segment, each within its session or the loose ones (`ownedKey`). */
   segmentKeys: Set<string>;
   /** Segments that overlapped no session when they arrived; attached when a session covers them. */
   loose: Segment[];
@@ -159,4 +160,9 @@ export interface Sound {
 
 export function segmentKey(s: { start: number; end: number; type: string; sourceId: string | null }): string {
   return `${s.type}|${s.start}|${s.end}|${s.sourceId ?? ''}`;
+}
+
+/** A segment's key within what holds it: its session, or the loose ones (no session). */
+export function ownedKey(sessionId: string | undefined, s: { start: number; end: number; type: string; sourceId: string | null }): string {
+  return `${sessionId ?? ''}#${segmentKey(s)}`;
 }

@@ -1,6 +1,6 @@
 /** The seeded data: the sound library and the demo account with a month of nights. */
 import { DAY } from '../time';
-import { DEMO, DEMO_GOOGLE, segmentKey, type Segment, type SessionRec, type UserRec } from './records';
+import { DEMO, DEMO_GOOGLE, ownedKey, type Segment, type SessionRec, type UserRec } from './records';
 import type { ServerState } from './state';
 
 /** A tiny deterministic random source (mulberry32), so seeded data is the same on every start. */
@@ -102,7 +102,7 @@ export function seedDemo(s: ServerState): UserRec {
         sessionId: session.id,
       };
       session.segments.push(seg);
-      d.segmentKeys.add(segmentKey(seg));
+      d.segmentKeys.add(ownedKey(session.id, seg));
       t = end;
       k += 1;
     }

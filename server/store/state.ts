@@ -1,6 +1,6 @@
 /** The stand-in's in-memory data: users, sign-in tokens, and each user's sleep, wallet and inbox. */
 import { randomBytes, randomInt } from 'node:crypto';
-import { computeNight } from '../scoring';
+import { scoreSession } from '../scoring';
 import { DAY, isoUtc } from '../time';
 import type { FlowToken, MailItem, NotificationRec, ResetToken, SessionRec, Sound, TransactionRec, UserData, UserRec } from './records';
 
@@ -260,11 +260,14 @@ export class ServerState {
 
   // ---- sleep ----
 
-  /** Works out a finished session's figures, and keeps its one earning transaction in step with them. */
+  /**
+   * Works out a finished session's figures from the segments received for it, and keeps its one
+   * earning transaction in step with them. A night shorter than `MIN_SCORED_NIGHT_MS` scores nothing.
+   */
   finishFigures(session: SessionRec): void {
     if (session.dateTo === undefined) return;
     const booster = this.boosterPercent(session.userId);
-    session.figures = computeNight(session.segments, session.dateFrom, session.dateTo, booster);
+    session.figures = scoreSession(session, booster);
     const d = this.dataOf(session.userId);
     const earned = session.figures.lunavelEarned;
     const existing = session.transactionId ? d.transactions.find((t) => t.id === session.transactionId) : undefined;

@@ -4,6 +4,7 @@ import { publishSessionExpired } from '../data/repository/sessionEvents';
 import { MainCubit } from '../page/main/MainCubit';
 import { MemoryPreferenceStore } from '../platform/preferenceStore';
 import { AuthenticationCubit, SignedInShellToken } from '../session/AuthenticationCubit';
+import { HealthUtils } from '../utils/HealthUtils';
 import { configureDependencies } from './registrations';
 
 const memoryPrefs = () => new MemoryPreferenceStore().load();
@@ -23,5 +24,14 @@ describe('registrations', () => {
   it('the sign-out reaches the main shell through its own key', async () => {
     await configureDependencies(memoryPrefs);
     expect(sl.get(SignedInShellToken)).toBe(sl.get(MainCubit));
+  });
+
+  it('the health gateway is one instance, the one the main shell reads the night through', async () => {
+    await configureDependencies(memoryPrefs);
+    const health = sl.get(HealthUtils);
+    expect(health).toBeInstanceOf(HealthUtils);
+    expect(sl.get(HealthUtils)).toBe(health);
+    expect(sl.get(MainCubit).healthUtils).toBe(health);
+    await sl.get(MainCubit).close();
   });
 });

@@ -4,6 +4,7 @@ import { sessionEvents } from '../data/repository/sessionEvents';
 import { AuthenticationCubit, SignedInShellToken } from '../session/AuthenticationCubit';
 import { MainCubit } from '../page/main/MainCubit';
 import { createPlatformPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
+import { HealthUtils } from '../utils/HealthUtils';
 import { NftUtils } from '../utils/NftUtils';
 import { WalletConnector } from '../utils/WalletConnector';
 import { logger } from '../core/logger';
@@ -34,6 +35,7 @@ function connectSessionExpiry(): void {
 /** App-wide services, in start-up order, and the one event that runs from the data layer up. */
 export async function configureDependencies(prefs: () => Promise<PreferenceStore> = RegisterModule.prefs): Promise<void> {
   sl.registerLazySingleton(AuthenticationCubit, () => new AuthenticationCubit());
+  sl.registerLazySingleton(HealthUtils, () => new HealthUtils());
   sl.registerLazySingleton(MainCubit, () => new MainCubit());
   // The sign-out's view of the main shell is the main shell itself.
   sl.registerLazySingleton(SignedInShellToken, () => sl.get(MainCubit));

@@ -207,3 +207,14 @@ export function parseZonedDateTime(text: string | undefined): Date | undefined {
   }
   return new Date(utcMs(y, mo, d, h, mi, s, 0) - offsetMin * 60_000);
 }
+
+const OFFSET_RE = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+/**
+ * An instant from an ISO-8601 date-time that carries its offset ("...+07:00", "...+0700", "...Z",
+ * with or without fractions). Undefined when the text is absent, does not parse, or has no offset.
+ */
+export function parseIsoInstant(text: string | null | undefined): Date | undefined {
+  if (typeof text !== 'string' || !text.includes('T') || !OFFSET_RE.test(text)) return undefined;
+  return parseIsoDateTime(text);
+}

@@ -7,6 +7,7 @@ import { SleepAlarmResponse, type SleepSoundData } from '../../data/network/resp
 import { AppPreferences, KEY_DEVICE_TOKEN, KEY_DID_ON_BOARDING_TOUR } from '../../data/preferences/AppPreferences';
 import type { AppLocale } from '../../localization/Localization';
 import type { NotificationItemResponse } from '../../data/network/response/notification';
+import type { CurrentSessionResponse } from '../../data/network/response/tracking';
 import { MemoryPreferenceStore } from '../../platform/preferenceStore';
 import type { PushMessage } from '../../platform/pushMessages';
 import { SimulatedLocalNotifications } from '../../platform/simulated/localNotifications';
@@ -47,6 +48,8 @@ async function setUp(options: SetUpOptions = {}) {
     deleteDeviceToken: vi.fn(async (): Promise<ApiResult<unknown>> => ApiResult.success(null)),
     getSleepAlarm: vi.fn(async () => options.alarm ?? ApiResult.failure<SleepAlarmResponse>(NetworkExceptions.internalServerError())),
     setSleepAlarm: vi.fn(async (_a: boolean, _w: number, _s: string, _t: string, _v: number): Promise<ApiResult<unknown>> => ApiResult.success(null)),
+    getSleepCurrentSession: vi.fn(async () => ApiResult.failure<CurrentSessionResponse>(NetworkExceptions.internalServerError())),
+    syncSleepSegment: vi.fn(async (): Promise<ApiResult<unknown>> => ApiResult.success(null)),
   };
   const notifications = {
     scheduleSleepAlarmNotification: vi.fn(async (_at: Date, _sound: SleepSoundData, _window?: number | null) => true),

@@ -4,8 +4,18 @@ import { logger, redact } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import type { ApiResult } from '../../data/network/ApiResult';
+import { parseIsoInstant } from '../../data/network/json';
 import type { User } from '../../data/network/response/account';
-import { AppPreferences, KEY_DEVICE_TOKEN, KEY_DID_ON_BOARDING_TOUR } from '../../data/preferences/AppPreferences';
+import {
+  AppPreferences,
+  KEY_CHECK_APPLE,
+  KEY_CHECK_HUAWEI,
+  KEY_CHECK_SAMSUNG,
+  KEY_DEVICE_TOKEN,
+  KEY_DID_ON_BOARDING_TOUR,
+  KEY_END_SYNC_TIME,
+  KEY_START_SYNC_TIME,
+} from '../../data/preferences/AppPreferences';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { type AppLocale, CHINESE_LOCALE, ENGLISH_LOCALE, JAPANESE_LOCALE, Localization } from '../../localization/Localization';
 import {
@@ -14,11 +24,13 @@ import {
   localNotificationService,
   type NotificationActionEvent,
 } from '../../platform/localNotifications';
-import { isIOS } from '../../platform/platform';
+import { isAndroid, isIOS } from '../../platform/platform';
+import { devControlEnabled, register } from '../../platform/simulated/devControl';
 import { type PushMessage, type PushMessageService, pushMessageService } from '../../platform/pushMessages';
 import { Const } from '../../utils/Const';
 import { DateUtil } from '../../utils/DateUtil';
 import { LanguageType } from '../../utils/enums';
+import { HealthUtils } from '../../utils/HealthUtils';
 import {
   alarmSoundId,
   DEFAULT_SMART_WINDOW,
@@ -26,6 +38,7 @@ import {
   SLEEP_ALARM_NOTIFICATION_ID,
   SNOOZE_ACTION,
 } from '../../utils/NotificationUtils';
+import { SleepData } from '../../utils/SleepData';
 import { Utils } from '../../utils/Utils';
 import {
   MainFailure,
@@ -42,18 +55,43 @@ import {
   OnChangeLanguageSuccessState,
   RefreshAccountPageState,
   RefreshHomePageState,
+  ShowTrackingSleepState,
 } from './MainState';
 
 /** Delay between construction and the start of push handling and alarm-event listening. */
 export const MAIN_LISTENERS_DELAY_MS = 1000;
 export const CLOCK_TICK_MS = 1000;
+/** Period of the re-sync schedule after a tracking session ended. */
+export const SYNC_INTERVAL_MS = 300_000;
+/** The longest window of sleep data read at once. */
+export const MAX_SYNC_WINDOW_MS = 16 * 3_600_000;
 
 export type MainRepository = Pick<
   AppRepository,
-  'getProfile' | 'getUnSeenCountNotifications' | 'readNotification' | 'registerDeviceToken' | 'deleteDeviceToken' | 'getSleepAlarm' | 'setSleepAlarm'
+  | 'getProfile'
+  | 'getUnSeenCountNotifications'
+  | 'readNotification'
+  | 'registerDeviceToken'
+  | 'deleteDeviceToken'
+  | 'getSleepAlarm'
+  | 'setSleepAlarm'
+  | 'getSleepCurrentSession'
+  | 'syncSleepSegment'
 >;
 
-export type MainPreferences = Pick<AppPreferences, 'getBool' | 'setData' | 'saveUserProfile' | 'userProfile' | 'isLoggedIn'>;
+export type MainPreferences = Pick<AppPreferences, 'getBool' | 'getInt' | 'setData' | 'removeData' | 'saveUserProfile' | 'userProfile' | 'isLoggedIn'>;
+
+/** What the night's upload needs of the health store's gateway. */
+export type MainHealth = Pick<HealthUtils, 'signInWithHealth' | 'getHealthData'>;
+
+/** Arguments of one sync of sleep data; windows in epoch milliseconds. */
+export interface SyncHealthDataArgs {
+  inputStartTime?: number | null;
+  inputEndTime?: number | null;
+  sleepSessionId?: string | null;
+  /** A session the server still lacks data for: its own window only, no length check, no sign-in, upload not awaited. */
+  isSyncMissing?: boolean;
+}
 
 export type MainNotifications = Pick<
   typeof NotificationUtils,
@@ -71,6 +109,13 @@ export interface MainCubitDeps {
   updateBadge?: (count: number) => Promise<void>;
   changeLanguage?: (locale: AppLocale) => Promise<void>;
   isIOS?: () => boolean;
+  isAndroid?: () => boolean;
+  /** Read when first needed, like the preferences. */
+  healthUtils?: () => MainHealth;
+  checkConnection?: () => Promise<boolean>;
+  checkBleConnection?: () => Promise<boolean>;
+  /** Shortest session worth reading, in minutes. */
+  minTrackingMinutes?: () => number;
 }
 
 export type ClockListener = (time: Date) => void;
@@ -158,12 +203,18 @@ export class MainCubit extends Cubit<MainState> {
   private readonly setBadge: (count: number) => Promise<void>;
   private readonly switchLanguage: (locale: AppLocale) => Promise<void>;
   private readonly onIOS: () => boolean;
+  private readonly onAndroid: () => boolean;
+  private readonly healthOf: () => MainHealth;
+  private readonly internetOn: () => Promise<boolean>;
+  private readonly bluetoothOn: () => Promise<boolean>;
+  private readonly minTrackingMinutes: () => number;
 
   private messaging: PushMessageService | undefined;
   private unseenCount = 0;
   private tab = 0;
   private clockTimer: ReturnType<typeof setInterval> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private resyncTimer: ReturnType<typeof setInterval> | undefined;
   private readonly clockListeners = new Set<ClockListener>();
   private readonly stopListening: Array<() => void> = [];
 
@@ -177,6 +228,19 @@ export class MainCubit extends Cubit<MainState> {
     this.setBadge = deps.updateBadge ?? Utils.updateBadge;
     this.switchLanguage = deps.changeLanguage ?? ((locale) => Localization.changeLanguage(locale));
     this.onIOS = deps.isIOS ?? isIOS;
+    this.onAndroid = deps.isAndroid ?? isAndroid;
+    this.healthOf = deps.healthUtils ?? (() => sl.get(HealthUtils));
+    this.internetOn = deps.checkConnection ?? Utils.checkConnection;
+    this.bluetoothOn = deps.checkBleConnection ?? Utils.checkBleConnection;
+    this.minTrackingMinutes = deps.minTrackingMinutes ?? (() => Const.MIN_TRACKING_TIME);
+    if (devControlEnabled) {
+      // Development and test builds: journeys run the night's upload as the tracking end does.
+      register('night', {
+        syncHealthDataSegment: (args?: SyncHealthDataArgs) => this.syncHealthDataSegment(args),
+        startSyncSchedule: () => this.startSyncSchedule(),
+        scheduled: () => this.resyncTimer !== undefined,
+      });
+    }
     this.startGetClockTime();
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
@@ -415,6 +479,89 @@ export class MainCubit extends Cubit<MainState> {
     }
   }
 
+  get healthUtils(): MainHealth {
+    return this.healthOf();
+  }
+
+  /** The re-sync schedule's timer while it runs. */
+  get syncTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.resyncTimer;
+  }
+
+  /**
+   * Asks the server for the current session: a running one reopens the tracking page, a finished
+   * one is uploaded under its id, and so is each recent session the server still lacks data for,
+   * each from its own window. A session whose dates do not read as instants is left alone.
+   */
+  async getSleepCurrentSession(): Promise<void> {
+    let response;
+    try {
+      response = dataOf(await this.repository.getSleepCurrentSession());
+    } catch (error) {
+      logger.e('Current session fetch failed', error);
+    }
+    if (!response) return;
+    const session = response.sleepSession;
+    if (session) {
+      const from = parseIsoInstant(session.dateFrom);
+      const to = parseIsoInstant(session.dateTo);
+      if ((session.dateFrom !== undefined && !from) || (session.dateTo !== undefined && !to)) {
+        logger.e(`Current session ${session.id ?? ''} has dates that do not read: left alone`);
+      } else {
+        this.storeWindowKey(KEY_START_SYNC_TIME, from);
+        this.storeWindowKey(KEY_END_SYNC_TIME, to);
+        if (from && !to) {
+          this.emit(new ShowTrackingSleepState());
+        } else if (from && to) {
+          void this.syncHealthDataSegment({ inputStartTime: from.getTime(), inputEndTime: to.getTime(), sleepSessionId: session.id });
+        }
+      }
+    } else {
+      this.storeWindowKey(KEY_START_SYNC_TIME, undefined);
+      this.storeWindowKey(KEY_END_SYNC_TIME, undefined);
+    }
+    for (const recent of response.recentlySessions ?? []) {
+      if (!recent?.dateFrom || !recent.dateTo) continue;
+      const from = parseIsoInstant(recent.dateFrom);
+      const to = parseIsoInstant(recent.dateTo);
+      if (!from || !to) {
+        logger.e(`Recent session ${recent.id ?? ''} has dates that do not read: skipped`);
+        continue;
+      }
+      void this.syncHealthDataSegment({
+        inputStartTime: from.getTime(),
+        inputEndTime: to.getTime(),
+        sleepSessionId: recent.id,
+        isSyncMissing: true,
+      });
+    }
+  }
+
+  /**
+   * Reads the window's sleep records from the health store and uploads them. Ends silently when
+   * there is nothing to do now (no internet, Bluetooth off with a Bluetooth wearable, too short, no
+   * access, nothing read); the stored window stays for the next attempt. An awaited upload that
+   * succeeds ends the re-sync schedule.
+   */
+  async syncHealthDataSegment(args: SyncHealthDataArgs = {}): Promise<void> {
+    try {
+      await this.syncNight(args);
+    } catch (error) {
+      logger.e('Sleep data sync failed', error);
+    }
+  }
+
+  /** Every 300 s the current session is fetched again (and with it the upload); one schedule at a time. */
+  startSyncSchedule(): void {
+    if (this.resyncTimer !== undefined || this.isClosed) return;
+    this.resyncTimer = setInterval(() => void this.getSleepCurrentSession(), SYNC_INTERVAL_MS);
+  }
+
+  forceEndSyncSleepData(): void {
+    if (this.resyncTimer !== undefined) clearInterval(this.resyncTimer);
+    this.resyncTimer = undefined;
+  }
+
   /** Starts the one-second clock; while it runs, further calls leave it as it is. */
   startGetClockTime(): void {
     if (this.clockTimer !== undefined || this.isClosed) return;
@@ -452,10 +599,81 @@ export class MainCubit extends Cubit<MainState> {
     this.clockTimer = undefined;
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
     this.startTimer = undefined;
+    this.forceEndSyncSleepData();
     for (const stop of this.stopListening.splice(0)) stop();
     this.clockListeners.clear();
     await this.disposeAudio();
     await super.close();
+  }
+
+  private storeWindowKey(key: string, at: Date | undefined): void {
+    try {
+      if (at) this.preferences.setData(key, at.getTime());
+      else this.preferences.removeData(key);
+    } catch (error) {
+      logger.e('Sync window not stored', error);
+    }
+  }
+
+  private async syncNight({ inputStartTime, inputEndTime, sleepSessionId, isSyncMissing = false }: SyncHealthDataArgs): Promise<void> {
+    if (inputStartTime === 0 || inputEndTime === 0) return;
+    const preferences = this.preferences;
+    const apple = preferences.getBool(KEY_CHECK_APPLE) ?? false;
+    const huawei = preferences.getBool(KEY_CHECK_HUAWEI) ?? false;
+    const samsung = preferences.getBool(KEY_CHECK_SAMSUNG) ?? false;
+    const bluetooth = await this.bluetoothOn().catch(() => false);
+    if (!(await this.internetOn().catch(() => false))) return;
+    const ios = this.onIOS();
+    const bluetoothWearable = (ios && apple) || (this.onAndroid() && samsung) || (ios && huawei);
+    if (bluetoothWearable && !bluetooth) return;
+
+    const nowMs = now().getTime();
+    let start: number | undefined;
+    let end: number | undefined;
+    if (isSyncMissing) {
+      // Its own window or nothing: another night's window must never go under this session's id.
+      start = inputStartTime ?? undefined;
+      end = inputEndTime ?? undefined;
+      if (start === undefined || end === undefined) return;
+    } else {
+      end = inputEndTime ?? preferences.getInt(KEY_END_SYNC_TIME);
+      start = inputStartTime ?? preferences.getInt(KEY_START_SYNC_TIME);
+      if (end === undefined) {
+        end = nowMs;
+        start ??= nowMs - MAX_SYNC_WINDOW_MS + 2000;
+      } else if (start === undefined) {
+        return;
+      }
+    }
+    if (!Number.isFinite(start) || !Number.isFinite(end)) return;
+    if (!isSyncMissing && nowMs - start < this.minTrackingMinutes() * 60_000) return;
+    if (Math.trunc((end - start) / 1000) >= MAX_SYNC_WINDOW_MS / 1000) end = start + MAX_SYNC_WINDOW_MS;
+    if (end <= start) return;
+
+    logger.i('Retrieve health data from Health');
+    const health = this.healthUtils;
+    if (!isSyncMissing && (await health.signInWithHealth()) !== true) return;
+    const records = await health.getHealthData(new Date(start), new Date(end));
+    const data: SleepData[] = [];
+    for (const record of records) {
+      try {
+        data.push(SleepData.fromHealthRecord(record));
+      } catch (error) {
+        logger.e('Sleep record not converted', error);
+      }
+    }
+    if (data.length === 0) return;
+    logger.i('Start sync sleep data to server');
+
+    if (isSyncMissing) {
+      void this.repository.syncSleepSegment(data, sleepSessionId).catch((error: unknown) => logger.e('Sleep data upload failed', error));
+      return;
+    }
+    const uploaded = await this.repository.syncSleepSegment(data, sleepSessionId);
+    uploaded.when(
+      () => this.forceEndSyncSleepData(),
+      (error) => logger.e(NetworkExceptions.getErrorMessage(error)),
+    );
   }
 
   /** Push handling: permission, then the launch message, foreground messages and opened messages. */

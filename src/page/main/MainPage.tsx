@@ -138,6 +138,7 @@ export function MainPage(): ReactElement {
       cubit.selectTab(HOME_TAB);
       void cubit.getProfile();
       void cubit.getCurrentSleepAlarm();
+      void cubit.getSleepCurrentSession();
       void cubit.saveDeviceTokenFromFirebase();
     });
     return () => cancelAnimationFrame(frame);
