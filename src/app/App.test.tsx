@@ -37,6 +37,8 @@ beforeEach(async () => {
       deleteDeviceToken: offline,
       getSleepAlarm: offline,
       setSleepAlarm: offline,
+      getSleepCurrentSession: offline,
+      syncSleepSegment: offline,
     },
     preferences: () => prefs,
     changeLanguage: async () => {},

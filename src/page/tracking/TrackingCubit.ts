@@ -19,7 +19,7 @@ import { AppRepository } from '../../data/repository/AppRepository';
 import { Const } from '../../utils/Const';
 import { checkBleConnection, checkConnection } from '../../utils/device';
 import { DeviceType, SourceType, TrackingStage, TrackingType } from '../../utils/enums';
-import { type ClockStream, MainCubit } from '../main/MainCubit';
+import { MainCubit } from '../main/MainCubit';
 import {
   GetBalanceGeneralInfoSuccess,
   NominalGuideState,
@@ -34,21 +34,8 @@ import {
   TrackingUnInitial,
 } from './TrackingState';
 
-export interface SyncSegmentOptions {
-  inputStartTime?: Date;
-  inputEndTime?: Date;
-  sleepSessionId?: string;
-  isSyncMissing?: boolean;
-}
-
 /** What a night's session needs of the signed-in shell. */
-export interface TrackingShell {
-  readonly clockStream: ClockStream;
-  syncHealthDataSegment(options?: SyncSegmentOptions): Promise<void>;
-  startSyncSchedule(): void;
-  forceEndSyncSleepData(): void;
-  refreshAllTab(): void;
-}
+export type TrackingShell = Pick<MainCubit, 'clockStream' | 'syncHealthDataSegment' | 'startSyncSchedule' | 'forceEndSyncSleepData' | 'refreshAllTab'>;
 
 export type TrackingRepository = Pick<AppRepository, 'startEndTracking' | 'getBalanceGeneralInfo' | 'getNominalGuide' | 'getSleepAlarm'>;
 export type TrackingPreferences = Pick<AppPreferences, 'getInt' | 'getBool' | 'setData' | 'removeData'>;
@@ -113,7 +100,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   constructor(deps: TrackingCubitDeps = {}) {
     super(new TrackingInitial());
     this.repository = deps.repository ?? new AppRepository();
-    this.shell = deps.shell ?? (sl.get(MainCubit) as unknown as TrackingShell);
+    this.shell = deps.shell ?? sl.get(MainCubit);
     this.preferences = deps.preferences ?? sl.get(AppPreferences);
     this.isConnected = deps.checkConnection ?? checkConnection;
     this.isBluetoothOn = deps.checkBleConnection ?? checkBleConnection;
