@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openPhone, serverUrl } from './support/browser';
+import { control, launchBrowser, openPhone, serverUrl } from './support/browser';
+import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
 
@@ -68,29 +68,8 @@ async function openTracking() {
   return { page, context, token };
 }
 
-/** Drags a finger from near the bottom upwards by `lift` pixels. */
-async function swipeUp(page: Page, lift = 400): Promise<void> {
-  await page.mouse.move(187, 700);
-  await page.mouse.down();
-  await page.mouse.move(187, 700 - lift / 2, { steps: 4 });
-  await page.mouse.move(187, 700 - lift, { steps: 4 });
-  await page.mouse.up();
-}
 
-/** Lets the paused clock run `ms`, in steps, so answers and animation frames come in between. */
-async function run(page: Page, ms: number, step = 250): Promise<void> {
-  for (let t = 0; t < ms; t += step) await page.clock.runFor(Math.min(step, ms - t));
-}
 
-/** Axe needs running timers: runs it, then pauses the clock again just ahead. */
-async function accessible(page: Page): Promise<void> {
-  await expectAccessible(page, { pausedClock: true });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 500));
-}
-
-const stage = (page: Page) => page.locator('[data-page="TrackingPage"]').getAttribute('data-stage');
-const sendsOf = async (type: string) => (await control<Array<{ body: { type: string } }>>('requests?path=sleep/tracking')).filter((r) => r.body.type === type).length;
 
 describe('the tracking page', () => {
   it('runs a night: the clock and alarm, a too-short swipe, the score, the reward and the close', async () => {
@@ -120,7 +99,7 @@ describe('the tracking page', () => {
     await run(page, 500);
     expect(await tooShort.count()).toBe(0);
     expect(await stage(page)).toBe('INITIAL');
-    expect(await sendsOf('END')).toBe(0);
+    expect(await trackingSends('END')).toBe(0);
 
     // Ten minutes on: the end goes through.
     await run(page, 10 * MIN, 5000);
@@ -129,7 +108,7 @@ describe('the tracking page', () => {
     await swipeUp(page);
     await run(page, 1000);
     await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
-    await expect.poll(() => sendsOf('END'), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => trackingSends('END'), { timeout: 5000 }).toBe(1);
     const current = await api<{ sleepSession: { sleepScore: number; lunavelEarned: number } }>('POST', 'sleep/current-session', token, {});
     const { sleepScore, lunavelEarned } = current.sleepSession;
     expect(lunavelEarned).toBeGreaterThan(0);
@@ -195,7 +174,7 @@ describe('the tracking page', () => {
     await swipeUp(page);
     await run(page, 1000);
     await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
-    await expect.poll(() => sendsOf('END'), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => trackingSends('END'), { timeout: 5000 }).toBe(2);
     await context.close();
   });
 
