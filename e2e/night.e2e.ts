@@ -126,6 +126,7 @@ describe('the night', () => {
     const dial = page.locator('[data-day-chart="score"]');
     expect(await dial.isVisible()).toBe(true);
     expect(Number(await dial.locator('[data-rolling]').getAttribute('data-rolling'))).toBeGreaterThan(0);
+    await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/night-after.png' });
     await accessible(page);
     await page.mouse.click(187, 600);
@@ -141,7 +142,9 @@ describe('the night', () => {
     await swipeUp(page);
     await run(page, 1000);
     await expect.poll(() => page.locator('[data-page="TrackingPage"]').count(), { timeout: 3000 }).toBe(0);
-    expect(await page.locator('[data-page="SleepPage"]').isVisible()).toBe(true);
+    // Back on the road that led there, over the shell.
+    expect(await page.locator('[data-page="DailyLogPage"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-page="MainPage"]').count()).toBe(1);
     const prefs = await readPrefs(page);
     expect(typeof prefs.KEY_END_SYNC_TIME).toBe('number');
     await context.close();
@@ -154,9 +157,16 @@ describe('the night', () => {
     await advanceClocks(page, 2 * HOUR);
     await page.reload();
     await page.clock.runFor(3600);
-    await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-    await page.clock.runFor(100);
-    await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+    // The shell asks for the current session after its first frame; the running one reopens the page.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(100);
+          return page.locator('[data-page="TrackingPage"]').isVisible();
+        },
+        { timeout: 8000 },
+      )
+      .toBe(true);
     await run(page, 1000);
     expect(await stage(page)).toBe('INITIAL');
     expect((await readPrefs(page)).KEY_START_SYNC_TIME).toBe(startedAt);
