@@ -4,6 +4,7 @@ import { isNative } from './platform';
 /** The phone's own settings pages the app sends the user to. */
 export interface SystemSettings {
   openWifiSettings(): Promise<void>;
+  openBluetoothSettings(): Promise<void>;
 }
 
 /** Devices: the settings plugin. */
@@ -11,6 +12,10 @@ const nativeSettings: SystemSettings = {
   async openWifiSettings() {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionAndroid: AndroidSettings.Wifi, optionIOS: IOSSettings.WiFi });
+  },
+  async openBluetoothSettings() {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.Bluetooth, optionIOS: IOSSettings.Bluetooth });
   },
 };
 
@@ -21,6 +26,9 @@ function simulatedSettings(): SystemSettings {
   return {
     async openWifiSettings() {
       opened.push('wifi');
+    },
+    async openBluetoothSettings() {
+      opened.push('bluetooth');
     },
   };
 }
