@@ -65,8 +65,14 @@ async function startTracking(page: Page): Promise<void> {
   await expect.poll(() => log.isVisible()).toBe(true);
   await log.getByRole('button', { name: 'Done' }).tap();
   await run(page, 500);
+  // The check with the web layers as they start: Bluetooth on, online, only the phone chosen.
   const check = page.locator('[data-page="CheckConnectionPage"]');
   await expect.poll(() => check.isVisible()).toBe(true);
+  await run(page, 500);
+  await expect.poll(() => check.locator('[data-row="internet"] [data-status]').getAttribute('data-status'), { timeout: 5000 }).toBe('on');
+  await check.getByRole('button', { name: 'Start tracking' }).tap();
+  await run(page, 300);
+  await expect.poll(() => check.getAttribute('data-view')).toBe('reminder');
   await check.getByRole('button', { name: 'OK' }).tap();
   await run(page, 800);
   await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);

@@ -100,6 +100,11 @@ describe('the sleep menu', () => {
     await expectAccessible(page, { pausedClock: true });
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
 
+    const check = sheet.locator('[data-page="CheckConnectionPage"]');
+    await expect.poll(() => check.locator('[data-row="internet"] [data-status]').getAttribute('data-status'), { timeout: 5000 }).toBe('on');
+    await check.getByRole('button', { name: 'Start tracking' }).tap();
+    await page.clock.runFor(300);
+    await expect.poll(() => check.getAttribute('data-view')).toBe('reminder');
     await sheet.getByRole('button', { name: 'OK' }).tap();
     await page.clock.runFor(400);
     await expect.poll(() => onTop(page).getAttribute('data-page')).toBe('TrackingPage');

@@ -178,8 +178,8 @@ function RowItem({ icon, status, label, iconSize = 26, isCheck, onTap, onTapChec
   );
 }
 
-function Title({ children }: { children: ReactNode }): ReactElement {
-  return <h2 style={{ ...CustomTheme.h4Bold, color: argb(Colors.textDark), margin: `${h(16)} 0 ${h(8)}` }}>{children}</h2>;
+function Title({ children, first = false }: { children: ReactNode; first?: boolean }): ReactElement {
+  return <h2 style={{ ...CustomTheme.h4Bold, color: argb(Colors.textDark), margin: `${first ? 0 : h(16)} 0 ${h(8)}` }}>{children}</h2>;
 }
 
 function StartButton({ text, picture, onTap }: { text: string; picture?: string; onTap: () => void }): ReactElement {
@@ -295,7 +295,7 @@ export function CheckConnectionPage({ onConfirmed, trackingGuide }: CheckConnect
     ];
     return (
       <div className="cc-page" data-page="CheckConnectionPage" data-view="reminder" style={{ padding }}>
-        <Title>{tr(Strings.remember_in_your_sleep)}</Title>
+        <Title first>{tr(Strings.remember_in_your_sleep)}</Title>
         {cards.map(([picture, text]) => (
           <div key={text} className="cc-card" style={{ height: h(110), borderRadius: r(16), margin: `${h(12)} 0`, padding: `0 ${w(12)}` }}>
             <img src={assetUrl(picture)} alt="" style={{ width: w(90), height: w(90), objectFit: 'contain', flex: 'none' }} />
@@ -310,7 +310,7 @@ export function CheckConnectionPage({ onConfirmed, trackingGuide }: CheckConnect
 
   return (
     <div className="cc-page" data-page="CheckConnectionPage" data-view="check" data-platform={ios ? 'ios' : 'android'} style={{ padding }}>
-      <Title>{tr(Strings.connection_check)}</Title>
+      <Title first>{tr(Strings.connection_check)}</Title>
       <RowItem id="bluetooth" icon={Drawables.logoBluetooth} iconSize={30} status={cubit.isBluetoothOn} label={tr(Strings.bluetooth)} showTooltip={false} />
       <RowItem id="internet" icon={Drawables.logoInternet} iconSize={30} status={cubit.isInternetOn} label={tr(Strings.internet)} showTooltip={false} />
       <Title>{tr(Strings.device_for_data_retrievel)}</Title>

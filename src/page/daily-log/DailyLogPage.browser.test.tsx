@@ -1,24 +1,50 @@
 import { flushSync } from 'react-dom';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, registerPages } from '../../core/navigation/lazyPage';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
+import { sl } from '../../core/serviceLocator';
+import { AppPreferences } from '../../data/preferences/AppPreferences';
+import { setNetworkState } from '../../platform/network';
+import { MemoryPreferenceStore } from '../../platform/preferenceStore';
+import { HealthUtils } from '../../utils/HealthUtils';
 import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
 import { DailyLogSource } from '../../utils/enums';
 import { pageLoaders } from '../pageLoaders';
 
 const routes = () => rootNavigator.stack.map((r) => `${r.transition}:${r.name ?? ''}`);
 const buttonIn = (frame: HTMLElement, pageName: string) => frame.querySelector<HTMLButtonElement>(`[data-page="${pageName}"] button`);
+const buttonNamed = (frame: HTMLElement, pageName: string, text: string) =>
+  [...frame.querySelectorAll<HTMLButtonElement>(`[data-page="${pageName}"] button`)].find((b) => b.textContent === text) ?? null;
 
 /** The element `find` gives, once there is one. */
 function found<T>(find: () => T | null): Promise<T> {
-  return vi.waitFor(() => {
-    const el = find();
-    if (el === null) throw new Error('not drawn yet');
-    return el;
-  });
+  return vi.waitFor(
+    () => {
+      const el = find();
+      if (el === null) throw new Error('not drawn yet');
+      return el;
+    },
+    { timeout: 3000 },
+  );
 }
 
-beforeAll(() => registerPages(pageLoaders));
+/** The tracking page's own state holder needs the whole shell; here only its route matters. */
+function TrackingPageStandIn() {
+  return <div data-page="TrackingPage" />;
+}
+
+beforeAll(async () => {
+  registerPages({ TrackingPage: async () => TrackingPageStandIn });
+  registerPages(pageLoaders);
+  // The check finds Bluetooth on (the simulated adapter), the internet up and no wearable chosen.
+  sl.registerSingleton(AppPreferences, new AppPreferences(await new MemoryPreferenceStore().load()));
+  sl.registerSingleton(HealthUtils, new HealthUtils());
+  setNetworkState({ isConnected: async () => true });
+});
+afterAll(() => {
+  setNetworkState(undefined);
+  sl.reset();
+});
 afterEach(unmountApp);
 
 async function openDailyLog(source: DailyLogSource): Promise<HTMLElement> {
@@ -41,8 +67,10 @@ describe('the daily log on the way into tracking', () => {
     expect(routes()).toEqual(['page:DailyLogPage', 'sheet:']);
     const sheet = await found(() => frame.querySelector<HTMLElement>('[role="dialog"][aria-label="Connection check"]'));
     expect(sheet.querySelector('[data-drag-bar]')).not.toBeNull();
-    const pass = await found(() => buttonIn(sheet, 'CheckConnectionPage'));
-    expect(pass.textContent).toBe('OK');
+    const start = await found(() => buttonNamed(sheet, 'CheckConnectionPage', 'Start tracking'));
+    await vi.waitFor(() => expect(sheet.querySelector('[data-row="internet"] [data-status="on"]')).not.toBeNull(), { timeout: 3000 });
+    start.click();
+    const pass = await found(() => buttonNamed(sheet, 'CheckConnectionPage', 'OK'));
     await realSleep(300);
     pass.click();
     pass.click();
