@@ -260,7 +260,8 @@ export class PlaylistAudioPlayer implements AudioPlayer {
 
   private async startElement(): Promise<void> {
     if (this.loadedUrl === undefined) {
-      if (this.index === undefined && this.source && this.source.length > 0) this.load(0, 0);
+      // Stopped or never loaded: take the current track (or the first) again.
+      if (this.source && this.source.length > 0) this.load(this.index ?? 0, 0);
       if (this.loadedUrl === undefined) return;
     }
     const url = this.loadedUrl;
