@@ -124,6 +124,29 @@ describe('MainCubit background sounds', () => {
     expect(t.element.starts.at(-1)).toBe('https://sounds.test/st.wav');
   });
 
+  it('disposeAudio while initAudio still waits for the session leaves nothing loaded', async () => {
+    const t = await setUp();
+    let handOver: () => void = () => undefined;
+    const late = new MainCubit({
+      preferences: () => t.cubit.preferences as AppPreferences,
+      push: () => new SimulatedPush(),
+      localNotifications: () => new SimulatedLocalNotifications(),
+      audioPlayer: () => new PlaylistAudioPlayer(t.element.asElement, t.media),
+      audioSession: () => new Promise((resolve) => (handOver = () => resolve(t.session))),
+      appName: () => 'Lunavel',
+    });
+    cubits.push(late);
+    const loading = late.initAudio(FIRST_PAGE);
+    await flush();
+    await late.disposeAudio();
+    handOver();
+    await loading;
+    expect(late.playlist).toBeUndefined();
+    expect(late.audioSession).toBeUndefined();
+    expect(t.session.isActive).toBe(false);
+    expect(t.element.loads).toEqual([]);
+  });
+
   it('close disposes the sounds', async () => {
     const t = await setUp();
     await t.cubit.initAudio(FIRST_PAGE);

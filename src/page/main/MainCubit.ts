@@ -255,6 +255,8 @@ export class MainCubit extends Cubit<MainState> {
   private session: AudioSessionPort | undefined;
   private readonly stopAudioListening: Array<() => void> = [];
   private pausedByInterruption = false;
+  /** Raised by every `disposeAudio`, so an `initAudio` still waiting for the session gives up. */
+  private audioGeneration = 0;
 
   constructor(deps: MainCubitDeps = {}) {
     super(new MainInitial());
@@ -654,12 +656,15 @@ export class MainCubit extends Cubit<MainState> {
    */
   async initAudio(sounds: readonly SleepSoundData[]): Promise<void> {
     const player = this.audioPlayer;
+    const generation = ++this.audioGeneration;
     this.stopAudioListeners();
     await player.setLoopMode('all');
     const session = await this.sessionOf();
-    this.session = session;
     await session.configure(MUSIC_SESSION);
+    if (generation !== this.audioGeneration) return;
+    this.session = session;
     await session.setActive(true);
+    if (generation !== this.audioGeneration) return;
     this.followSession(session, player);
     const album = this.appName();
     const playlist = new AudioPlaylist(sounds.map((sound, i) => audioSourceOf(sound, i, album)));
@@ -681,6 +686,7 @@ export class MainCubit extends Cubit<MainState> {
 
   /** Stops the sounds, empties the playlist and lets go of the session; the player stays usable. */
   async disposeAudio(): Promise<void> {
+    this.audioGeneration += 1;
     this.stopAudioListeners();
     this.pausedByInterruption = false;
     try {
