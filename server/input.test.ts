@@ -158,6 +158,28 @@ describe('sounds', () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(44);
   });
 
+  it('serves byte ranges of a sound, so players can seek in it', async () => {
+    const url = `${server.url}media/sounds/snd_02.wav`;
+    const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const size = whole.length;
+    const cases: Array<[string, number, string | null, number[] | null]> = [
+      ['bytes=0-43', 206, `bytes 0-43/${size}`, [0, 44]],
+      ['bytes=1000-', 206, `bytes 1000-${size - 1}/${size}`, [1000, size]],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, [size - 10, size]],
+      [`bytes=100-${size + 50}`, 206, `bytes 100-${size - 1}/${size}`, [100, size]],
+      [`bytes=${size}-`, 416, `bytes */${size}`, null],
+      ['bytes=50-10', 416, `bytes */${size}`, null],
+      ['bytes=0-1,5-9', 200, null, [0, size]],
+      ['items=0-5', 200, null, [0, size]],
+    ];
+    for (const [range, status, contentRange, slice] of cases) {
+      const res = await fetch(url, { headers: { range } });
+      expect([range, res.status, res.headers.get('content-range')]).toEqual([range, status, contentRange]);
+      const body = new Uint8Array(await res.arrayBuffer());
+      if (slice) expect(body).toEqual(whole.subarray(slice[0], slice[1]));
+    }
+  });
+
   it.each(['snd_99.wav', 'anything.wav', 'snd_01.mp3', 'SND_01.wav'])('answers %s with 404 in the envelope', async (name) => {
     const res = await send('GET', `media/sounds/${name}`);
     expect(res.status).toBe(404);

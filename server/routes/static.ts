@@ -23,7 +23,14 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
     const file = param(req, 'name');
     const id = file.endsWith('.wav') ? file.slice(0, -4) : file;
     if (!ctx.state().sounds.some((s) => s.id === id)) throw notFound('No such sound');
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=3600').send(wavSound(id));
+    const bytes = wavSound(id);
+    reply.type('audio/wav').header('cache-control', 'public, max-age=3600').header('accept-ranges', 'bytes');
+    // Players seek with byte ranges; one range is served, anything else gets the whole file.
+    const range = byteRange(req.headers.range, bytes.length);
+    if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+    if (!range) return reply.send(bytes);
+    const [start, end] = range;
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${bytes.length}`).send(bytes.subarray(start, end + 1));
   });
 
   app.get('/media/uploads/:id/:name', (req, reply) => {
@@ -55,6 +62,25 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
     const page = file.endsWith('.html') ? file.slice(0, -5) : file;
     return reply.type(html).send(htmlPage(`Lunavel news ${escapeHtml(page)}`, '<p>New sleep sounds have arrived in the library.</p>'));
   });
+}
+
+/** The one byte range a `Range` header asks for, clipped to the file; none for no or another kind of header. */
+export function byteRange(header: string | undefined, size: number): [number, number] | 'unsatisfiable' | undefined {
+  const m = /^bytes=(\d{0,15})-(\d{0,15})$/.exec(header?.trim() ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
 }
 
 function escapeHtml(text: string): string {

@@ -17,7 +17,20 @@ import {
   KEY_START_SYNC_TIME,
 } from '../../data/preferences/AppPreferences';
 import { AppRepository } from '../../data/repository/AppRepository';
-import { type AppLocale, CHINESE_LOCALE, ENGLISH_LOCALE, JAPANESE_LOCALE, Localization } from '../../localization/Localization';
+import { SleepSoundData } from '../../data/network/response/history';
+import { type AppLocale, CHINESE_LOCALE, ENGLISH_LOCALE, JAPANESE_LOCALE, Localization, tr } from '../../localization/Localization';
+import { PlaylistAudioPlayer } from '../../platform/audioPlayer';
+import { audioSessionInstance, ManualAudioSession } from '../../platform/audioSession';
+import {
+  ANDROID_USAGE_GAME,
+  type AudioDevicesChangedEvent,
+  type AudioInterruptionEvent,
+  type AudioPlayer,
+  AudioPlaylist,
+  type AudioSessionPort,
+  type AudioTrack,
+  MUSIC_SESSION,
+} from '../../platform/backgroundAudio';
 import {
   type DisplayedNotification,
   type LocalNotificationService,
@@ -116,6 +129,11 @@ export interface MainCubitDeps {
   checkBleConnection?: () => Promise<boolean>;
   /** Shortest session worth reading, in minutes. */
   minTrackingMinutes?: () => number;
+  /** Makes the background sound player; called once, when it is first needed. */
+  audioPlayer?: () => AudioPlayer;
+  audioSession?: () => Promise<AudioSessionPort>;
+  /** The album shown with every sound. */
+  appName?: () => string;
 }
 
 export type ClockListener = (time: Date) => void;
@@ -179,6 +197,18 @@ function isAlarmTime(text: string | null | undefined): text is string {
   return typeof text === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
 }
 
+/** The playlist entry of the sound at `index`: its address, and what the lock screen shows. */
+export function audioSourceOf(sound: SleepSoundData, index: number, album: string): AudioTrack {
+  return {
+    id: sound.id ?? String(index),
+    soundId: sound.id,
+    url: sound.path ?? '',
+    title: sound.name ?? '',
+    album,
+    artUrl: sound.metadata?.thumbnail ?? '',
+  };
+}
+
 function describeMessage(message: PushMessage | null | undefined): { data: string; notification: string } {
   const data = message?.data;
   let dataText: string;
@@ -208,6 +238,9 @@ export class MainCubit extends Cubit<MainState> {
   private readonly internetOn: () => Promise<boolean>;
   private readonly bluetoothOn: () => Promise<boolean>;
   private readonly minTrackingMinutes: () => number;
+  private readonly makePlayer: () => AudioPlayer;
+  private readonly sessionOf: () => Promise<AudioSessionPort>;
+  private readonly appName: () => string;
 
   private messaging: PushMessageService | undefined;
   private unseenCount = 0;
@@ -217,6 +250,13 @@ export class MainCubit extends Cubit<MainState> {
   private resyncTimer: ReturnType<typeof setInterval> | undefined;
   private readonly clockListeners = new Set<ClockListener>();
   private readonly stopListening: Array<() => void> = [];
+  private player: AudioPlayer | undefined;
+  private sounds: AudioPlaylist | undefined;
+  private session: AudioSessionPort | undefined;
+  private readonly stopAudioListening: Array<() => void> = [];
+  private pausedByInterruption = false;
+  /** Raised by every `disposeAudio`, so an `initAudio` still waiting for the session gives up. */
+  private audioGeneration = 0;
 
   constructor(deps: MainCubitDeps = {}) {
     super(new MainInitial());
@@ -233,6 +273,9 @@ export class MainCubit extends Cubit<MainState> {
     this.internetOn = deps.checkConnection ?? Utils.checkConnection;
     this.bluetoothOn = deps.checkBleConnection ?? Utils.checkBleConnection;
     this.minTrackingMinutes = deps.minTrackingMinutes ?? (() => Const.MIN_TRACKING_TIME);
+    this.makePlayer = deps.audioPlayer ?? (() => new PlaylistAudioPlayer());
+    this.sessionOf = deps.audioSession ?? audioSessionInstance;
+    this.appName = deps.appName ?? (() => tr('app_name'));
     if (devControlEnabled) {
       // Development and test builds: journeys run the night's upload as the tracking end does.
       register('night', {
@@ -240,6 +283,7 @@ export class MainCubit extends Cubit<MainState> {
         startSyncSchedule: () => this.startSyncSchedule(),
         scheduled: () => this.resyncTimer !== undefined,
       });
+      register('audio', this.audioControl());
     }
     this.startGetClockTime();
     this.startTimer = setTimeout(() => {
@@ -590,8 +634,75 @@ export class MainCubit extends Cubit<MainState> {
     };
   }
 
+  /** The background sound player (made on first use, then kept for the process). */
+  get audioPlayer(): AudioPlayer {
+    this.player ??= this.makePlayer();
+    return this.player;
+  }
+
+  /** The sleep sounds loaded so far; none before `initAudio` and after `disposeAudio`. */
+  get playlist(): AudioPlaylist | undefined {
+    return this.sounds;
+  }
+
+  /** The audio session while sounds are loaded. */
+  get audioSession(): AudioSessionPort | undefined {
+    return this.session;
+  }
+
+  /**
+   * Loads the first sounds into a repeating playlist at the first sound, without playing, under a
+   * music session that follows interruptions and unplugged headphones.
+   */
+  async initAudio(sounds: readonly SleepSoundData[]): Promise<void> {
+    const player = this.audioPlayer;
+    const generation = ++this.audioGeneration;
+    this.stopAudioListeners();
+    await player.setLoopMode('all');
+    const session = await this.sessionOf();
+    await session.configure(MUSIC_SESSION);
+    if (generation !== this.audioGeneration) return;
+    this.session = session;
+    await session.setActive(true);
+    if (generation !== this.audioGeneration) return;
+    this.followSession(session, player);
+    const album = this.appName();
+    const playlist = new AudioPlaylist(sounds.map((sound, i) => audioSourceOf(sound, i, album)));
+    this.sounds = playlist;
+    this.stopAudioListening.push(player.on('error', (error) => logger.e(`A stream error occurred: ${error.message}`, error)));
+    await player.setAudioSource(playlist, { initialIndex: 0, initialPosition: 0 });
+  }
+
+  /** Appends the sounds of a further page; a sound whose id is already in the playlist is left out. */
+  addPlaylist(sounds: readonly SleepSoundData[]): void {
+    const playlist = this.sounds;
+    if (!playlist) return;
+    const album = this.appName();
+    sounds.forEach((sound, i) => {
+      if (sound.id !== undefined && playlist.tracks.some((track) => track.soundId === sound.id)) return;
+      playlist.add(audioSourceOf(sound, i, album));
+    });
+  }
+
+  /** Stops the sounds, empties the playlist and lets go of the session; the player stays usable. */
   async disposeAudio(): Promise<void> {
-    logger.d('Audio released');
+    this.audioGeneration += 1;
+    this.stopAudioListeners();
+    this.pausedByInterruption = false;
+    try {
+      await this.player?.stop();
+    } catch (error) {
+      logger.e('Sound player not stopped', error);
+    }
+    this.sounds?.clear();
+    this.sounds = undefined;
+    const session = this.session;
+    this.session = undefined;
+    try {
+      await session?.setActive(false);
+    } catch (error) {
+      logger.e('Audio session not deactivated', error);
+    }
   }
 
   override async close(): Promise<void> {
@@ -604,6 +715,87 @@ export class MainCubit extends Cubit<MainState> {
     this.clockListeners.clear();
     await this.disposeAudio();
     await super.close();
+  }
+
+  private stopAudioListeners(): void {
+    for (const stop of this.stopAudioListening.splice(0)) stop();
+  }
+
+  private followSession(session: AudioSessionPort, player: AudioPlayer): void {
+    this.pausedByInterruption = false;
+    this.stopAudioListening.push(
+      session.onBecomingNoisy(() => {
+        logger.d('PAUSE');
+        void player.pause();
+      }),
+      player.on('playing', (playing) => {
+        this.pausedByInterruption = false;
+        if (playing) void session.setActive(true).catch((error: unknown) => logger.e('Audio session not activated', error));
+      }),
+      session.onInterruption((event) => this.onInterruption(event, session, player)),
+      session.onDevicesChanged((event: AudioDevicesChangedEvent) => {
+        logger.d(`Devices added: ${event.devicesAdded.join(', ')}`);
+        logger.d(`Devices removed: ${event.devicesRemoved.join(', ')}`);
+      }),
+    );
+  }
+
+  private onInterruption(event: AudioInterruptionEvent, session: AudioSessionPort, player: AudioPlayer): void {
+    logger.d(`interruption begin: ${event.begin}`);
+    logger.d(`interruption type: ${event.type}`);
+    // Only a game-usage session is ducked by hand, so only its volume comes back up.
+    const ducksItself = session.configuration?.androidUsage === ANDROID_USAGE_GAME;
+    if (event.begin) {
+      if (event.type === 'duck') {
+        if (ducksItself) void player.setVolume(player.volume / 2);
+        this.pausedByInterruption = false;
+      } else if (player.playing) {
+        void player.pause();
+        this.pausedByInterruption = true;
+      }
+      return;
+    }
+    if (event.type === 'duck') {
+      if (ducksItself) void player.setVolume(Math.min(1, player.volume * 2));
+      this.pausedByInterruption = false;
+    } else if (event.type === 'pause') {
+      if (this.pausedByInterruption) void player.play();
+      this.pausedByInterruption = false;
+    } else {
+      this.pausedByInterruption = false;
+    }
+  }
+
+  /** Development and test builds: drive and inspect the sound player. */
+  private audioControl(): Record<string, unknown> {
+    const sounds = (list: unknown): SleepSoundData[] =>
+      Array.isArray(list) ? list.map((m) => SleepSoundData.fromJson(m as Record<string, unknown>)) : [];
+    const manual = (): ManualAudioSession | undefined => (this.session instanceof ManualAudioSession ? this.session : undefined);
+    return {
+      initAudio: (list: unknown) => this.initAudio(sounds(list)),
+      addPlaylist: (list: unknown) => this.addPlaylist(sounds(list)),
+      disposeAudio: () => this.disposeAudio(),
+      play: () => this.audioPlayer.play(),
+      pause: () => this.audioPlayer.pause(),
+      seek: (position: number, index?: number) => this.audioPlayer.seek(position, index),
+      setVolume: (volume: number) => this.audioPlayer.setVolume(volume),
+      state: () => {
+        const player = this.audioPlayer;
+        return {
+          playlist: this.sounds ? this.sounds.tracks.map((track) => ({ ...track })) : null,
+          index: player.currentIndex ?? null,
+          playing: player.playing,
+          position: player.position,
+          bufferedPosition: player.bufferedPosition,
+          duration: player.duration ?? null,
+          volume: player.volume,
+          loopMode: player.loopMode,
+          session: this.session ? { configuration: this.session.configuration ?? null, active: manual()?.isActive ?? null } : null,
+        };
+      },
+      interrupt: (begin: boolean, type: 'pause' | 'duck' | 'unknown' = 'pause') => manual()?.raiseInterruption({ begin, type }),
+      becomeNoisy: () => manual()?.raiseBecomingNoisy(),
+    };
   }
 
   private storeWindowKey(key: string, at: Date | undefined): void {
