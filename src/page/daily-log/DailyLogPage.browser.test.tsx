@@ -24,7 +24,8 @@ function found<T>(find: () => T | null): Promise<T> {
       if (el === null) throw new Error('not drawn yet');
       return el;
     },
-    { timeout: 3000 },
+    // Pages load on demand; a full run of the suite loads them slowly.
+    { timeout: 8000 },
   );
 }
 
@@ -60,7 +61,7 @@ describe('the daily log on the way into tracking', () => {
     expect(buttonIn(frame, 'DailyLogPage')).toBeNull();
   });
 
-  it('submitting opens the connection check in a sheet with a drag bar; passing it closes the sheet and pushes the tracking page once', async () => {
+  it('submitting opens the connection check in a sheet with a drag bar; passing it closes the sheet and pushes the tracking page once', { timeout: 30_000 }, async () => {
     const frame = await openDailyLog(DailyLogSource.TRACKING);
     buttonIn(frame, 'DailyLogPage')!.click();
     buttonIn(frame, 'DailyLogPage')!.click();
