@@ -215,7 +215,7 @@ describe('push messages', () => {
     const banner = page.locator('.lv-banner');
     await expect.poll(() => banner.textContent()).toContain('Fresh news');
     expect(await banner.textContent()).toContain('Read all about it');
-    await expect.poll(() => page.locator('[aria-label="notifications"]').getAttribute('data-unseen')).toBe('3');
+    await expect.poll(() => page.locator('[data-page="HomePage"] [data-unseen]').getAttribute('data-unseen')).toBe('3');
     expect(await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.badge as { count(): number }).count())).toBe(3);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/shell-banner.png' });

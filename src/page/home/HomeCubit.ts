@@ -69,25 +69,29 @@ export class HomeCubit extends Cubit<HomeState> {
   /** The NFT guide last fetched; empty until then. */
   nftGuideContent = '';
 
-  private readonly preferences: Pick<AppPreferences, 'userProfile'>;
-  private readonly main: HomeMain;
-  readonly nftUtils: NftUtils;
-  private readonly wallet: HomeWallet;
-
   constructor(
     readonly repository: HomeRepository,
-    deps: HomeCubitDeps = {},
+    private readonly deps: HomeCubitDeps = {},
   ) {
     super(new HomeInitial());
-    this.preferences = deps.preferences ?? sl.get(AppPreferences);
-    this.main = deps.main ?? sl.get(MainCubit);
-    this.nftUtils = deps.nftUtils ?? sl.get(NftUtils);
-    this.wallet = deps.wallet ?? sl.get(WalletConnector);
+  }
+
+  // App-wide services, taken from the container when first needed.
+  private get main(): HomeMain {
+    return this.deps.main ?? sl.get(MainCubit);
+  }
+
+  get nftUtils(): NftUtils {
+    return this.deps.nftUtils ?? sl.get(NftUtils);
+  }
+
+  private get wallet(): HomeWallet {
+    return this.deps.wallet ?? sl.get(WalletConnector);
   }
 
   /** The stored user profile. */
   get profile(): User | undefined {
-    return this.preferences.userProfile;
+    return (this.deps.preferences ?? sl.get(AppPreferences)).userProfile;
   }
 
   get activatedNft(): ReadonlyArray<BoosterDeck | undefined> {
@@ -97,7 +101,11 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Reloads balance, activated decks and last night together; a part that fails keeps its old value. */
   async getData(): Promise<void> {
     this.emit(new HomeInitial());
-    void this.main.getUnSeenCountNoti().catch((error: unknown) => logger.e('Unseen count not refreshed', error));
+    try {
+      void this.main.getUnSeenCountNoti().catch((error: unknown) => logger.e('Unseen count not refreshed', error));
+    } catch (error) {
+      logger.e('Unseen count not refreshed', error);
+    }
     const results = await Promise.all([
       settled(() => this.repository.getBalanceGeneralInfo()),
       settled(() => this.repository.getListActivated()),

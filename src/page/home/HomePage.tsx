@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { type CSSProperties, type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type CSSProperties, lazy, type ReactElement, type ReactNode, type RefObject, Suspense, useEffect, useRef } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { argb } from '../../core/color';
 import { blogUrl } from '../../core/env';
@@ -8,6 +8,7 @@ import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { type NavContext, useNavigation } from '../../core/navigation/Navigator';
 import { Provide, useProvided } from '../../core/provide';
+import { sl } from '../../core/serviceLocator';
 import { h, r, sp, w } from '../../core/units';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
@@ -20,7 +21,6 @@ import { StringCasingExtension } from '../../utils/StringUtils';
 import { Utils } from '../../utils/Utils';
 import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
 import { type NftAccessoryHandle, NftAccessoryWidget } from '../../widgets/nft/NftAccessoryWidget';
-import { RefreshableList } from '../../widgets/RefreshableList';
 import { showShareBottomSheet } from '../../widgets/share/ShareBottomSheetWidget';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
 import { MainCubit } from '../main/MainCubit';
@@ -34,6 +34,19 @@ import './home.css';
 const GREY_LABEL = 0xff8f8f8f;
 const REM_COLOR = 0xffffcb21;
 
+/** The Ionic list kit is a chunk of its own, fetched with this tab; until it is there the content scrolls plainly. */
+const RefreshableList = lazy(() => import('../../widgets/RefreshableList').then((m) => ({ default: m.RefreshableList })));
+
+function HomeList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }): ReactElement {
+  return (
+    <Suspense fallback={<div className="home-list home-list-plain">{children}</div>}>
+      <RefreshableList onRefresh={onRefresh} className="home-list">
+        {children}
+      </RefreshableList>
+    </Suspense>
+  );
+}
+
 const card: CSSProperties = {
   margin: `${h(16)} ${w(15)} 0`,
   borderRadius: r(20),
@@ -45,7 +58,7 @@ const card: CSSProperties = {
 export function HomePage(): ReactElement {
   useLanguage();
   const cubit = useProvided(HomeCubit);
-  const main = useProvided(MainCubit);
+  const main = sl.get(MainCubit);
   useCubitState(cubit);
   const context = useNavigation();
   const accessory = useRef<NftAccessoryHandle>(null);
@@ -102,7 +115,7 @@ export function HomePage(): ReactElement {
   return (
     <main data-page="HomePage" className="home-page" style={{ background: argb(Colors.homeBackground) }}>
       <SingleTapDetector onTap={() => accessory.current?.setSelectedIndex(-1)} guard={0}>
-        <RefreshableList onRefresh={onRefresh} className="home-list">
+        <HomeList onRefresh={onRefresh}>
           <HomeHeader cubit={cubit} unseen={main.countUnseenNoti} context={context} />
           <NftActiveCard
             cubit={cubit}
@@ -116,7 +129,7 @@ export function HomePage(): ReactElement {
           <h2 style={{ ...CustomTheme.h5Bold, margin: `${h(24)} ${w(15)} 0` }}>{tr(Strings.news)}</h2>
           <NewsCard />
           <div style={{ height: h(24) }} />
-        </RefreshableList>
+        </HomeList>
       </SingleTapDetector>
     </main>
   );
