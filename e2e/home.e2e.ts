@@ -107,6 +107,13 @@ describe('the home dashboard', () => {
       seed: { notifications: 2 },
       before: (t) => api('PUT', 'booster-deck/activate', t, { ids: ['deck_01', 'deck_02', 'deck_03'] }),
     });
+    // The shell may upload a night at start and the stand-in rescore it: read both once that settled.
+    await expect.poll(() => slides(page).count(), { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(1000);
+    const loads = (await requests('sleep-homepage/last-sleep-stat')).length;
+    await pullToRefresh(page);
+    await expect.poll(async () => (await requests('sleep-homepage/last-sleep-stat')).length, { timeout: 5000 }).toBe(loads + 1);
+    await expect.poll(() => home(page).locator('ion-refresher').getAttribute('class')).not.toMatch(/refresher-refreshing/);
     const last = await api<{ sleepScore: number; awakeTime: number; lightSleepTime: number; deepSleepTime: number; remTime: number; createdAt: string }>(
       'GET',
       'sleep-homepage/last-sleep-stat',

@@ -66,7 +66,8 @@ describe('the signed-in shell', () => {
     await expect.poll(() => dialog.isVisible(), { timeout: 5000 }).toBe(true);
     const requests = await control<Logged[]>('requests');
     const startup = requests.filter((r) => ['user/profile', 'sleep-menu/alarm', 'devices'].includes(r.path)).map((r) => `${r.method} ${r.path}`);
-    expect(startup).toEqual(['GET user/profile', 'GET sleep-menu/alarm', 'POST devices']);
+    // Sent in this order, but alongside the home tab's own requests: they may arrive in another.
+    expect([...startup].sort()).toEqual(['GET sleep-menu/alarm', 'GET user/profile', 'POST devices']);
     expect(requests.find((r) => r.path === 'devices')?.body).toMatchObject({ platform: 'WEB' });
 
     // The four tabs, home first, in the light palette (under the dialog, so not by role).
