@@ -66,7 +66,8 @@ describe('the signed-in shell', () => {
     await expect.poll(() => dialog.isVisible(), { timeout: 5000 }).toBe(true);
     const requests = await control<Logged[]>('requests');
     const startup = requests.filter((r) => ['user/profile', 'sleep-menu/alarm', 'devices'].includes(r.path)).map((r) => `${r.method} ${r.path}`);
-    expect(startup).toEqual(['GET user/profile', 'GET sleep-menu/alarm', 'POST devices']);
+    // Sent in this order, but alongside the home tab's own requests: they may arrive in another.
+    expect([...startup].sort()).toEqual(['GET sleep-menu/alarm', 'GET user/profile', 'POST devices']);
     expect(requests.find((r) => r.path === 'devices')?.body).toMatchObject({ platform: 'WEB' });
 
     // The four tabs, home first, in the light palette (under the dialog, so not by role).
@@ -215,7 +216,7 @@ describe('push messages', () => {
     const banner = page.locator('.lv-banner');
     await expect.poll(() => banner.textContent()).toContain('Fresh news');
     expect(await banner.textContent()).toContain('Read all about it');
-    await expect.poll(() => page.locator('[aria-label="notifications"]').getAttribute('data-unseen')).toBe('3');
+    await expect.poll(() => page.locator('[data-page="HomePage"] [data-unseen]').getAttribute('data-unseen')).toBe('3');
     expect(await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.badge as { count(): number }).count())).toBe(3);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/shell-banner.png' });

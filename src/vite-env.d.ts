@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string;
   readonly VITE_LANDING_URL?: string;
   readonly VITE_SLEEP_TOWN_URL?: string;
+  readonly VITE_BLOG_URL?: string;
   readonly VITE_WALLET_RELAY?: string;
   readonly VITE_LINK_DOMAIN?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;

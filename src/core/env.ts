@@ -60,3 +60,8 @@ export function appEnv(): AppEnv {
 export function sleepTownUrl(): string {
   return import.meta.env.VITE_SLEEP_TOWN_URL || `${appEnv().config.landingUrl}doduvivav/`;
 }
+
+/** The product blog opened by the home tab's news card: VITE_BLOG_URL, else "blog/" on the landing site. */
+export function blogUrl(): string {
+  return import.meta.env.VITE_BLOG_URL || `${appEnv().config.landingUrl}blog/`;
+}

@@ -29,6 +29,9 @@ export const pageLoaders = {
   DailyLogPage: () => import('./daily-log/DailyLogPage').then((m) => m.DailyLogPage),
   CheckConnectionPage: () => import('./check-connection/CheckConnectionPage').then((m) => m.CheckConnectionPage),
   TrackingPage: () => import('./tracking/TrackingPage').then((m) => m.TrackingPage),
+  BalancePage: () => import('./balance/BalancePage').then((m) => m.BalancePage),
+  NftInventoryPage: () => import('./nft-inventory/NftInventoryPage').then((m) => m.NftInventoryPage),
+  NotificationPage: () => import('./notification/NotificationPage').then((m) => m.NotificationPage),
 };
 
 declare module '../core/navigation/lazyPage' {

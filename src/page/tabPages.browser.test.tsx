@@ -18,6 +18,7 @@ import { DailyLogPage } from './daily-log/DailyLogPage';
 import { DoduvIvavCubit } from './doduv-ivav/DoduvIvavCubit';
 import { DoduvIvavPage } from './doduv-ivav/DoduvIvavPage';
 import { HomeCubit } from './home/HomeCubit';
+import { NftUtils } from '../utils/NftUtils';
 import { HomePage } from './home/HomePage';
 import { MainCubit } from './main/MainCubit';
 import { pageLoaders } from './pageLoaders';
@@ -95,11 +96,11 @@ describe('tab pages read their state holders from the providers', () => {
   it('the home page shows the unseen count of the main shell as it is at each redraw', async () => {
     const main = new MainCubit({ localNotifications: () => ({ onDisplayed: () => () => undefined, onAction: () => () => undefined }) as never, push: () => ({ initialize: async () => undefined }) as never });
     sl.registerSingleton(MainCubit, main);
-    const home = new HomeCubit(repository);
+    const home = new HomeCubit(repository, { preferences: { userProfile: undefined }, nftUtils: new NftUtils() });
     const getData = vi.spyOn(home, 'getData');
     const frame = mountView(provided(HomeCubit, home, <HomePage />));
-    const bell = () => frame.querySelector('[aria-label="notifications"]')!;
-    expect(frame.querySelector('h1')!.textContent).toBe('HomePage');
+    const bell = () => frame.querySelector('[data-page="HomePage"] [data-unseen]')!;
+    expect(bell().getAttribute('aria-label')).toBe('Notifications');
     expect(getData).toHaveBeenCalledTimes(1);
     // Before the main shell has counted anything.
     expect(bell().getAttribute('data-unseen')).toBe('0');
@@ -107,10 +108,13 @@ describe('tab pages read their state holders from the providers', () => {
     main.updateCountUnseenNoti(3);
     flushSync(() => home.refreshHome());
     expect(bell().getAttribute('data-unseen')).toBe('3');
-    main.updateCountUnseenNoti(1);
+    expect(bell().querySelector('[data-dot]')).not.toBeNull();
+    main.updateCountUnseenNoti(0);
     flushSync(() => home.setBalanceData(new BalanceGeneralInfoResponse(5)));
-    expect(bell().textContent).toMatch(/\b1$/);
-    await shot('home-placeholder');
+    expect(bell().getAttribute('data-unseen')).toBe('0');
+    expect(bell().querySelector('[data-dot]')).toBeNull();
+    expect(frame.querySelector('[data-nominal]')!.textContent).toBe('5');
+    await shot('home-page');
     await main.close();
   });
 

@@ -1,3 +1,5 @@
+import { logger } from '../core/logger';
+
 /** The session with an external wallet app, and the one set of callbacks its screens register. */
 export interface WalletCallbacks {
   onError: (message: string) => void;
@@ -27,6 +29,14 @@ export class WalletConnector {
 
   get listeners(): WalletCallbacks | undefined {
     return this.callbacks;
+  }
+
+  /**
+   * Opens a session with a wallet app and has the server check its signature. No wallet client is
+   * wired into this build yet: the call only logs that, and no callback runs.
+   */
+  async connectWallet(): Promise<void> {
+    logger.i('Wallet connection is not available in this build');
   }
 
   async closeConnectSession(): Promise<void> {

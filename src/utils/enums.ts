@@ -22,6 +22,7 @@ export enum SleepHistoryType { DAY = 'DAY', WEEK = 'WEEK', MONTH = 'MONTH' }
 export enum DeviceType { MOBILE = 'MOBILE', WEARABLE = 'WEARABLE' }
 export enum SourceType { HUAWEI = 'HUAWEI', OTHER = 'OTHER' }
 export enum DailyLogSource { DEFAULT = 'DEFAULT', TRACKING = 'TRACKING' }
+export enum NftInventoryPageType { NORMAL = 'NORMAL', SELECTABLE = 'SELECTABLE' }
 /** Whether a tracking request starts or ends the night's session. */
 export enum TrackingType { START = 'START', END = 'END' }
 /** What the tracking page shows: the night, the score, the reward, or the connection back. */

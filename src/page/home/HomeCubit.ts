@@ -1,22 +1,132 @@
 import { Cubit } from '../../core/Cubit';
-import type { BalanceGeneralInfoResponse } from '../../data/network/response/balance';
-import type { LastSleepStatResponse } from '../../data/network/response/tracking';
+import { logger } from '../../core/logger';
+import { sl } from '../../core/serviceLocator';
+import type { ApiResult } from '../../data/network/ApiResult';
+import { NetworkExceptions } from '../../data/network/NetworkExceptions';
+import type { User } from '../../data/network/response/account';
+import { BalanceGeneralInfoResponse, type BoosterDeck, BoosterDeckResponse } from '../../data/network/response/balance';
+import { LastSleepStatResponse } from '../../data/network/response/tracking';
+import { AppPreferences } from '../../data/preferences/AppPreferences';
 import type { AppRepository } from '../../data/repository/AppRepository';
-import { HomeInitial, HomeLoading, type HomeState, HomeUnInitial } from './HomeState';
+import { NftUtils } from '../../utils/NftUtils';
+import { WalletConnector } from '../../utils/WalletConnector';
+import { MainCubit } from '../main/MainCubit';
+import { MainInitial, MainLoading, type MainState } from '../main/MainState';
+import {
+  GetGeneralInfoFailure,
+  GetGeneralInfoSuccess,
+  HomeActiveNftSuccess,
+  HomeFailure,
+  HomeInitial,
+  HomeLoading,
+  type HomeState,
+  HomeUnInitial,
+  NftGuideState,
+  WalletConnectSuccess,
+} from './HomeState';
 
-/** The home tab's state holder: the dashboard's data; its states mostly only make the page redraw. */
+export type HomeRepository = Pick<AppRepository, 'getBalanceGeneralInfo' | 'getListActivated' | 'getLastSleepStat' | 'activeBoosterDeck' | 'getNftGuide'>;
+export type HomeMain = Pick<MainCubit, 'getUnSeenCountNoti' | 'refreshAccount'> & { emit(state: MainState): void };
+export type HomeWallet = Pick<WalletConnector, 'registerListener' | 'connectWallet'>;
+
+export interface HomeCubitDeps {
+  preferences?: Pick<AppPreferences, 'userProfile'>;
+  main?: HomeMain;
+  nftUtils?: NftUtils;
+  wallet?: HomeWallet;
+}
+
+/** A repository call that threw instead of answering counts as its failure. */
+async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | NetworkExceptions> {
+  try {
+    return await call();
+  } catch (error) {
+    logger.e('Home request failed', error);
+    return NetworkExceptions.getClientException(error);
+  }
+}
+
+/** The user-facing message of a failed result, or undefined for a success (whose data goes to `onData`). */
+function outcome<T>(result: ApiResult<T> | NetworkExceptions, onData: (data: T) => void): string | undefined {
+  if (result instanceof NetworkExceptions) return NetworkExceptions.getErrorMessage(result);
+  return result.when(
+    (data) => {
+      onData(data);
+      return undefined;
+    },
+    (error) => NetworkExceptions.getErrorMessage(error),
+  );
+}
+
+/**
+ * The home tab's state holder: the balance, the last night and the NFT guide it last received
+ * (the activated decks live in `NftUtils`), and the tab's actions. Its states mostly only make
+ * the page redraw.
+ */
 export class HomeCubit extends Cubit<HomeState> {
   balanceInfo: BalanceGeneralInfoResponse | undefined;
   lastSleepStat: LastSleepStatResponse | undefined;
   /** The NFT guide last fetched; empty until then. */
   nftGuideContent = '';
 
-  constructor(readonly repository: AppRepository) {
+  constructor(
+    readonly repository: HomeRepository,
+    private readonly deps: HomeCubitDeps = {},
+  ) {
     super(new HomeInitial());
   }
 
-  getData(): void {
+  // App-wide services, taken from the container when first needed.
+  private get main(): HomeMain {
+    return this.deps.main ?? sl.get(MainCubit);
+  }
+
+  get nftUtils(): NftUtils {
+    return this.deps.nftUtils ?? sl.get(NftUtils);
+  }
+
+  private get wallet(): HomeWallet {
+    return this.deps.wallet ?? sl.get(WalletConnector);
+  }
+
+  /** The stored user profile. */
+  get profile(): User | undefined {
+    return (this.deps.preferences ?? sl.get(AppPreferences)).userProfile;
+  }
+
+  get activatedNft(): ReadonlyArray<BoosterDeck | undefined> {
+    return this.nftUtils.activatedNft;
+  }
+
+  /** Reloads balance, activated decks and last night together; a part that fails keeps its old value. */
+  async getData(): Promise<void> {
     this.emit(new HomeInitial());
+    try {
+      void this.main.getUnSeenCountNoti().catch((error: unknown) => logger.e('Unseen count not refreshed', error));
+    } catch (error) {
+      logger.e('Unseen count not refreshed', error);
+    }
+    const results = await Promise.all([
+      settled(() => this.repository.getBalanceGeneralInfo()),
+      settled(() => this.repository.getListActivated()),
+      settled(() => this.repository.getLastSleepStat()),
+    ]);
+    let failure: string | undefined;
+    results.forEach((result, index) => {
+      const message = outcome<unknown>(result as ApiResult<unknown> | NetworkExceptions, (data) => {
+        this.store(data);
+        if (index === results.length - 1) this.emit(GetGeneralInfoSuccess.instance);
+      });
+      if (message !== undefined) failure = message;
+    });
+    if (failure !== undefined) this.emit(new GetGeneralInfoFailure(failure));
+  }
+
+  /** Keeps a received record by its type. */
+  private store(data: unknown): void {
+    if (data instanceof BalanceGeneralInfoResponse) this.balanceInfo = data;
+    else if (data instanceof BoosterDeckResponse) this.nftUtils.activatedNft = [...(data.boosterDecks ?? [])];
+    else if (data instanceof LastSleepStatResponse) this.lastSleepStat = data;
   }
 
   /** A redraw from the current data, without a request. */
@@ -34,5 +144,78 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new HomeUnInitial());
     this.balanceInfo = balance;
     this.emit(new HomeInitial());
+  }
+
+  /** Sends the remaining decks' ids; the shown list changes only once the server accepted them. */
+  async removeNft(index: number): Promise<void> {
+    this.emit(new HomeUnInitial());
+    this.main.emit(new MainLoading());
+    const remaining = [...this.nftUtils.activatedNft];
+    remaining.splice(index, 1);
+    const result = await settled(() => this.repository.activeBoosterDeck(remaining.map((deck) => deck?.id)));
+    let decks: BoosterDeck[] | undefined;
+    const message = outcome(result, (data) => {
+      decks = data.boosterDecks ?? [];
+    });
+    if (message === undefined) {
+      this.nftUtils.activatedNft = decks ?? [];
+      this.emit(HomeActiveNftSuccess.instance);
+      this.main.emit(new MainInitial());
+    } else {
+      this.main.emit(new MainInitial());
+      this.emit(new HomeFailure(message));
+    }
+  }
+
+  /** The NFT guide, fetched once until the language changes. */
+  async openNftGuide(): Promise<void> {
+    this.main.emit(new MainLoading());
+    this.emit(new HomeLoading());
+    if (this.nftGuideContent !== '') {
+      this.main.emit(new MainInitial());
+      this.emit(new NftGuideState(this.nftGuideContent));
+      return;
+    }
+    const result = await settled(() => this.repository.getNftGuide());
+    let content = '';
+    const message = outcome(result, (data) => {
+      content = typeof data === 'string' ? data : '';
+    });
+    this.main.emit(new MainInitial());
+    if (message === undefined) {
+      this.nftGuideContent = content;
+      this.emit(new NftGuideState(content));
+    } else {
+      this.emit(new HomeFailure(message));
+    }
+  }
+
+  /** Registers the tab's wallet callbacks (replacing those of another screen). */
+  initWalletConnector(): void {
+    this.wallet.registerListener(
+      (message) => {
+        this.main.emit(new MainInitial());
+        this.emit(new HomeInitial());
+        this.emit(new HomeFailure(message));
+      },
+      () => {
+        this.main.emit(new MainInitial());
+        this.emit(new HomeInitial());
+      },
+      () => {
+        this.main.emit(new MainLoading());
+        this.emit(new HomeInitial());
+      },
+      () => {
+        this.main.emit(new MainInitial());
+        this.main.refreshAccount();
+        this.emit(new WalletConnectSuccess());
+      },
+    );
+  }
+
+  connectWallet(): void {
+    this.initWalletConnector();
+    void this.wallet.connectWallet().catch((error: unknown) => logger.e('Wallet connection failed', error));
   }
 }

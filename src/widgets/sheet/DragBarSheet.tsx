@@ -15,13 +15,15 @@ export interface DragBarSheetProps {
   label?: string;
   /** Share of the screen height the sheet takes (0.9 when absent). */
   heightFactor?: number;
+  /** As tall as its content (at most the `heightFactor` share) instead of a fixed height. */
+  fitContent?: boolean;
 }
 
 /**
  * The panel of a modal bottom sheet with a drag bar at the top: dragging the bar down far
  * enough, or flicking it, closes the sheet (a pop of its own route, without a result).
  */
-export function DragBarSheet({ children, label, heightFactor = 0.9 }: DragBarSheetProps): ReactElement {
+export function DragBarSheet({ children, label, heightFactor = 0.9, fitContent = false }: DragBarSheetProps): ReactElement {
   const route = useCurrentRoute();
   const { nearest } = useNavigation();
   const [offset, setOffset] = useState(0);
@@ -66,7 +68,7 @@ export function DragBarSheet({ children, label, heightFactor = 0.9 }: DragBarShe
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        height: `calc(var(--frame-h, 100dvh) * ${heightFactor})`,
+        ...(fitContent ? { maxHeight: `calc(var(--frame-h, 100dvh) * ${heightFactor})` } : { height: `calc(var(--frame-h, 100dvh) * ${heightFactor})` }),
         background: argb(Colors.white),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
@@ -85,7 +87,7 @@ export function DragBarSheet({ children, label, heightFactor = 0.9 }: DragBarShe
       >
         <div aria-hidden="true" style={{ width: w(32), height: h(4), borderRadius: r(2), background: argb(Colors.lightShadesGray) }} />
       </div>
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>{children}</div>
+      <div style={{ position: 'relative', flex: fitContent ? '0 1 auto' : '1 1 0', minHeight: 0, overflowY: fitContent ? 'auto' : undefined }}>{children}</div>
     </div>
   );
 }
