@@ -41,6 +41,8 @@ describe('gallery: welcome message and onboarding tour', () => {
     expect(await next.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/tour-wallet.png' });
+    // The copy's toast (whose colours axe rejects) has gone by now; on a slow run, wait for it.
+    await expect.poll(() => page.getByText('Copied to clipboard').count(), { timeout: 8000 }).toBe(0);
     await expectAccessible(page);
 
     // Two quick taps: one screen on.

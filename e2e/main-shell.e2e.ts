@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, openPhone, readPrefs, launchBrowser, appUrl } from './support/browser';
+import { control, expectAccessible, openPhone, readPrefs, launchBrowser, appUrl, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -32,16 +32,24 @@ const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as
 /** The demo account signed in on the device, as the sign-in pages store it. */
 async function signedIn(options: { seed?: Record<string, unknown>; prefs?: Record<string, string | number | boolean>; fakeClock?: string | boolean } = {}) {
   const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', options.seed ?? {});
+  const sent: string[] = [];
   const opened = await openPhone(browser(), {
     fakeClock: options.fakeClock,
     prefs: { KEY_DID_ON_BOARDING: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user), ...options.prefs },
-    before: recordOpened,
+    before: async (page) => {
+      // The server requests in the order the app sends them (they may arrive in another).
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === new URL(serverUrl()).origin) sent.push(`${request.method()} ${url.pathname.replace(/^\//, '')}`);
+      });
+      await recordOpened(page);
+    },
   });
   if (options.fakeClock) await opened.page.clock.runFor(3600);
   await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
   // The shell starts after its first frame, which a paused clock holds back.
   if (options.fakeClock) await opened.page.clock.runFor(100);
-  return { ...opened, token, user };
+  return { ...opened, token, user, sent };
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -59,15 +67,14 @@ async function pushListening(page: Page): Promise<void> {
 
 describe('the signed-in shell', () => {
   it('starts with the profile, the alarm and the device token, then offers the welcome message once and the tour', async () => {
-    const { page, context } = await signedIn();
+    const { page, context, sent } = await signedIn();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
 
     const dialog = page.getByRole('dialog', { name: 'Welcome to Lunavel!' });
     await expect.poll(() => dialog.isVisible(), { timeout: 5000 }).toBe(true);
     const requests = await control<Logged[]>('requests');
-    const startup = requests.filter((r) => ['user/profile', 'sleep-menu/alarm', 'devices'].includes(r.path)).map((r) => `${r.method} ${r.path}`);
-    // Sent in this order, but alongside the home tab's own requests: they may arrive in another.
-    expect([...startup].sort()).toEqual(['GET sleep-menu/alarm', 'GET user/profile', 'POST devices']);
+    const startup = sent.filter((r) => ['GET user/profile', 'GET sleep-menu/alarm', 'POST sleep/current-session', 'POST devices'].includes(r));
+    expect(startup).toEqual(['GET user/profile', 'GET sleep-menu/alarm', 'POST sleep/current-session', 'POST devices']);
     expect(requests.find((r) => r.path === 'devices')?.body).toMatchObject({ platform: 'WEB' });
 
     // The four tabs, home first, in the light palette (under the dialog, so not by role).
