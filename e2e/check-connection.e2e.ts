@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, launchBrowser, openPhone, readPrefs } from './support/browser';
+import { control, launchBrowser, openSignedIn, openedUrls, readPrefs, recordOpenedUrls } from './support/browser';
 import { accessible, run, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -19,32 +19,14 @@ interface Dev {
   settings: { opened(): string[] };
 }
 
-/** The demo account signed in at 22:00 with stored choices, past the welcome and the tour; opened pages are recorded. */
-async function signedIn(prefs: Record<string, boolean> = {}) {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', {
-    clearSessions: true,
-    clearTransactions: true,
-    alarm: { isActive: true, time: '07:00' },
-  });
-  const opened = await openPhone(browser(), {
+const signedIn = (prefs: Record<string, boolean> = {}) =>
+  openSignedIn(browser(), {
+    seed: { clearSessions: true, clearTransactions: true, alarm: { isActive: true, time: '07:00' } },
+    prefs,
     fakeClock: '2026-12-30T22:00:00',
     syncClock: true,
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user), ...prefs },
-    before: (page) =>
-      page.addInitScript(() => {
-        const list: string[] = [];
-        (window as unknown as { __openedUrls: string[] }).__openedUrls = list;
-        window.open = (url?: string | URL) => {
-          list.push(String(url));
-          return null;
-        };
-      }),
+    before: recordOpenedUrls,
   });
-  await opened.page.clock.runFor(3600);
-  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  await opened.page.clock.runFor(100);
-  return opened;
-}
 
 /** Sets what the simulated layers answer. */
 function dev(page: Page, fn: (d: Dev) => void): Promise<void> {
@@ -52,7 +34,6 @@ function dev(page: Page, fn: (d: Dev) => void): Promise<void> {
 }
 
 const healthCounts = (page: Page) => page.evaluate(() => (window as unknown as { __lunavelDev: Dev }).__lunavelDev.health.counts);
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
 const checkView = (page: Page) => page.locator('[data-page="CheckConnectionPage"]');
 const status = (page: Page, row: string) => checkView(page).locator(`[data-row="${row}"] > [data-status]`).getAttribute('data-status');
 const selector = (page: Page, row: string) => checkView(page).locator(`[data-selector="${row}"]`);

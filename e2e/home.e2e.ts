@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, expectAccessible, launchBrowser, openPhone, serverUrl } from './support/browser';
+import { appUrl, control, expectAccessible, launchBrowser, openSignedIn, openedUrls, recordOpenedUrls, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -25,14 +25,10 @@ async function api<T>(method: string, path: string, token: string, body?: unknow
 
 /** Addresses the app hands to the browser, and texts given to the share sheet, without opening either. */
 async function recordOutside(page: Page): Promise<void> {
+  await recordOpenedUrls(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; __shared: unknown[] };
-    w.__opened = [];
+    const w = window as unknown as { __shared: unknown[] };
     w.__shared = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
   });
 }
@@ -42,28 +38,24 @@ async function recordOutside(page: Page): Promise<void> {
  * tour; the clock runs on from there. `before` prepares the stand-in once the account is seeded.
  */
 async function signedIn(options: { seed?: Record<string, unknown>; before?: (token: string) => Promise<unknown> } = {}) {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', { clearNotifications: true, ...options.seed });
-  await options.before?.(token);
-  const opened = await openPhone(browser(), {
+  const opened = await openSignedIn(browser(), {
+    seed: { clearNotifications: true, ...options.seed },
     fakeClock: '2026-12-30T22:00:00',
     syncClock: true,
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
+    afterSeed: options.before,
     before: recordOutside,
   });
-  await opened.page.clock.runFor(3600);
-  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  await opened.page.clock.runFor(100);
   await opened.page.clock.resume();
   // The list with its pull-to-refresh comes with the tab, just after its first frame.
   await expect.poll(() => opened.page.locator('.main-tab[data-shown="true"] [data-page="HomePage"] ion-content').count(), { timeout: 5000 }).toBe(1);
-  return { ...opened, token, user };
+  return opened;
 }
 
 const home = (page: Page) => page.locator('.main-tab[data-shown="true"] [data-page="HomePage"]');
 const slides = (page: Page) => home(page).locator('[data-nft-carousel] .swiper-slide');
 const slots = (page: Page) => home(page).locator('[data-nft-accessory] [data-slot]');
 const topRoute = (page: Page) => page.locator('.nav-layer[data-route]:not([data-route=""])').last().getAttribute('data-route');
-const outside = (page: Page, what: '__opened' | '__shared') => page.evaluate((k) => (window as unknown as Record<string, unknown[]>)[k], what);
+const outside = (page: Page, what: '__shared') => page.evaluate((k) => (window as unknown as Record<string, unknown[]>)[k], what);
 const requests = (path: string, method?: string) => control<Logged[]>(`requests?path=${encodeURIComponent(path)}${method ? `&method=${method}` : ''}`);
 
 /** The stand-in's envelope around `data`. */
@@ -165,8 +157,8 @@ describe('the home dashboard', () => {
     // The news card opens the blog; the wallet-less inventory asks to connect first.
     await home(page).locator('[data-news]').scrollIntoViewIfNeeded();
     await home(page).locator('[data-news]').tap();
-    await expect.poll(() => outside(page, '__opened')).toHaveLength(1);
-    expect(String((await outside(page, '__opened'))[0])).toMatch(/^https:\/\/[^/]+\/blog\/$/);
+    await expect.poll(() => openedUrls(page)).toHaveLength(1);
+    expect(String((await openedUrls(page))[0])).toMatch(/^https:\/\/[^/]+\/blog\/$/);
     await page.screenshot({ path: 'test-results/home-lower.png' });
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, openPhone, readPrefs, launchBrowser, appUrl, serverUrl } from './support/browser';
+import { control, expectAccessible, openSignedIn, openedUrls, readPrefs, launchBrowser, appUrl, recordOpenedUrls, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -15,41 +15,23 @@ interface Logged {
   at: number;
 }
 
-/** Addresses the app hands to the browser (in-app web view, outside links), without opening them. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
 
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** The demo account signed in on the device, as the sign-in pages store it. */
+/** The demo account signed in on the device; the welcome message not yet seen unless `prefs` say so. */
 async function signedIn(options: { seed?: Record<string, unknown>; prefs?: Record<string, string | number | boolean>; fakeClock?: string | boolean } = {}) {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', options.seed ?? {});
   const sent: string[] = [];
-  const opened = await openPhone(browser(), {
-    fakeClock: options.fakeClock,
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user), ...options.prefs },
+  const opened = await openSignedIn(browser(), {
+    ...options,
+    tourSeen: false,
     before: async (page) => {
       // The server requests in the order the app sends them (they may arrive in another).
       page.on('request', (request) => {
         const url = new URL(request.url());
         if (url.origin === new URL(serverUrl()).origin) sent.push(`${request.method()} ${url.pathname.replace(/^\//, '')}`);
       });
-      await recordOpened(page);
+      await recordOpenedUrls(page);
     },
   });
-  if (options.fakeClock) await opened.page.clock.runFor(3600);
-  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  // The shell starts after its first frame, which a paused clock holds back.
-  if (options.fakeClock) await opened.page.clock.runFor(100);
-  return { ...opened, token, user, sent };
+  return { ...opened, sent };
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -181,9 +163,9 @@ describe('tabs', () => {
     await tab(page, 'Sleep Town').tap();
     await expect.poll(() => barColor(page)).toBe('rgb(255, 255, 255)');
     await page.clock.runFor(450);
-    expect(await opened(page)).toEqual([]);
+    expect(await openedUrls(page)).toEqual([]);
     await page.clock.runFor(100);
-    await expect.poll(() => opened(page)).toEqual(['https://lunavel.app/doduvivav/']);
+    await expect.poll(() => openedUrls(page)).toEqual(['https://lunavel.app/doduvivav/']);
 
     // A page pushed inside the tab; tapping the tab again pops it (and opens the web page again).
     await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.navigate as (n: string, p: object, o: object) => void)('SleepSoundPage', {}, { nested: true }));
@@ -193,7 +175,7 @@ describe('tabs', () => {
     await page.clock.runFor(400);
     await expect.poll(() => page.locator('[data-page="SleepSoundPage"]').count()).toBe(0);
     await page.clock.runFor(200);
-    await expect.poll(() => opened(page)).toHaveLength(2);
+    await expect.poll(() => openedUrls(page)).toHaveLength(2);
 
     // Back: inside the tab first, then to the home tab, then out of the app.
     await tab(page, 'Account').tap();
@@ -206,7 +188,7 @@ describe('tabs', () => {
     await page.goBack();
     await expect.poll(() => shownPage(page)).toBe('HomePage');
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
-    expect(await opened(page)).toHaveLength(2);
+    expect(await openedUrls(page)).toHaveLength(2);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
     await context.close();
@@ -233,7 +215,7 @@ describe('push messages', () => {
 
     // A tap on the banner marks the message read and opens it.
     await banner.getByText('More news').tap();
-    await expect.poll(() => opened(page)).toEqual(['https://lunavel.app/news/2']);
+    await expect.poll(() => openedUrls(page)).toEqual(['https://lunavel.app/news/2']);
     await expect.poll(async () => (await control<Logged[]>('requests?method=PUT')).map((r) => r.path)).toContain('notification/n2/read');
     await context.close();
   });
@@ -263,7 +245,7 @@ describe('push messages', () => {
     await open({ notificationType: 'NEWS', url: 'https://lunavel.app/news/9' });
     await open({ id: 42, notificationType: [] });
     await open({ id: 'n3', notificationType: 'NEWS', url: 'https://lunavel.app/news/3' });
-    await expect.poll(() => opened(page)).toEqual(['https://lunavel.app/news/3']);
+    await expect.poll(() => openedUrls(page)).toEqual(['https://lunavel.app/news/3']);
     const reads = (await control<Logged[]>('requests?method=PUT')).map((r) => r.path).filter((p) => p.startsWith('notification/'));
     // Everything with an id is marked read; the one without is not handled at all.
     expect(reads.sort()).toEqual(['notification/n3/read', 'notification/r1/read', 'notification/s1/read', 'notification/s2/read', 'notification/x1/read', 'notification/x2/read']);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { advanceClocks, control, launchBrowser, openPhone, readPrefs } from './support/browser';
+import { advanceClocks, control, launchBrowser, openSignedIn, readPrefs } from './support/browser';
 import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -29,22 +29,12 @@ interface StandInState {
 }
 
 /** The demo account signed in at 22:00 on one clock with the stand-in, past the welcome and the tour. */
-async function signedIn() {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', {
-    clearSessions: true,
-    clearTransactions: true,
-    alarm: { isActive: true, time: '07:00' },
-  });
-  const opened = await openPhone(browser(), {
+const signedIn = () =>
+  openSignedIn(browser(), {
+    seed: { clearSessions: true, clearTransactions: true, alarm: { isActive: true, time: '07:00' } },
     fakeClock: '2026-12-30T22:00:00',
     syncClock: true,
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
   });
-  await opened.page.clock.runFor(3600);
-  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  await opened.page.clock.runFor(100);
-  return { ...opened, token };
-}
 
 
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openPhone } from './support/browser';
+import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -9,16 +9,7 @@ beforeEach(async () => {
 });
 
 /** The demo account signed in, past the welcome and the tour, on a paused clock at `time`. */
-async function signedIn(time: string) {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', {});
-  const opened = await openPhone(browser(), {
-    fakeClock: time,
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
-  });
-  await opened.page.clock.runFor(3600);
-  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  return opened;
-}
+const signedIn = (time: string) => openSignedIn(browser(), { fakeClock: time });
 
 const menu = (page: Page) => page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]');
 const clockText = (page: Page) => menu(page).locator('[data-clock]').textContent();

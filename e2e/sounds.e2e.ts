@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openPhone, serverUrl } from './support/browser';
+import { control, expectAccessible, launchBrowser, openSignedIn, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -26,15 +26,7 @@ interface AudioState {
   session: { configuration: { iosCategory: string; androidUsage: number } | null; active: boolean | null } | null;
 }
 
-/** The demo account signed in, past the welcome and the tour, on the real clock: sounds play in real time. */
-async function signedIn() {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', { clearSessions: true });
-  const opened = await openPhone(browser(), {
-    prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
-  });
-  await expect.poll(() => opened.page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  return { ...opened, token };
-}
+const signedIn = () => openSignedIn(browser(), { seed: { clearSessions: true } });
 
 /** A page of the stand-in's sound library, as the sound pages read it. */
 async function soundPage(token: string, offset: number, limit: number): Promise<SoundJson[]> {

@@ -127,3 +127,52 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   const text = await res.text();
   return (text ? JSON.parse(text) : undefined) as T;
 }
+
+/** Addresses the app hands to the browser (in-app web view, outside links) are recorded, not opened. */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What the app handed to the browser so far (after `recordOpenedUrls`). */
+export const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * The demo account signed in on the device, as the sign-in pages store it, with the shell started:
+ * seeds the stand-in, opens the app and waits for the main page (and, on a paused clock, past the
+ * splash and the shell's first frame). The welcome message is taken as seen unless `tourSeen` is false.
+ */
+export async function openSignedIn(
+  b: Browser,
+  options: {
+    seed?: Record<string, unknown>;
+    prefs?: Record<string, string | number | boolean>;
+    tourSeen?: boolean;
+    fakeClock?: boolean | string;
+    syncClock?: boolean;
+    before?: (page: Page) => Promise<unknown>;
+    /** Runs once the account is seeded, with its token, before the app opens. */
+    afterSeed?: (token: string) => Promise<unknown>;
+  } = {},
+): Promise<{ context: BrowserContext; page: Page; token: string; user: Record<string, unknown> }> {
+  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', options.seed ?? {});
+  await options.afterSeed?.(token);
+  const tour: Record<string, boolean> = options.tourSeen === false ? {} : { KEY_DID_ON_BOARDING_TOUR: true };
+  const { context, page } = await openPhone(b, {
+    fakeClock: options.fakeClock,
+    syncClock: options.syncClock,
+    prefs: { KEY_DID_ON_BOARDING: true, ...tour, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user), ...options.prefs },
+    before: options.before,
+  });
+  if (options.fakeClock) await page.clock.runFor(3600);
+  await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  // The shell starts after its first frame, which a paused clock holds back.
+  if (options.fakeClock) await page.clock.runFor(100);
+  return { context, page, token, user };
+}
