@@ -176,3 +176,11 @@ export async function openSignedIn(
   if (options.fakeClock) await page.clock.runFor(100);
   return { context, page, token, user };
 }
+
+/** Pushes a page by its route name on the root navigator, as the entry that opens it will. */
+export async function openPageByName(page: Page, name: string, props?: object): Promise<void> {
+  await page.evaluate(
+    ([n, p]) => (window as unknown as { __lunavelDev: { pages: { open: (n: string, p?: object) => void } } }).__lunavelDev.pages.open(n as string, p as object | undefined),
+    [name, props] as const,
+  );
+}

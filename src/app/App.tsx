@@ -38,11 +38,14 @@ registerPages(pageLoaders);
 if (devControlEnabled) {
   // Development and test builds: journeys push a page by name over the root page, or with
   // `{ nested: true }` inside the shown tab.
-  register('navigate', (name: PageName, props?: object, options?: { nested?: boolean }) => {
+  const navigate = (name: PageName, props?: object, options?: { nested?: boolean }) => {
     let target = rootNavigator;
     while (options?.nested && target.activeChild) target = target.activeChild;
-    void NavigationUtils.navigatePage({ nearest: target, root: rootNavigator }, page(name, props as never));
-  });
+    return NavigationUtils.navigatePage({ nearest: target, root: rootNavigator }, page(name, props as never));
+  };
+  register('navigate', (name: PageName, props?: object, options?: { nested?: boolean }) => void navigate(name, props, options));
+  // Pages that a later entry will open, pushed on the root navigator as that entry will.
+  register('pages', { open: (name: PageName, props?: object) => void navigate(name, props) });
 }
 setPageLoadViews({ failed: (retry) => <PageLoadFailed retry={retry} /> });
 
