@@ -85,11 +85,12 @@ export class SleepStatisticsResponse {
 export class WeekScoreData {
   constructor(
     public date: Date | undefined,
-    public score: number,
+    /** None for a night without a score. */
+    public score?: number,
   ) {}
 
   toJson(): JsonMap {
-    return { date: this.date ? this.date.toISOString() : null, score: this.score };
+    return { date: this.date ? this.date.toISOString() : null, score: this.score ?? null };
   }
 }
 
