@@ -1,10 +1,123 @@
-import type { ReactElement } from 'react';
-import { DateUtil } from '../../utils/DateUtil';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { argb } from '../../core/color';
+import { h } from '../../core/units';
+import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
+import { tr, useLanguage } from '../../localization/Localization';
+import { assetUrl } from '../../res/assets';
+import { bgSleepHistoryLinearGradient, CustomTheme } from '../../res/CustomTheme';
+import { Colors, Drawables } from '../../res/R';
+import { SleepHistoryType, ToastType } from '../../utils/enums';
+import { Utils } from '../../utils/Utils';
+import { AppBarWidget } from '../../widgets/app-bar/AppBarWidget';
+import { DayChartWidget } from '../../widgets/chart/DayChartWidget';
+import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
+import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
+import { SleepHistoryCubit } from './SleepHistoryCubit';
+import { SleepHistoryFailure, SleepHistoryGuide, SleepHistoryLoading } from './SleepHistoryState';
+import { ButtonTabHistoryWidget } from './widgets/ButtonTabHistoryWidget';
+import { DateChooseWidget } from './widgets/DateChooseWidget';
+import { MonthChartWidget } from './widgets/MonthChartWidget';
+import { StatisticWidget } from './widgets/StatisticWidget';
+import { WeekChartWidget } from './widgets/WeekChartWidget';
+import './sleepHistory.css';
 
-/** The day its day view shows first: `dateTime`, or today when none is given. */
-export function SleepHistoryPage({ dateTime }: { dateTime?: Date }): ReactElement {
-  const day = dateTime ? DateUtil.parseDateToString(dateTime, 'yyyy-MM-dd HH:mm') : 'today';
-  return <PlaceholderPage name="SleepHistoryPage" inputs={{ dateTime: day }} />;
+/** The Ionic list kit comes in a chunk of its own; until it is there the content scrolls plainly. */
+const RefreshableList = lazy(() => import('../../widgets/RefreshableList').then((m) => ({ default: m.RefreshableList })));
+
+function HistoryList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }): ReactElement {
+  return (
+    <Suspense fallback={<div className="sh-list sh-list-plain">{children}</div>}>
+      <RefreshableList onRefresh={onRefresh} className="sh-list">
+        {children}
+      </RefreshableList>
+    </Suspense>
+  );
+}
+
+/** Shown, or hidden while keeping its place in the stack. */
+const layer = (shown: boolean, keepsRoom: boolean): CSSProperties => ({
+  gridArea: '1 / 1',
+  visibility: shown ? 'visible' : 'hidden',
+  ...(shown || keepsRoom ? {} : { position: 'absolute', left: 0, right: 0, top: 0 }),
+});
+
+export interface SleepHistoryPageProps {
+  /** The day the day tab opens on; today when absent. */
+  dateTime?: Date;
+}
+
+/** Past nights by day, week and month: choosers, charts and statistics, with the statistics guide. */
+export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElement {
+  useLanguage();
+  const cubit = usePageCubit(() => {
+    const c = new SleepHistoryCubit();
+    c.initDate(dateTime);
+    return c;
+  });
+  useCubitState(cubit);
+  const refreshDone = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    // After the first frame.
+    const frame = requestAnimationFrame(() => void cubit.initData());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof SleepHistoryFailure) Utils.showToast(state.error, ToastType.ERROR);
+    if (!(state instanceof SleepHistoryLoading)) {
+      refreshDone.current?.();
+      refreshDone.current = undefined;
+    }
+    if (state instanceof SleepHistoryGuide) void showSleepStatisticGuide(tr('sleep_statistics'), state.content);
+  });
+
+  const onRefresh = () =>
+    new Promise<void>((resolve) => {
+      refreshDone.current = resolve;
+      cubit.refreshHistory();
+    });
+
+  const type = cubit.type;
+  const statistics = (type === SleepHistoryType.DAY ? cubit.dayStatistics : type === SleepHistoryType.WEEK ? cubit.weekStatistics : cubit.monthStatistics) ?? [];
+  const hidden = (t: SleepHistoryType) => ({ 'aria-hidden': t !== type, inert: t !== type });
+
+  return (
+    <main data-page="SleepHistoryPage" className="sh-page" style={{ background: bgSleepHistoryLinearGradient() }}>
+      <ShowLoadingWidget isLoading={cubit.state instanceof SleepHistoryLoading}>
+        <div className="sh-frame" style={{ backgroundImage: `url("${assetUrl(Drawables.bgHistory)}")` }}>
+          <AppBarWidget
+            title={tr('sleep_history')}
+            textStyle={{ ...CustomTheme.h5Bold, color: argb(Colors.white) }}
+            rightIcon={Drawables.icGuideWhite}
+            rightLabel={tr('sleep_statistics')}
+            onRightTap={() => void cubit.openGuide()}
+          />
+          <HistoryList onRefresh={onRefresh}>
+            <div className="sh-column">
+              <div style={{ height: h(13) }} />
+              <ButtonTabHistoryWidget onPressTab={(t) => cubit.onPressTab(t)} />
+              <div style={{ height: h(17) }} />
+              <DateChooseWidget type={type} date={dateTime} onChange={(start, end) => cubit.onChangeDate(start, end)} />
+              <div style={{ height: h(7) }} />
+              <div className="sh-charts" data-charts={type}>
+                <div style={{ ...layer(type === SleepHistoryType.DAY, true), display: 'flex', justifyContent: 'center', paddingTop: h(15) }} {...hidden(SleepHistoryType.DAY)}>
+                  <DayChartWidget size={375 / 2} score={cubit.dayScore} showTitle enableAnimation={false} animationDuration={1000} />
+                </div>
+                <div style={layer(type === SleepHistoryType.WEEK, true)} {...hidden(SleepHistoryType.WEEK)}>
+                  <WeekChartWidget data={cubit.weekScores ?? []} columnCount={7} startDate={cubit.startDateOfWeek ?? new Date()} />
+                </div>
+                <div style={layer(type === SleepHistoryType.MONTH, false)} {...hidden(SleepHistoryType.MONTH)}>
+                  <MonthChartWidget data={cubit.monthScores} date={cubit.monthScores ? undefined : cubit.startDateOfMonth} />
+                </div>
+              </div>
+              <div style={{ height: h(17) }} />
+              <StatisticWidget statistics={statistics} type={type} />
+            </div>
+          </HistoryList>
+        </div>
+      </ShowLoadingWidget>
+    </main>
+  );
 }
 SleepHistoryPage.routeName = 'SleepHistoryPage';

@@ -1,0 +1,26 @@
+import { type ReactElement, useState } from 'react';
+import { w } from '../../../core/units';
+import { SleepHistoryType } from '../../../utils/enums';
+import { ItemTapWidget } from '../../../widgets/chart/ItemTapWidget';
+
+const TABS = [SleepHistoryType.DAY, SleepHistoryType.WEEK, SleepHistoryType.MONTH];
+
+/** Day, week and month; the bar keeps its own choice and reports each tap. */
+export function ButtonTabHistoryWidget({ onPressTab }: { onPressTab: (type: SleepHistoryType) => void }): ReactElement {
+  const [typeSelected, setTypeSelected] = useState(SleepHistoryType.DAY);
+  return (
+    <div role="group" className="sh-tabs" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(26)}` }}>
+      {TABS.map((type) => (
+        <ItemTapWidget
+          key={type}
+          type={type}
+          isSelected={type === typeSelected}
+          onTap={() => {
+            setTypeSelected(type);
+            onPressTab(type);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
+import { argb } from '../../../core/color';
+import { h, w } from '../../../core/units';
+import { tr, useLanguage } from '../../../localization/Localization';
+import { assetUrl } from '../../../res/assets';
+import { CustomTheme } from '../../../res/CustomTheme';
+import { Colors, Drawables } from '../../../res/R';
+import { DateUtil } from '../../../utils/DateUtil';
+import { SleepHistoryType } from '../../../utils/enums';
+import { covertDateRangeString } from '../../../utils/texts';
+import { TapGuard } from '../../../widgets/TapGuard';
+import { canStepDayForward, canStepMonthForward, canStepWeekForward, monthOf, type Period, stepDay, stepMonth, stepWeek, today, weekOf } from '../periods';
+
+const GREY = 0xff8f8f8f;
+
+function Arrow({ icon, label, active, onTap }: { icon: string; label: string; active: boolean; onTap: () => void }): ReactElement {
+  const guard = useRef(new TapGuard()).current;
+  const url = `url("${assetUrl(icon)}")`;
+  const mark: CSSProperties = {
+    display: 'block',
+    height: h(12),
+    width: h(12),
+    background: argb(active ? Colors.white : GREY),
+    maskImage: url,
+    WebkitMaskImage: url,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+  return (
+    <button
+      type="button"
+      className="sh-arrow"
+      aria-label={label}
+      aria-disabled={!active}
+      data-active={active ? 'true' : 'false'}
+      style={{ padding: `${h(10)} ${w(15)}`, background: 'none', border: 0 }}
+      onClick={() => guard.tap(onTap)}
+    >
+      <span aria-hidden="true" style={mark} />
+    </button>
+  );
+}
+
+function ChooserRow({ text, canForward, onBack, onForward, kind }: { text: string; canForward: boolean; onBack: () => void; onForward: () => void; kind: string }): ReactElement {
+  useLanguage();
+  return (
+    <div className="sh-chooser" data-chooser={kind} style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` }}>
+      <Arrow icon={Drawables.icArrowLeft} label={tr('previous_period')} active onTap={onBack} />
+      <span data-period="" aria-live="polite" style={{ ...CustomTheme.subTitle16, color: argb(Colors.white), flex: '1 1 auto', textAlign: 'center' }}>
+        {text}
+      </span>
+      <Arrow icon={Drawables.icArrowRight} label={tr('next_period')} active={canForward} onTap={() => canForward && onForward()} />
+    </div>
+  );
+}
+
+export function DateChooseDayWidget({ date, onChange }: { date?: Date; onChange: (day: Date) => void }): ReactElement {
+  const [day, setDay] = useState(() => date ?? today());
+  const step = (back: boolean): void => {
+    // "Today" is read at the tap.
+    if (!back && !canStepDayForward(day)) return;
+    const next = stepDay(day, back);
+    setDay(next);
+    onChange(next);
+  };
+  return <ChooserRow kind="DAY" text={DateUtil.parseDateToString(day, 'dd MMM yyyy')} canForward={canStepDayForward(day)} onBack={() => step(true)} onForward={() => step(false)} />;
+}
+
+export function DateChooseWeekWidget({ onChange }: { onChange: (start: Date, end: Date) => void }): ReactElement {
+  const [week, setWeek] = useState<Period>(() => weekOf(today()));
+  const step = (back: boolean): void => {
+    if (!back && !canStepWeekForward(week.start)) return;
+    const next = stepWeek(week.start, back);
+    setWeek(next);
+    onChange(next.start, next.end);
+  };
+  return <ChooserRow kind="WEEK" text={covertDateRangeString(week.start, week.end)} canForward={canStepWeekForward(week.start)} onBack={() => step(true)} onForward={() => step(false)} />;
+}
+
+export function DateChooseMonthWidget({ onChange }: { onChange: (start: Date, end: Date) => void }): ReactElement {
+  const [month, setMonth] = useState<Period>(() => monthOf(today()));
+  const step = (back: boolean): void => {
+    if (!back && !canStepMonthForward(month.start)) return;
+    const next = stepMonth(month.start, back);
+    setMonth(next);
+    onChange(next.start, next.end);
+  };
+  return <ChooserRow kind="MONTH" text={DateUtil.parseDateToString(month.start, 'MMMM yyyy')} canForward={canStepMonthForward(month.start)} onBack={() => step(true)} onForward={() => step(false)} />;
+}
+
+export interface DateChooseWidgetProps {
+  type: SleepHistoryType;
+  date?: Date;
+  onChange: (start: Date, end?: Date) => void;
+}
+
+/** One period chooser per tab, all kept mounted; only the current tab's is shown. */
+export function DateChooseWidget({ type, date, onChange }: DateChooseWidgetProps): ReactElement {
+  const layer = (t: SleepHistoryType): CSSProperties => ({ gridArea: '1 / 1', visibility: t === type ? 'visible' : 'hidden' });
+  return (
+    <div style={{ display: 'grid' }}>
+      <div style={layer(SleepHistoryType.DAY)} aria-hidden={type !== SleepHistoryType.DAY} inert={type !== SleepHistoryType.DAY}>
+        <DateChooseDayWidget date={date} onChange={(d) => onChange(d)} />
+      </div>
+      <div style={layer(SleepHistoryType.WEEK)} aria-hidden={type !== SleepHistoryType.WEEK} inert={type !== SleepHistoryType.WEEK}>
+        <DateChooseWeekWidget onChange={onChange} />
+      </div>
+      <div style={layer(SleepHistoryType.MONTH)} aria-hidden={type !== SleepHistoryType.MONTH} inert={type !== SleepHistoryType.MONTH}>
+        <DateChooseMonthWidget onChange={onChange} />
+      </div>
+    </div>
+  );
+}
