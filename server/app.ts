@@ -76,7 +76,8 @@ export interface StandInState {
   faults: Fault[];
   requests: LoggedRequest[];
   /** Replaces the data with a freshly seeded state and clears faults, requests and mail. */
-  reset(): void;
+  /** New data; with `nowMs` the stand-in's clock reads that time from here, the seed included. */
+  reset(nowMs?: number): void;
 }
 
 export interface RunningServer {
@@ -139,8 +140,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       timers.set(t, resolve);
     });
 
-  const makeData = (): ServerState => {
+  const makeData = (nowMs?: number): ServerState => {
     const s = new ServerState(() => url, log);
+    if (nowMs !== undefined) s.clockOffset = nowMs - Date.now();
     seedDemo(s);
     return s;
   };
@@ -155,8 +157,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     data: undefined as unknown as ServerState,
     faults: [],
     requests: [],
-    reset() {
-      standIn.data = makeData();
+    reset(nowMs?: number) {
+      standIn.data = makeData(nowMs);
       standIn.faults.length = 0;
       standIn.requests.length = 0;
     },

@@ -29,7 +29,14 @@ export function registerCommonRoutes(ctx: RouteContext): void {
 
   open('GET', 'common/referral-tooltip', () => GUIDES.referral);
   open('GET', 'common/tracking-sleep-guide', () => structuredClone(TRACKING_GUIDE));
-  open('GET', 'common/sleep-statistics-guide', () => GUIDES.sleepStatistics);
+  // One link to a page of ours, one to a health app's store page as the app knows it.
+  open(
+    'GET',
+    'common/sleep-statistics-guide',
+    () =>
+      `${GUIDES.sleepStatistics}<p><a href="${ctx.baseUrl()}news/1.html">How nights are scored</a></p>` +
+      '<p>Connect <a href="https://play.google.com/store/apps/details?id=com.google.android.apps.fitness">Google Fit</a> to read your nights.</p>',
+  );
   open('GET', 'common/nft-guide', () => GUIDES.nft);
   open('GET', 'common/beginner-guide', () => GUIDES.beginner);
   open('GET', 'common/guide', () => ({

@@ -87,6 +87,29 @@ function readSessions(b: Body): Array<{ fromMs: number; toMs?: number }> | undef
   return out;
 }
 
+/** Nights one seed may give. */
+const MAX_SEEDED_NIGHTS = 400;
+const NIGHT_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Scored nights that replace the user's sessions: `{ date: "yyyy-MM-dd", score }`, each woken up
+ * at noon UTC of that date, so it falls on that day in every zone from UTC-11 to UTC+11.
+ */
+function readNights(b: Body): Array<{ wakeMs: number; score: number }> | undefined {
+  const v = b.nights;
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v) || v.length > MAX_SEEDED_NIGHTS) throw new BadInput(`nights must be a list of at most ${MAX_SEEDED_NIGHTS}`);
+  return v.map((item, i) => {
+    if (!isObject(item)) throw new BadInput(`nights[${i}] must be an object`);
+    const date = text(item, 'date', 10);
+    const wakeMs = date !== undefined && NIGHT_DATE.test(date) ? Date.parse(`${date}T12:00:00Z`) : Number.NaN;
+    if (!Number.isFinite(wakeMs)) throw new BadInput(`nights[${i}].date must be "yyyy-MM-dd"`);
+    const score = whole(item, 'score', 0, 100);
+    if (score === undefined) throw new BadInput(`nights[${i}].score is required`);
+    return { wakeMs, score };
+  });
+}
+
 /** Faults waiting at once. */
 export const MAX_FAULTS = 100;
 
@@ -150,9 +173,16 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     return s.findByUsernameOrEmail(name);
   };
 
-  const reset = async () => {
-    standIn.reset();
-    return { ok: true };
+  const reset = async (req: { body?: unknown }) => {
+    const b = bodyOf(req.body);
+    const v = b.now;
+    let nowMs: number | undefined;
+    if (v !== undefined && v !== null) {
+      nowMs = typeof v === 'number' ? v : typeof v === 'string' ? Date.parse(v) : Number.NaN;
+      if (!Number.isFinite(nowMs) || Math.abs(nowMs - Date.now()) > 10 * YEAR) throw new BadInput('now must be a time (ISO text or ms) within ten years');
+    }
+    standIn.reset(nowMs);
+    return { ok: true, now: new Date(standIn.data.now()).toISOString() };
   };
   app.post('/__test/reset', reset);
   app.get('/__test/reset', reset);
@@ -174,6 +204,7 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     const inviteCode = b.inviteCode === null ? null : text(b, 'inviteCode', MAX.CODE);
     const alarm = readAlarm(b);
     const sessions = readSessions(b);
+    const nights = readNights(b);
     const d0 = s.dataOf(user.id);
     if (sessions?.some((x) => x.toMs === undefined) && b.clearSessions !== true && d0.sessions.some((x) => x.dateTo === undefined)) {
       throw new BadInput('a session is running already');
@@ -184,6 +215,37 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
       d.sessions = [];
       d.segmentKeys.clear();
       d.loose = [];
+    }
+    if (nights) {
+      d.sessions = [];
+      d.segmentKeys.clear();
+      d.loose = [];
+      for (const night of nights) {
+        const session: SessionRec = {
+          id: s.nextId('ses_'),
+          userId: user.id,
+          dateFrom: night.wakeMs - 9 * 3_600_000,
+          dateTo: night.wakeMs,
+          deviceType: 'MOBILE',
+          platformType: 'IOS',
+          sourceType: 'OTHER',
+          segments: [],
+        };
+        // 9 h in bed: 20 min awake, 100 deep, 250 light, 125 REM.
+        const earned = Math.round(night.score) / 10;
+        session.figures = {
+          sleepScore: night.score,
+          awakeTime: 20,
+          deepSleepTime: 100,
+          lightSleepTime: 250,
+          remTime: 125,
+          inBedTime: 540,
+          asleepTime: 475,
+          sleepToEarn: earned,
+          lunavelEarned: earned,
+        };
+        d.sessions.push(session);
+      }
     }
     if (b.clearNotifications === true) d.notifications = [];
     if (notifications !== undefined) {
