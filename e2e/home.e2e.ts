@@ -148,9 +148,11 @@ describe('the home dashboard', () => {
     const local = await page.evaluate((iso) => {
       const d = new Date(iso);
       const p = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+      const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+      return `${p(d.getDate())} ${months[d.getMonth()]} ${d.getFullYear()}`;
     }, last.createdAt);
-    expect(await page.locator('[data-page="SleepHistoryPage"] [data-input="dateTime"]').textContent()).toBe(local);
+    // The day tab opens on the last night's local date.
+    await expect.poll(() => page.locator('[data-page="SleepHistoryPage"] [data-chooser="DAY"] [data-period]').textContent()).toBe(local);
     await page.goBack();
     await expect.poll(() => page.locator('[data-page="SleepHistoryPage"]').count()).toBe(0);
 

@@ -228,7 +228,8 @@ describe('push messages', () => {
 
     await open({ id: 's1', notificationType: 'SLEEP_TO_EARN', createdAt: '2026-12-29T07:10:00Z' });
     await expect.poll(() => top()).toBe('SleepHistoryPage');
-    expect(await page.locator('[data-page="SleepHistoryPage"] [data-input="dateTime"]').textContent()).toMatch(/^2026-12-29/);
+    // The day tab opens on the notification's date.
+    await expect.poll(() => page.locator('[data-page="SleepHistoryPage"] [data-chooser="DAY"] [data-period]').textContent()).toBe('29 Dec 2026');
     await page.goBack();
     await expect.poll(() => page.locator('[data-page="SleepHistoryPage"]').count()).toBe(0);
 

@@ -46,7 +46,7 @@ describe('the sleep menu', () => {
       ['Alarm', 'SleepAlarmPage', {}],
       ['Sleep sounds', 'SleepSoundPage', {}],
       ['Daily log', 'DailyLogPage', { source: 'DEFAULT' }],
-      ['Sleep history', 'SleepHistoryPage', { dateTime: 'today' }],
+      ['Sleep history', 'SleepHistoryPage', {}],
     ];
     for (const [title, name, inputs] of opens) {
       await page.clock.runFor(1100);
@@ -54,6 +54,8 @@ describe('the sleep menu', () => {
       await expect.poll(() => onTop(page).getAttribute('data-page')).toBe(name);
       expect(await page.locator(`.main-tab [data-page="${name}"]`).count()).toBe(0);
       for (const [key, value] of Object.entries(inputs)) expect(await input(page, key)).toBe(value);
+      // Opened without a date, the history's day tab shows today.
+      if (name === 'SleepHistoryPage') expect(await onTop(page).locator('[data-chooser="DAY"] [data-period]').textContent()).toBe('30 Dec 2026');
       await back(page);
     }
     expect(await menu(page).isVisible()).toBe(true);

@@ -32,9 +32,11 @@ export async function openPhone(
     before?: (page: Page) => Promise<unknown>;
     /** With `fakeClock`: the stand-in's clock is set to the page's start, so both tell one time. */
     syncClock?: boolean;
+    /** The page's time zone (IANA name); the machine's when absent. */
+    timezoneId?: string;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, timezoneId: options.timezoneId });
   // Every journey's accessibility check also holds the page to its Content-Security-Policy.
   await context.addInitScript(() => {
     const list: string[] = [];
@@ -156,6 +158,7 @@ export async function openSignedIn(
     tourSeen?: boolean;
     fakeClock?: boolean | string;
     syncClock?: boolean;
+    timezoneId?: string;
     before?: (page: Page) => Promise<unknown>;
     /** Runs once the account is seeded, with its token, before the app opens. */
     afterSeed?: (token: string) => Promise<unknown>;
@@ -167,6 +170,7 @@ export async function openSignedIn(
   const { context, page } = await openPhone(b, {
     fakeClock: options.fakeClock,
     syncClock: options.syncClock,
+    timezoneId: options.timezoneId,
     prefs: { KEY_DID_ON_BOARDING: true, ...tour, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user), ...options.prefs },
     before: options.before,
   });

@@ -53,12 +53,14 @@ describe('placeholder pages', () => {
   );
 
   it.each([
-    ['a date: that day', new Date(2024, 2, 5, 22, 30), '2024-03-05 22:30'],
+    ['a date: that day', new Date(2024, 2, 5, 22, 30), '05 Mar 2024'],
     ['no date', undefined, 'today'],
   ])('the sleep history shows the day it opens on, %s', (_name, dateTime, shown) => {
     const frame = mountView(<SleepHistoryPage dateTime={dateTime} />);
-    expect(frame.querySelector('h1')!.textContent).toBe('SleepHistoryPage');
-    expect(input(frame, 'dateTime')).toBe(shown);
+    const today = new Date();
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const expected = shown === 'today' ? `${String(today.getDate()).padStart(2, '0')} ${months[today.getMonth()]} ${today.getFullYear()}` : shown;
+    expect(frame.querySelector('[data-chooser="DAY"] [data-period]')!.textContent).toBe(expected);
   });
 
   it.each([DailyLogSource.DEFAULT, DailyLogSource.TRACKING])('the daily log shows its source %s', (source) => {

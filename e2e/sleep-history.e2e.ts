@@ -1,0 +1,246 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, expectAccessible, launchBrowser, openPageByName, openSignedIn } from './support/browser';
+
+const browser = launchBrowser();
+
+/** Wednesday 6 March 2024, 20:00 in Berlin. */
+const NOW = '2024-03-06T19:00:00Z';
+const ZONE = 'Europe/Berlin';
+/** Three nights this week (one scored 0), three the week before, none in January. */
+const NIGHTS = [
+  { date: '2024-02-26', score: 70 },
+  { date: '2024-02-28', score: 55 },
+  { date: '2024-02-29', score: 90 },
+  { date: '2024-03-04', score: 81 },
+  { date: '2024-03-05', score: 0 },
+  { date: '2024-03-06', score: 74 },
+];
+
+const envelope = (data: unknown) => ({ code: 200, errorCode: null, message: 'OK', data });
+
+beforeEach(async () => {
+  await control('reset', { now: NOW });
+});
+
+const history = (page: Page) => page.locator('[data-page="SleepHistoryPage"]');
+const period = (page: Page, kind: string) => history(page).locator(`[data-chooser="${kind}"] [data-period]`);
+const arrow = (page: Page, kind: string, side: 'left' | 'right') => history(page).locator(`[data-chooser="${kind}"] .sh-arrow`).nth(side === 'left' ? 0 : 1);
+const tab = (page: Page, name: string) => history(page).getByRole('button', { name, exact: true });
+const percents = (page: Page) => history(page).locator('[data-week-chart] [data-percent]').allTextContents();
+const weekdays = (page: Page) => history(page).locator('[data-week-chart] [data-weekday]').allTextContents();
+const loading = (page: Page) => history(page).locator('[data-loading="true"]').count();
+
+type Req = { path: string; query?: Record<string, string> };
+async function historyRequests(): Promise<string[]> {
+  const out: string[] = [];
+  for (const path of ['sleep-menu/sleep-statistics', 'sleep-menu/sleep-scores']) {
+    const list = await control<Req[]>(`requests?path=${encodeURIComponent(path)}`);
+    for (const r of list) out.push(`${path.split('/')[1]} ${r.query?.startDate} ${r.query?.endDate} ${r.query?.dateRangeType}`);
+  }
+  return out.sort();
+}
+
+async function signedIn() {
+  const opened = await openSignedIn(browser(), { seed: { nights: NIGHTS }, fakeClock: NOW, syncClock: true, timezoneId: ZONE });
+  // The shell's start sends the phone's own nights; the history is to show the given ones only.
+  await opened.page.clock.runFor(1000);
+  await expect.poll(async () => (await control<Req[]>('requests')).some((r) => r.path.startsWith('sleep/'))).toBe(true);
+  await control('seed', { nights: NIGHTS });
+  return opened;
+}
+
+async function toastGone(page: Page): Promise<void> {
+  await page.clock.runFor(6000);
+  await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(200);
+  await expect.poll(() => loading(page)).toBe(0);
+}
+
+describe('the sleep history', () => {
+  it('opens from the sleep tab on today, this week and this month, then keeps each tab while stepping periods', async () => {
+    const { page, context } = await signedIn();
+    await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
+    await page.clock.runFor(1100);
+    await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Sleep history', exact: true }).tap();
+    await expect.poll(() => history(page).count()).toBe(1);
+    await page.clock.runFor(500);
+    await settled(page);
+
+    expect(await period(page, 'DAY').textContent()).toBe('06 Mar 2024');
+    expect(await period(page, 'WEEK').textContent()).toBe('04 - 10 Mar 2024');
+    expect(await period(page, 'MONTH').textContent()).toBe('March 2024');
+    await expect.poll(historyRequests).toEqual(
+      [
+        'sleep-scores 2024-03-06 2024-03-06 DAY',
+        'sleep-scores 2024-03-04 2024-03-10 WEEK',
+        'sleep-scores 2024-03-01 2024-03-31 MONTH',
+        'sleep-statistics 2024-03-06 2024-03-06 DAY',
+        'sleep-statistics 2024-03-04 2024-03-10 WEEK',
+        'sleep-statistics 2024-03-01 2024-03-31 MONTH',
+      ].sort(),
+    );
+
+    // Day: the ring and the number; the statistics tiles.
+    const day = history(page).locator('[data-day-chart]');
+    expect(await day.getAttribute('data-day-chart')).toBe('score');
+    expect(await day.locator('[data-day-chart-number]').textContent()).toBe('74');
+    expect(await day.locator('svg').count()).toBeGreaterThan(0);
+    const tiles = history(page).locator('[data-statistics="DAY"] .lv-statistic');
+    await expect.poll(() => tiles.count()).toBe(7);
+    expect(await tiles.filter({ hasText: 'REM sleep' }).locator('[data-part="value"]').textContent()).toBe('2h 5m');
+    expect(await tiles.filter({ hasText: 'Lunavel earned' }).locator('[data-part="value"]').textContent()).toMatch(/^7\.4\d* LUNAVEL$/);
+    expect(await arrow(page, 'DAY', 'right').getAttribute('data-active')).toBe('false');
+    await page.screenshot({ path: 'test-results/sleep-history-day.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
+
+    // Week: seven labelled columns, each score under its own weekday; no request.
+    const before = (await historyRequests()).length;
+    await tab(page, 'Week').tap();
+    await page.clock.runFor(100);
+    expect(await percents(page)).toEqual(['81%', '0%', '74%', '0%', '0%', '0%', '0%']);
+    expect(await weekdays(page)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(await history(page).locator('[data-statistics="WEEK"] h2').textContent()).toBe('Weekly sleep statistics');
+
+    // Month: the line, no "No data".
+    await tab(page, 'Month').tap();
+    await page.clock.runFor(100);
+    await expect.poll(() => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
+    expect(await history(page).locator('[data-no-data]').count()).toBe(0);
+    expect((await historyRequests()).length).toBe(before);
+    await page.screenshot({ path: 'test-results/sleep-history-month.png' });
+
+    // The right arrow is inert on the current month; two quick taps on the left move one month.
+    await arrow(page, 'MONTH', 'right').tap({ force: true });
+    await page.clock.runFor(100);
+    expect(await period(page, 'MONTH').textContent()).toBe('March 2024');
+    expect((await historyRequests()).length).toBe(before);
+    await arrow(page, 'MONTH', 'left').tap();
+    await page.clock.runFor(300);
+    await arrow(page, 'MONTH', 'left').tap();
+    await settled(page);
+    expect(await period(page, 'MONTH').textContent()).toBe('February 2024');
+    expect(await arrow(page, 'MONTH', 'right').getAttribute('data-active')).toBe('true');
+    await expect.poll(async () => (await historyRequests()).filter((r) => r.includes('2024-02-01 2024-02-29 MONTH'))).toHaveLength(2);
+    expect((await historyRequests()).length).toBe(before + 2);
+
+    // The week tab kept its week and bars; stepping back shows the week before under its own days.
+    await tab(page, 'Week').tap();
+    await page.clock.runFor(100);
+    expect(await period(page, 'WEEK').textContent()).toBe('04 - 10 Mar 2024');
+    expect(await percents(page)).toEqual(['81%', '0%', '74%', '0%', '0%', '0%', '0%']);
+    await arrow(page, 'WEEK', 'left').tap();
+    await settled(page);
+    expect(await period(page, 'WEEK').textContent()).toBe('26 - 03 Mar 2024');
+    await expect.poll(() => percents(page)).toEqual(['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
+    expect(await weekdays(page)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    await page.screenshot({ path: 'test-results/sleep-history-week.png' });
+
+    // Day steps: a score of 0 shows "0" without ring, a day without a night shows the note.
+    await tab(page, 'Day').tap();
+    await page.clock.runFor(1100);
+    expect(await period(page, 'DAY').textContent()).toBe('06 Mar 2024');
+    await arrow(page, 'DAY', 'left').tap();
+    await settled(page);
+    expect(await period(page, 'DAY').textContent()).toBe('05 Mar 2024');
+    await expect.poll(() => day.locator('[data-day-chart-number]').textContent()).toBe('0');
+    expect(await day.locator('svg').count()).toBe(0);
+    await page.clock.runFor(1100);
+    await arrow(page, 'DAY', 'left').tap();
+    await page.clock.runFor(1100);
+    await arrow(page, 'DAY', 'left').tap();
+    await settled(page);
+    expect(await period(page, 'DAY').textContent()).toBe('03 Mar 2024');
+    await expect.poll(() => day.getAttribute('data-day-chart')).toBe('empty');
+    expect(await day.textContent()).toBe('No data for this day');
+    await context.close();
+  });
+
+  it('shows empty periods, and a failed step shows the new period empty with the error', async () => {
+    const { page, context } = await signedIn();
+    await openPageByName(page, 'SleepHistoryPage', {});
+    await page.clock.runFor(500);
+    await settled(page);
+
+    // An empty month: "No data" over the month's axis.
+    await tab(page, 'Month').tap();
+    await page.clock.runFor(1100);
+    await arrow(page, 'MONTH', 'left').tap();
+    await page.clock.runFor(1100);
+    await arrow(page, 'MONTH', 'left').tap();
+    await settled(page);
+    expect(await period(page, 'MONTH').textContent()).toBe('January 2024');
+    await expect.poll(() => history(page).locator('[data-no-data]').textContent()).toBe('No data');
+    await expect.poll(() => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
+    const axis = await history(page).locator('.lv-line-chart').getAttribute('data-plot');
+    expect(axis).toMatch(/^\d+,\d+,\d+,\d+$/);
+
+    // A failed week step: the week before stands empty, with the error toast.
+    await tab(page, 'Week').tap();
+    await page.clock.runFor(1100);
+    await control('fault', { path: 'sleep-menu/sleep-scores', status: 400, body: { code: 400, errorCode: 'BOOM', message: 'Scores are down', data: null } });
+    await arrow(page, 'WEEK', 'left').tap();
+    await settled(page);
+    expect(await period(page, 'WEEK').textContent()).toBe('26 - 03 Mar 2024');
+    await expect.poll(() => percents(page)).toEqual(['0%', '0%', '0%', '0%', '0%', '0%', '0%']);
+    await expect.poll(() => page.getByRole('alert').first().textContent({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Scores are down');
+    await context.close();
+  });
+
+  it('opens the guide after a short load, keeps it, reports a failed fetch, and closes only the dialog', async () => {
+    const { page, context } = await signedIn();
+    await openPageByName(page, 'SleepHistoryPage', {});
+    await page.clock.runFor(500);
+    await settled(page);
+    const guideRequests = async () => (await control<Req[]>(`requests?path=${encodeURIComponent('common/sleep-statistics-guide')}`)).length;
+    const guideIcon = history(page).getByRole('button', { name: 'Sleep statistics', exact: true });
+    const dialog = page.getByRole('dialog', { name: 'Sleep statistics' });
+
+    // A failed fetch: the toast, no dialog; the next tap asks again.
+    await control('fault', { path: 'common/sleep-statistics-guide', status: 400, body: { code: 400, errorCode: 'BOOM', message: 'No guide today', data: null } });
+    await guideIcon.tap();
+    await settled(page);
+    await expect.poll(() => page.getByText('No guide today').count()).toBeGreaterThan(0);
+    expect(await dialog.count()).toBe(0);
+    expect(await guideRequests()).toBe(1);
+
+    // Sanitised server HTML: nothing runs, the javascript: link opens nothing.
+    await control('fault', {
+      path: 'common/sleep-statistics-guide',
+      status: 200,
+      body: envelope('<p>Guide text</p><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=3">bad link</a><iframe src="about:blank"></iframe><form><input></form>'),
+    });
+    await toastGone(page);
+    await guideIcon.tap();
+    await settled(page);
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await guideRequests()).toBe(2);
+    expect(await dialog.locator('iframe, form, input, script, [onerror]').count()).toBe(0);
+    await dialog.getByText('bad link').tap();
+    await page.clock.runFor(500);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.screenshot({ path: 'test-results/sleep-history-guide.png' });
+
+    // A tap outside does nothing; the close icon closes the dialog only.
+    await page.mouse.click(10, 790);
+    await page.clock.runFor(500);
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await page.clock.runFor(500);
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await history(page).count()).toBe(1);
+
+    // The second opening uses the kept text.
+    await toastGone(page);
+    await guideIcon.tap();
+    await settled(page);
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await guideRequests()).toBe(2);
+    await expectAccessible(page, { pausedClock: true });
+    await context.close();
+  });
+});
