@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openPageByName, openSignedIn } from './support/browser';
+import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -41,8 +41,8 @@ async function historyRequests(): Promise<string[]> {
   return out.sort();
 }
 
-async function signedIn() {
-  const opened = await openSignedIn(browser(), { seed: { nights: NIGHTS }, fakeClock: NOW, syncClock: true, timezoneId: ZONE });
+async function signedIn(options: { before?: (page: Page) => Promise<unknown> } = {}) {
+  const opened = await openSignedIn(browser(), { seed: { nights: NIGHTS }, fakeClock: NOW, syncClock: true, timezoneId: ZONE, before: options.before });
   // The shell's start sends the phone's own nights; the history is to show the given ones only.
   await opened.page.clock.runFor(1000);
   await expect.poll(async () => (await control<Req[]>('requests')).some((r) => r.path.startsWith('sleep/'))).toBe(true);
@@ -57,7 +57,7 @@ async function toastGone(page: Page): Promise<void> {
 
 async function settled(page: Page): Promise<void> {
   await page.clock.runFor(200);
-  await expect.poll(() => loading(page)).toBe(0);
+  await expect.poll(() => loading(page), { timeout: 5000 }).toBe(0);
 }
 
 describe('the sleep history', () => {
@@ -192,7 +192,7 @@ describe('the sleep history', () => {
   });
 
   it('opens the guide after a short load, keeps it, reports a failed fetch, and closes only the dialog', async () => {
-    const { page, context } = await signedIn();
+    const { page, context } = await signedIn({ before: recordOpenedUrls });
     await openPageByName(page, 'SleepHistoryPage', {});
     await page.clock.runFor(500);
     await settled(page);
@@ -208,22 +208,17 @@ describe('the sleep history', () => {
     expect(await dialog.count()).toBe(0);
     expect(await guideRequests()).toBe(1);
 
-    // Sanitised server HTML: nothing runs, the javascript: link opens nothing.
-    await control('fault', {
-      path: 'common/sleep-statistics-guide',
-      status: 200,
-      body: envelope('<p>Guide text</p><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=3">bad link</a><iframe src="about:blank"></iframe><form><input></form>'),
-    });
     await toastGone(page);
+    await control('fault', { path: 'common/sleep-statistics-guide', delayMs: 1500 });
     await guideIcon.tap();
+    // A loading state while the guide comes, then the dialog.
+    await expect.poll(() => loading(page)).toBe(1);
     await settled(page);
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await guideRequests()).toBe(2);
-    expect(await dialog.locator('iframe, form, input, script, [onerror]').count()).toBe(0);
-    await dialog.getByText('bad link').tap();
-    await page.clock.runFor(500);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await page.screenshot({ path: 'test-results/sleep-history-guide.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
 
     // A tap outside does nothing; the close icon closes the dialog only.
     await page.mouse.click(10, 790);
@@ -234,13 +229,40 @@ describe('the sleep history', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await history(page).count()).toBe(1);
 
-    // The second opening uses the kept text.
-    await toastGone(page);
+    // The second opening uses the kept text; its links open our page in the app and the store page of a missing app.
+    await page.clock.runFor(1100);
     await guideIcon.tap();
     await settled(page);
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await guideRequests()).toBe(2);
-    await expectAccessible(page, { pausedClock: true });
+    await dialog.getByRole('link', { name: 'How nights are scored' }).tap();
+    await page.clock.runFor(1100);
+    await dialog.getByRole('link', { name: 'Google Fit' }).tap();
+    await page.clock.runFor(500);
+    await expect.poll(() => openedUrls(page)).toEqual([new URL('news/1.html', serverUrl()).toString(), 'https://play.google.com/store/apps/details?id=com.google.android.apps.fitness']);
+    await context.close();
+  });
+
+  it('shows a guide from the server sanitised: nothing in it runs or opens', async () => {
+    const { page, context } = await signedIn({ before: recordOpenedUrls });
+    await control('fault', {
+      path: 'common/sleep-statistics-guide',
+      status: 200,
+      body: envelope('<p>Guide text</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">bad link</a><iframe src="about:blank"></iframe><form><input></form>'),
+    });
+    await openPageByName(page, 'SleepHistoryPage', {});
+    await page.clock.runFor(500);
+    await settled(page);
+    await history(page).getByRole('button', { name: 'Sleep statistics', exact: true }).tap();
+    await settled(page);
+    const dialog = page.getByRole('dialog', { name: 'Sleep statistics' });
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await dialog.getByText('Guide text').count()).toBe(1);
+    expect(await dialog.locator('iframe, form, input, script, [onerror]').count()).toBe(0);
+    await dialog.getByText('bad link').tap();
+    await page.clock.runFor(1500);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await openedUrls(page)).toEqual([]);
     await context.close();
   });
 });
