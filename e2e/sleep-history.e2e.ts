@@ -191,6 +191,46 @@ describe('the sleep history', () => {
     await context.close();
   });
 
+  it('pull-to-refresh on the week reloads only the week, without the overlay', async () => {
+    const { page, context } = await signedIn();
+    await openPageByName(page, 'SleepHistoryPage', {});
+    await page.clock.runFor(500);
+    await settled(page);
+    await tab(page, 'Week').tap();
+    await page.clock.runFor(1100);
+    await arrow(page, 'WEEK', 'left').tap();
+    await settled(page);
+    await expect.poll(() => percents(page)).toEqual(['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
+    // The Ionic refresher is there once its chunk has come.
+    await expect.poll(() => history(page).locator('ion-refresher').count(), { timeout: 5000 }).toBe(1);
+    const before = await historyRequests();
+    await page.evaluate(() => {
+      const w = window as unknown as { __overlay: number };
+      w.__overlay = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-page="SleepHistoryPage"] [data-loading="true"]')) w.__overlay += 1;
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-loading'] });
+    });
+    // A night comes in meanwhile, and the week is pulled down.
+    await control('seed', { nights: [...NIGHTS, { date: '2024-03-01', score: 42 }] });
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] });
+    await touch('touchStart', 420);
+    for (let y = 430; y <= 720; y += 15) {
+      await touch('touchMove', y);
+      await page.clock.runFor(16);
+    }
+    await touch('touchEnd', 720);
+    for (let i = 0; i < 20; i += 1) await page.clock.runFor(50);
+    await expect.poll(() => percents(page), { timeout: 5000 }).toEqual(['70%', '0%', '55%', '90%', '42%', '0%', '0%']);
+    const after = await historyRequests();
+    const added = after.filter((r) => !before.includes(r) || after.filter((x) => x === r).length > before.filter((x) => x === r).length);
+    expect([...new Set(added)].sort()).toEqual(['sleep-scores 2024-02-26 2024-03-03 WEEK', 'sleep-statistics 2024-02-26 2024-03-03 WEEK']);
+    expect(after.length - before.length).toBe(2);
+    expect(await page.evaluate(() => (window as unknown as { __overlay: number }).__overlay)).toBe(0);
+    await context.close();
+  });
+
   it('opens the guide after a short load, keeps it, reports a failed fetch, and closes only the dialog', async () => {
     const { page, context } = await signedIn({ before: recordOpenedUrls });
     await openPageByName(page, 'SleepHistoryPage', {});

@@ -226,7 +226,7 @@ describe('LineChart', () => {
     const series = chart.getOption().series as Array<{ data: Array<[number, number | null]> }>;
     expect(series[0]!.data).toHaveLength(29);
     expect(series[0]!.data.every(([, y]) => y === null)).toBe(true);
-    expect(el.querySelector('canvas')).not.toBeNull();
+    expect(el.querySelector('svg')).not.toBeNull();
     expect(errors).toEqual([]);
     await shot('line-chart-empty');
   });

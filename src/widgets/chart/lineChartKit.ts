@@ -1,12 +1,12 @@
 // The chart kit, loaded on demand by LineChart: only the line series, grid, tooltip, inside zoom
-// and the canvas renderer.
+// and the SVG renderer.
 import { LineChart as LineSeries } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
+import { SVGRenderer } from 'echarts/renderers';
 import { TOOLTIP_DURATION_MS } from './lineChartOption';
 
-echarts.use([LineSeries, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer]);
+echarts.use([LineSeries, GridComponent, TooltipComponent, DataZoomInsideComponent, SVGRenderer]);
 
 export interface LineChartHandle {
   setOption(option: Record<string, unknown>): void;
@@ -21,7 +21,7 @@ interface ZoomState {
 
 /** Draws a chart into `el`; a shown tooltip hides again after 3000 ms. */
 export function createLineChart(el: HTMLElement): LineChartHandle {
-  const chart = echarts.init(el, undefined, { renderer: 'canvas' });
+  const chart = echarts.init(el, undefined, { renderer: 'svg' });
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   const writeZoom = (): void => {
