@@ -113,6 +113,8 @@ describe('the sleep history', () => {
     expect(await history(page).locator('[data-no-data]').count()).toBe(0);
     expect((await historyRequests()).length).toBe(before);
     await page.screenshot({ path: 'test-results/sleep-history-month.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
 
     // The right arrow is inert on the current month; two quick taps on the left move one month.
     await arrow(page, 'MONTH', 'right').tap({ force: true });
@@ -139,6 +141,8 @@ describe('the sleep history', () => {
     await expect.poll(() => percents(page)).toEqual(['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
     expect(await weekdays(page)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     await page.screenshot({ path: 'test-results/sleep-history-week.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
 
     // Day steps: a score of 0 shows "0" without ring, a day without a night shows the note.
     await tab(page, 'Day').tap();
