@@ -260,6 +260,8 @@ describe('the sleep history', () => {
     await settled(page);
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await guideRequests()).toBe(2);
+    // Past the dialog's fade-in.
+    await page.clock.runFor(600);
     await page.screenshot({ path: 'test-results/sleep-history-guide.png' });
     await expectAccessible(page, { pausedClock: true });
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
