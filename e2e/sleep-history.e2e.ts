@@ -178,10 +178,16 @@ describe('the sleep history', () => {
     await arrow(page, 'MONTH', 'left').tap();
     await settled(page);
     expect(await period(page, 'MONTH').textContent()).toBe('January 2024');
+    // The tab bar still marks the tab shown.
+    expect(await tab(page, 'Month').getAttribute('aria-pressed')).toBe('true');
+    expect(await tab(page, 'Day').getAttribute('aria-pressed')).toBe('false');
     await expect.poll(() => history(page).locator('[data-no-data]').textContent()).toBe('No data');
     await expect.poll(() => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
     const axis = await history(page).locator('.lv-line-chart').getAttribute('data-plot');
     expect(axis).toMatch(/^\d+,\d+,\d+,\d+$/);
+    await page.screenshot({ path: 'test-results/sleep-history-month-empty.png' });
+    await expectAccessible(page, { pausedClock: true });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
 
     // A failed week step: the week before stands empty, with the error toast.
     await tab(page, 'Week').tap();

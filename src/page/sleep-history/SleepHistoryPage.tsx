@@ -96,9 +96,16 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
           <HistoryList onRefresh={onRefresh}>
             <div className="sh-column">
               <div style={{ height: h(13) }} />
-              <ButtonTabHistoryWidget onPressTab={(t) => cubit.onPressTab(t)} />
+              {/* Drawn anew once the refresher's kit has come: they start again from the holder's choices. */}
+              <ButtonTabHistoryWidget initial={type} onPressTab={(t) => cubit.onPressTab(t)} />
               <div style={{ height: h(17) }} />
-              <DateChooseWidget type={type} date={dateTime} onChange={(start, end) => cubit.onChangeDate(start, end)} />
+              <DateChooseWidget
+                type={type}
+                date={cubit.currentDateOfDay}
+                week={cubit.startDateOfWeek ? { start: cubit.startDateOfWeek, end: cubit.endDateOfWeek } : undefined}
+                month={cubit.startDateOfMonth ? { start: cubit.startDateOfMonth, end: cubit.endDateOfMonth } : undefined}
+                onChange={(start, end) => cubit.onChangeDate(start, end)}
+              />
               <div style={{ height: h(7) }} />
               <div className="sh-charts" data-charts={type}>
                 <div style={{ ...layer(type === SleepHistoryType.DAY, true), display: 'flex', justifyContent: 'center', paddingTop: h(15) }} {...hidden(SleepHistoryType.DAY)}>

@@ -6,8 +6,8 @@ import { ItemTapWidget } from '../../../widgets/chart/ItemTapWidget';
 const TABS = [SleepHistoryType.DAY, SleepHistoryType.WEEK, SleepHistoryType.MONTH];
 
 /** Day, week and month; the bar keeps its own choice and reports each tap. */
-export function ButtonTabHistoryWidget({ onPressTab }: { onPressTab: (type: SleepHistoryType) => void }): ReactElement {
-  const [typeSelected, setTypeSelected] = useState(SleepHistoryType.DAY);
+export function ButtonTabHistoryWidget({ onPressTab, initial = SleepHistoryType.DAY }: { onPressTab: (type: SleepHistoryType) => void; initial?: SleepHistoryType }): ReactElement {
+  const [typeSelected, setTypeSelected] = useState(initial);
   return (
     <div role="group" className="sh-tabs" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(26)}` }}>
       {TABS.map((type) => (

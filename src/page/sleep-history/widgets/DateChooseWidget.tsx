@@ -70,8 +70,8 @@ export function DateChooseDayWidget({ date, onChange }: { date?: Date; onChange:
   return <ChooserRow kind="DAY" text={DateUtil.parseDateToString(day, 'dd MMM yyyy')} canForward={canStepDayForward(day)} onBack={() => step(true)} onForward={() => step(false)} />;
 }
 
-export function DateChooseWeekWidget({ onChange }: { onChange: (start: Date, end: Date) => void }): ReactElement {
-  const [week, setWeek] = useState<Period>(() => weekOf(today()));
+export function DateChooseWeekWidget({ onChange, initial }: { onChange: (start: Date, end: Date) => void; initial?: Period }): ReactElement {
+  const [week, setWeek] = useState<Period>(() => initial ?? weekOf(today()));
   const step = (back: boolean): void => {
     if (!back && !canStepWeekForward(week.start)) return;
     const next = stepWeek(week.start, back);
@@ -81,8 +81,8 @@ export function DateChooseWeekWidget({ onChange }: { onChange: (start: Date, end
   return <ChooserRow kind="WEEK" text={covertDateRangeString(week.start, week.end)} canForward={canStepWeekForward(week.start)} onBack={() => step(true)} onForward={() => step(false)} />;
 }
 
-export function DateChooseMonthWidget({ onChange }: { onChange: (start: Date, end: Date) => void }): ReactElement {
-  const [month, setMonth] = useState<Period>(() => monthOf(today()));
+export function DateChooseMonthWidget({ onChange, initial }: { onChange: (start: Date, end: Date) => void; initial?: Period }): ReactElement {
+  const [month, setMonth] = useState<Period>(() => initial ?? monthOf(today()));
   const step = (back: boolean): void => {
     if (!back && !canStepMonthForward(month.start)) return;
     const next = stepMonth(month.start, back);
@@ -96,10 +96,13 @@ export interface DateChooseWidgetProps {
   type: SleepHistoryType;
   date?: Date;
   onChange: (start: Date, end?: Date) => void;
+  /** The week and month to start on when the choosers are drawn anew; the current ones when absent. */
+  week?: Period;
+  month?: Period;
 }
 
 /** One period chooser per tab, all kept mounted; only the current tab's is shown. */
-export function DateChooseWidget({ type, date, onChange }: DateChooseWidgetProps): ReactElement {
+export function DateChooseWidget({ type, date, onChange, week, month }: DateChooseWidgetProps): ReactElement {
   const layer = (t: SleepHistoryType): CSSProperties => ({ gridArea: '1 / 1', visibility: t === type ? 'visible' : 'hidden' });
   return (
     <div style={{ display: 'grid' }}>
@@ -107,10 +110,10 @@ export function DateChooseWidget({ type, date, onChange }: DateChooseWidgetProps
         <DateChooseDayWidget date={date} onChange={(d) => onChange(d)} />
       </div>
       <div style={layer(SleepHistoryType.WEEK)} aria-hidden={type !== SleepHistoryType.WEEK} inert={type !== SleepHistoryType.WEEK}>
-        <DateChooseWeekWidget onChange={onChange} />
+        <DateChooseWeekWidget onChange={onChange} initial={week} />
       </div>
       <div style={layer(SleepHistoryType.MONTH)} aria-hidden={type !== SleepHistoryType.MONTH} inert={type !== SleepHistoryType.MONTH}>
-        <DateChooseMonthWidget onChange={onChange} />
+        <DateChooseMonthWidget onChange={onChange} initial={month} />
       </div>
     </div>
   );
