@@ -86,8 +86,13 @@ function span(range: string | null): number {
 describe('history charts', () => {
   it('the first screen and onboarding load no chart code', async () => {
     const { page, context } = await openApp(true, '', '[data-page="SplashPage"]');
-    await page.clock.runFor(3600);
-    await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
+    // The splash sets its timers once start-up is through: keep the paused clock moving until it hands over.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(400);
+        return page.locator('.nav-home [data-page]').getAttribute('data-page');
+      })
+      .toBe('OnBoardingPage');
     await page.clock.runFor(1000);
     expect(fetchedScripts.get(page)!.length).toBeGreaterThan(0);
     expect(await withKit(page)).toEqual([]);
