@@ -194,6 +194,8 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     if (b.clearTransactions === true) d.transactions = [];
     if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
     if (walletAddress !== undefined) user.walletAddress = walletAddress;
+    if (typeof b.isVerified === 'boolean') user.isVerified = b.isVerified;
+    if (typeof b.availableChangeName === 'boolean' || b.availableChangeName === null) user.availableChangeName = b.availableChangeName ?? undefined;
     if (locale !== undefined) user.locale = locale;
     if (inviteCode === null) user.inviteCode = undefined;
     else if (inviteCode !== undefined) user.inviteCode = inviteCode;
