@@ -24,7 +24,7 @@ import { SingleTapDetector } from '../../widgets/SingleTapDetector';
 import { TapGuard } from '../../widgets/TapGuard';
 import { MainCubit } from '../main/MainCubit';
 import { AccountCubit } from './AccountCubit';
-import { AccountLoading, type AccountState, AccountUserDisconnectWallet, AccountWalletConnectFailure, AccountWalletConnectSuccess } from './AccountState';
+import { AccountFailure, AccountLoading, type AccountState, AccountUserDisconnectWallet, AccountWalletConnectFailure, AccountWalletConnectSuccess } from './AccountState';
 
 /** Sign-out starts this long after the confirmation, so its toast shows first. */
 export const LOGOUT_DELAY_MS = 500;
@@ -57,7 +57,8 @@ export function AccountPage(): ReactElement {
 
   useCubitListener(cubit, (next: AccountState) => {
     if (next === AccountWalletConnectSuccess || next instanceof AccountUserDisconnectWallet) main.refreshHomeAfterChangeStateWallet();
-    else if (next instanceof AccountWalletConnectFailure) Utils.showToast(next.error, ToastType.ERROR);
+    // A failed disconnection is told too, so the user knows the wallet is still connected.
+    else if (next instanceof AccountWalletConnectFailure || next instanceof AccountFailure) Utils.showToast(next.error, ToastType.ERROR);
   });
 
   const profile = cubit.profile;
