@@ -2,7 +2,8 @@ import { type ReactElement, useState } from 'react';
 import { h, r, w } from '../../core/units';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
-import { Drawables } from '../../res/R';
+import { Colors, Drawables } from '../../res/R';
+import { argb } from '../../core/color';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
 import { TapGuard } from '../../widgets/TapGuard';
 
@@ -20,7 +21,7 @@ export function ItemLanguageWidget({ name, code, isSelected, onTap }: { name: st
         style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%', minHeight: 48, padding: `${h(12)} ${w(16)}`, border: 'none', background: 'none', textAlign: 'start' }}
       >
         <img src={assetUrl(Drawables.icCheckBlack)} alt="" style={{ width: r(18), height: r(18), visibility: isSelected ? 'visible' : 'hidden', flex: 'none' }} />
-        <span style={{ ...CustomTheme.h5Medium, fontWeight: isSelected ? 700 : 400 }}>{name}</span>
+        <span style={{ ...CustomTheme.h5Medium, color: argb(Colors.textDark), fontWeight: isSelected ? 700 : 400 }}>{name}</span>
       </button>
     </SingleTapDetector>
   );
