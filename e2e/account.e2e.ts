@@ -37,9 +37,10 @@ async function serverProfile(token: string): Promise<Record<string, unknown>> {
 describe('account tab', () => {
   it.each([
     ['verified', true, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet', 'Change password']],
-    ['unverified', false, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet']],
-  ])('shows the header and the three cards in order (%s e-mail)', async (_name, isVerified, accountRows) => {
-    const { page, context } = await openSignedIn(browser(), { seed: { isVerified } });
+    // An empty address counts as no wallet.
+    ['unverified', false, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet'], ''],
+  ])('shows the header and the three cards in order (%s e-mail)', async (_name, isVerified, accountRows, walletAddress?: string) => {
+    const { page, context } = await openSignedIn(browser(), { seed: { isVerified, ...(walletAddress === undefined ? {} : { walletAddress }) } });
     await openAccount(page);
     expect(await account(page).locator('[data-display-name]').textContent()).toBe('Sleepy Demo');
     expect(await account(page).locator('[data-user-name]').textContent()).toBe('@sleepydemo');
