@@ -26,7 +26,8 @@ describe('sign-out from the main page', () => {
     await expectAccessible(page);
     await control('fault', { path: 'devices', method: 'DELETE', delayMs: 1500 });
     await page.getByRole('tab', { name: 'Account' }).tap();
-    await page.getByRole('button', { name: 'Sign out' }).tap();
+    await page.getByRole('button', { name: 'Log out' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Log out' }).tap();
     await expect.poll(() => page.locator('[data-loading="true"]').isVisible()).toBe(true);
     expect(await page.locator('[data-page="MainPage"]').isVisible()).toBe(true);
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible(), { timeout: 5000 }).toBe(true);
@@ -48,7 +49,8 @@ describe('sign-out from the main page', () => {
     await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
     await control('fault', { path: 'devices', method: 'DELETE', drop: true });
     await page.getByRole('tab', { name: 'Account' }).tap();
-    await page.getByRole('button', { name: 'Sign out' }).tap();
+    await page.getByRole('button', { name: 'Log out' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Log out' }).tap();
     await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible(), { timeout: 5000 }).toBe(true);
     expect((await readPrefs(page)).KEY_AUTH_TOKEN).toBeUndefined();
     await context.close();

@@ -31,7 +31,26 @@ describe('POST /__test/seed', () => {
     expect(after.alarm).toEqual({ isActive: true, time: '06:45', soundId: 'not_a_sound', smartWindow: 0, volume: 100 });
   });
 
+  it('sets the e-mail status and the name lock; a locked name refuses a change but passes unchanged', async () => {
+    const seeded = await seed({ isVerified: false, availableChangeName: false });
+    const token = seeded.json.token!;
+    const { profile } = await profileAndAlarm(token);
+    expect(profile).toMatchObject({ isVerified: false, availableChangeName: false });
+    const changed = await api('POST', 'auth/update-profile', { displayName: 'Another name' }, token);
+    expect(changed.json.errorCode).toBe('DISPLAY_NAME_LOCKED');
+    const avatarOnly = await api('POST', 'auth/update-profile', { avatar: null, displayName: profile.displayName, username: profile.username }, token);
+    expect(avatarOnly.json.errorCode).toBeNull();
+
+    const unlocked = await seed({ isVerified: true, availableChangeName: null });
+    const after = (await profileAndAlarm(unlocked.json.token!)).profile;
+    expect(after.isVerified).toBe(true);
+    expect('availableChangeName' in after).toBe(false);
+    expect((await api('POST', 'auth/update-profile', { displayName: '  Night owl ' }, unlocked.json.token!)).json.data).toMatchObject({ displayName: 'Night owl' });
+  });
+
   it.each([
+    { case: 'an e-mail status that is no truth value', body: { isVerified: 'yes' } },
+    { case: 'a name lock that is no truth value', body: { availableChangeName: 1 } },
     { case: 'a locale too long', body: { locale: 'en-US-x-long' } },
     { case: 'a locale that is no text', body: { locale: 3 } },
     { case: 'an invite code too long', body: { inviteCode: 'X'.repeat(33) } },

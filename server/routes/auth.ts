@@ -209,6 +209,9 @@ export function registerAuthRoutes(ctx: RouteContext): void {
       if (typeof name !== 'string' || name.length > MAX.NAME || name.trim().length === 0 || name.trim().length > 30) {
         throw badRequest('The display name must have 1 to 30 characters', 'INVALID_DISPLAY_NAME');
       }
+      if (user.availableChangeName === false && name.trim() !== user.displayName) {
+        throw refused('DISPLAY_NAME_LOCKED', 'The display name cannot be changed now');
+      }
       user.displayName = name.trim();
     }
     if ('avatar' in body) {

@@ -200,6 +200,13 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
       throw new BadInput('usdtRate must be a number above 0');
     }
     const walletAddress = text(b, 'walletAddress', 64);
+    if (b.isVerified !== undefined && typeof b.isVerified !== 'boolean') throw new BadInput('isVerified must be a truth value');
+    const isVerified = b.isVerified as boolean | undefined;
+    // null: the profile has no such flag.
+    if (b.availableChangeName !== undefined && b.availableChangeName !== null && typeof b.availableChangeName !== 'boolean') {
+      throw new BadInput('availableChangeName must be a truth value or null');
+    }
+    const availableChangeName = b.availableChangeName as boolean | null | undefined;
     const locale = text(b, 'locale', 8);
     const inviteCode = b.inviteCode === null ? null : text(b, 'inviteCode', MAX.CODE);
     const alarm = readAlarm(b);
@@ -256,6 +263,8 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     if (b.clearTransactions === true) d.transactions = [];
     if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
     if (walletAddress !== undefined) user.walletAddress = walletAddress;
+    if (isVerified !== undefined) user.isVerified = isVerified;
+    if (availableChangeName !== undefined) user.availableChangeName = availableChangeName ?? undefined;
     if (locale !== undefined) user.locale = locale;
     if (inviteCode === null) user.inviteCode = undefined;
     else if (inviteCode !== undefined) user.inviteCode = inviteCode;

@@ -20,7 +20,7 @@ export interface UserRec {
   shareUrl?: string;
   isVerified: boolean;
   isVerifyPhone: boolean;
-  availableChangeName: boolean;
+  availableChangeName?: boolean;
   locale: string;
   password?: string;
   /** A one-time password mailed on the e-mail verification road; accepted by the password re-check. */

@@ -32,6 +32,11 @@ export const pageLoaders = {
   BalancePage: () => import('./balance/BalancePage').then((m) => m.BalancePage),
   NftInventoryPage: () => import('./nft-inventory/NftInventoryPage').then((m) => m.NftInventoryPage),
   NotificationPage: () => import('./notification/NotificationPage').then((m) => m.NotificationPage),
+  DisplayNamePage: () => import('./display-name/DisplayNamePage').then((m) => m.DisplayNamePage),
+  LanguagePage: () => import('./language/LanguagePage').then((m) => m.LanguagePage),
+  ChangePasswordPage: () => import('./change-password/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  NotificationSettingPage: () => import('./notification-setting/NotificationSettingPage').then((m) => m.NotificationSettingPage),
+  VerifyPasswordPage: () => import('./verify-password/VerifyPasswordPage').then((m) => m.VerifyPasswordPage),
 };
 
 declare module '../core/navigation/lazyPage' {

@@ -22,10 +22,17 @@ function delivered<C extends Cubit<StateRecord>>(cubit: C, act: (c: C) => void, 
   return seen;
 }
 
+function accountCubitPastVersion(): AccountCubit {
+  const cubit = new AccountCubit(repository, { version: () => new Promise(() => undefined) });
+  cubit.getProfile();
+  return cubit;
+}
+
 describe('tab state holders', () => {
   it.each([
     ['DoduvIvavCubit.refreshDoduvIvav', () => new DoduvIvavCubit(), (c: DoduvIvavCubit) => c.refreshDoduvIvav(), ['DoduvIvavLoading', 'DoduvIvavInitial']],
-    ['AccountCubit.refreshAccount', () => new AccountCubit(repository), (c: AccountCubit) => c.refreshAccount(), ['AccountLoading', 'AccountInitial']],
+    // Past the loading state of its version read, which starts with it.
+    ['AccountCubit.refreshAccount', () => accountCubitPastVersion(), (c: AccountCubit) => c.refreshAccount(), ['AccountLoading', 'AccountInitial']],
     ['SleepCubit.refreshSleep', () => new SleepCubit(stillClock), (c: SleepCubit) => c.refreshSleep(), ['SleepLoading', 'SleepInitial']],
     ['HomeCubit.refreshHome', () => new HomeCubit(repository), (c: HomeCubit) => c.refreshHome(), ['HomeLoading', 'HomeInitial']],
   ] as const)('%s from its first state: a throw-away state, then back, each time it is asked', (_name, make, act, order) => {

@@ -131,14 +131,22 @@ describe('tab pages read their state holders from the providers', () => {
     await shot('sleep-town-placeholder');
   });
 
-  it('the account page signs out through the authentication state holder, with no message', async () => {
+  it('the account page signs out through the authentication state holder, with no message, after its confirmation', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const auth = { logout: vi.fn(async () => undefined) };
     sl.registerSingleton(AuthenticationCubit, auth as unknown as AuthenticationCubit);
-    const frame = mountView(provided(AccountCubit, new AccountCubit(repository), <AccountPage />));
-    expect(frame.querySelector('h1')!.textContent).toBe('AccountPage');
-    button(frame, 'Sign out').click();
+    sl.registerSingleton(MainCubit, {} as MainCubit);
+    const account = new AccountCubit(repository, { version: async () => '1.0.0', preferences: { userProfile: undefined, saveUserProfile: async () => undefined } });
+    const frame = mountApp(provided(AccountCubit, account, <AccountPage />));
+    button(frame, 'Log out').click();
+    await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).not.toBeNull());
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')].find((b) => b.textContent === 'Log out')!;
+    confirm.click();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(auth.logout).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(auth.logout.mock.calls[0]).toEqual([]);
-    await shot('account-placeholder');
+    vi.useRealTimers();
   });
 });

@@ -60,6 +60,17 @@ export const LanguageTypeExt = {
     if (t === LanguageType.JAPANESE) return tr('japanes_name');
     return tr('english_name');
   },
+  /** "en", "zh" and "ja" exactly; any other code (or none) is English. */
+  getLanguageTypeFromCode(code: string | null | undefined): LanguageType {
+    if (code === 'zh') return LanguageType.CHINESE;
+    if (code === 'ja') return LanguageType.JAPANESE;
+    return LanguageType.ENGLISH;
+  },
+  code(t: LanguageType): string {
+    if (t === LanguageType.CHINESE) return 'zh';
+    if (t === LanguageType.JAPANESE) return 'ja';
+    return 'en';
+  },
 };
 
 export const SleepHistoryTitleTypeExt = {

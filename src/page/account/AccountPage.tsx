@@ -1,21 +1,192 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { brandLinks } from '../../core/brandLinks';
+import { argb } from '../../core/color';
+import { logger } from '../../core/logger';
+import { page } from '../../core/navigation/lazyPage';
+import { NavigationUtils } from '../../core/navigation/NavigationUtils';
+import { useNavigation } from '../../core/navigation/Navigator';
 import { useProvided } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
-import { useCubitState } from '../../core/useCubit';
+import { h, r, sp, w } from '../../core/units';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { tr, useLanguage } from '../../localization/Localization';
+import { assetUrl } from '../../res/assets';
+import { CustomTheme } from '../../res/CustomTheme';
+import { Colors, Drawables } from '../../res/R';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-import { placeholderButton } from '../../widgets/placeholderButton';
+import { ToastType } from '../../utils/enums';
+import { Utils } from '../../utils/Utils';
+import { AvatarWidget } from '../../widgets/avatar/AvatarWidget';
+import { MenuItemWidget } from '../../widgets/list/MenuItemWidget';
+import { LoadingContainer } from '../../widgets/LoadingContainer';
+import { showShareBottomSheet } from '../../widgets/share/ShareBottomSheetWidget';
+import { SingleTapDetector } from '../../widgets/SingleTapDetector';
+import { TapGuard } from '../../widgets/TapGuard';
+import { MainCubit } from '../main/MainCubit';
 import { AccountCubit } from './AccountCubit';
+import { AccountFailure, AccountLoading, type AccountState, AccountUserDisconnectWallet, AccountWalletConnectFailure, AccountWalletConnectSuccess } from './AccountState';
 
-/** The account tab. */
+/** Sign-out starts this long after the confirmation, so its toast shows first. */
+export const LOGOUT_DELAY_MS = 500;
+
+const SOCIALS = [
+  { name: 'Instagram', icon: Drawables.icInstagramLightGray, url: brandLinks.instagram },
+  { name: 'Twitter', icon: Drawables.icTwitterLightGray, url: brandLinks.twitter },
+  { name: 'Discord', icon: Drawables.icDiscord, url: brandLinks.discord },
+  { name: 'Telegram', icon: Drawables.icTelegram, url: brandLinks.telegram },
+] as const;
+
+const openInApp = (url: string): void => {
+  void Utils.showInAppWebView(url).catch((error: unknown) => logger.e('In-app page not opened', error));
+};
+
+/** The account tab: the profile's summary, three menu cards, the brand's social links and sign-out. */
 export function AccountPage(): ReactElement {
-  useCubitState(useProvided(AccountCubit));
+  useLanguage();
+  const cubit = useProvided(AccountCubit);
+  const state = useCubitState(cubit);
+  const context = useNavigation();
+  const [main] = useState(() => sl.get(MainCubit));
+  // The icons' guards hold across redraws.
+  const [socialGuards] = useState(() => SOCIALS.map(() => new TapGuard()));
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => cubit.getProfile());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit]);
+
+  useCubitListener(cubit, (next: AccountState) => {
+    if (next === AccountWalletConnectSuccess || next instanceof AccountUserDisconnectWallet) main.refreshHomeAfterChangeStateWallet();
+    // A failed disconnection is told too, so the user knows the wallet is still connected.
+    else if (next instanceof AccountWalletConnectFailure || next instanceof AccountFailure) Utils.showToast(next.error, ToastType.ERROR);
+  });
+
+  const profile = cubit.profile;
+  const hasWallet = (profile?.walletAddress ?? '') !== '';
+  const open = (target: ReactElement) => void NavigationUtils.rootNavigatePage(context, target);
+
+  const onWallet = (): void => {
+    if (!hasWallet) {
+      cubit.connectWallet();
+      return;
+    }
+    void Utils.showPopupYesNoButton(tr('msg_disconnect_wallet'), {
+      titleText: tr('msg_title_disconnect_wallet'),
+      submitText: tr('disconnect_label'),
+      cancelText: tr('cancel'),
+      submitCallback: () => void cubit.onDisconnectWallet(),
+    });
+  };
+
+  const onLogout = (): void => {
+    void Utils.showPopupYesNoButton(tr('msg_log_out'), {
+      submitText: tr('logout'),
+      cancelText: tr('cancel'),
+      submitCallback: () => {
+        Utils.showToast(tr('logout_success'));
+        const authentication = sl.get(AuthenticationCubit);
+        setTimeout(() => void authentication.logout(), LOGOUT_DELAY_MS);
+      },
+    });
+  };
+
+  const accountItems: ReactNode[] = [
+    <MenuItemWidget key="code" icon={Drawables.icInvitationCode} title={tr('invitation_code')} value={profile?.inviteCode ?? ''} />,
+    <MenuItemWidget
+      key="invite"
+      icon={Drawables.icInviteYourFriends}
+      title={tr('invite_your_friends')}
+      showArrow
+      onTap={() => void showShareBottomSheet({ inviteCode: profile?.inviteCode ?? '', shareUrl: profile?.shareUrl ?? '', onCopied: () => main.refreshMain() })}
+    />,
+    <MenuItemWidget key="wallet" icon={Drawables.icConnectWallet} title={tr(hasWallet ? 'disconnect_wallet' : 'connect_wallet')} showArrow onTap={onWallet} />,
+  ];
+  if (profile?.isVerified === true) {
+    accountItems.push(
+      <MenuItemWidget key="password" icon={Drawables.icChangePassword} title={tr('change_password')} showArrow onTap={() => open(page('ChangePasswordPage'))} />,
+    );
+  }
+
   return (
-    <PlaceholderPage name="AccountPage" inputs={{}}>
-      <button type="button" style={placeholderButton} onClick={() => void sl.get(AuthenticationCubit).logout()}>
-        Sign out
-      </button>
-    </PlaceholderPage>
+    <LoadingContainer isLoading={state instanceof AccountLoading}>
+      <main data-page="AccountPage" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argb(Colors.mainBackground) }}>
+        <header
+          data-profile=""
+          style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(50)} ${w(16)} ${h(16)}`, background: argb(Colors.white), borderBottom: `1px solid ${argb(Colors.lineGray)}` }}
+        >
+          <AvatarWidget avatarUrl={profile?.avatar ?? ''} size={r(56)} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <p data-display-name="" style={{ ...CustomTheme.h4Bold, margin: 0, overflowWrap: 'anywhere' }}>
+              {profile?.displayName ?? ''}
+            </p>
+            <p data-user-name="" style={{ ...CustomTheme.textRegular, color: argb(Colors.textTitleGray), margin: 0, overflowWrap: 'anywhere' }}>
+              {`@${profile?.username ?? ''}`}
+            </p>
+          </div>
+          <button type="button" className="lv-button" aria-label={tr('profile_setting_title')} onClick={() => open(page('ProfileSettingPage'))} style={{ border: 'none', background: 'none', padding: r(8), minWidth: 44, minHeight: 44 }}>
+            <img src={assetUrl(Drawables.icEdit)} alt="" style={{ width: r(22), height: r(22), display: 'block' }} />
+          </button>
+        </header>
+        <Card title={tr('account')} items={accountItems} />
+        <Card
+          title={tr('setting')}
+          items={[
+            <MenuItemWidget key="language" icon={Drawables.icLanguage} title={tr('title_language')} value={tr('language')} showArrow onTap={() => open(page('LanguagePage'))} />,
+            <MenuItemWidget key="notification" icon={Drawables.icNotification} title={tr('notification')} showArrow onTap={() => open(page('NotificationSettingPage'))} />,
+          ]}
+        />
+        <Card
+          title={tr('title_about')}
+          items={[
+            <MenuItemWidget key="whitepaper" icon={Drawables.icWhitepaper} title={tr('whitepaper')} showArrow onTap={() => openInApp(brandLinks.whitepaper())} />,
+            <MenuItemWidget key="faq" icon={Drawables.icFaq} title={tr('faq')} showArrow onTap={() => openInApp(brandLinks.faq())} />,
+            <MenuItemWidget key="contact" icon={Drawables.icContactUs} title={tr('contact_us')} showArrow onTap={() => openInApp(brandLinks.contactUs())} />,
+            <MenuItemWidget key="rate" icon={Drawables.icRate} title={tr('rate_app')} showArrow onTap={() => void cubit.requestReview()} />,
+            <MenuItemWidget key="version" title={tr('version')} value={cubit.version} />,
+          ]}
+        />
+        <section data-follow="" style={{ textAlign: 'center', padding: `${h(16)} 0 ${h(8)}` }}>
+          <p style={{ ...CustomTheme.textRegular, color: '#767676', margin: 0 }}>{tr('follow_us_on')}</p>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), marginTop: h(10) }}>
+            {SOCIALS.map((social, index) => (
+              <SingleTapDetector key={social.name} tapGuard={socialGuards[index]} onTap={() => void Utils.openSocial2(social.url())}>
+                <button type="button" className="lv-button" aria-label={social.name} data-social={social.name} style={{ border: 'none', background: 'none', padding: 0, minWidth: 44, minHeight: 44 }}>
+                  <img src={assetUrl(social.icon)} alt="" style={{ width: r(32), height: r(32), display: 'block', margin: 'auto' }} />
+                </button>
+              </SingleTapDetector>
+            ))}
+          </div>
+        </section>
+        <div style={{ textAlign: 'center', padding: `${h(8)} 0 ${h(90)}` }}>
+          <button
+            type="button"
+            className="lv-button"
+            data-logout=""
+            onClick={onLogout}
+            style={{ ...CustomTheme.h5Medium, fontSize: sp(16), color: argb(Colors.redDark), border: 'none', background: 'none', minHeight: 44, padding: `0 ${w(16)}` }}
+          >
+            {tr('logout')}
+          </button>
+        </div>
+      </main>
+    </LoadingContainer>
   );
 }
 AccountPage.routeName = 'AccountPage';
+
+/** One white card: its title above, the rows separated by thin lines. */
+function Card({ title, items }: { title: string; items: readonly ReactNode[] }): ReactElement {
+  return (
+    <section data-card={title} style={{ margin: `${h(16)} ${w(16)} 0` }}>
+      <h2 style={{ ...CustomTheme.h5Bold, margin: `0 0 ${h(8)}` }}>{title}</h2>
+      <div style={{ background: argb(Colors.white), borderRadius: r(12), padding: `${h(4)} 0` }}>
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {index > 0 && <hr data-divider="" style={{ border: 'none', borderTop: `1px solid ${argb(Colors.lineGray)}`, margin: `0 ${w(12)}` }} />}
+            {item}
+          </Fragment>
+        ))}
+      </div>
+    </section>
+  );
+}
