@@ -32,6 +32,9 @@ export const pageLoaders = {
   BalancePage: () => import('./balance/BalancePage').then((m) => m.BalancePage),
   NftInventoryPage: () => import('./nft-inventory/NftInventoryPage').then((m) => m.NftInventoryPage),
   NotificationPage: () => import('./notification/NotificationPage').then((m) => m.NotificationPage),
+  WithdrawPage: () => import('./withdraw/WithdrawPage').then((m) => m.WithdrawPage),
+  WithdrawSuccessPage: () => import('./withdraw-success/WithdrawSuccessPage').then((m) => m.WithdrawSuccessPage),
+  EarningHistoryPage: () => import('./earning-history/EarningHistoryPage').then((m) => m.EarningHistoryPage),
 };
 
 declare module '../core/navigation/lazyPage' {
