@@ -1,3 +1,4 @@
+import { toWalletError } from '../walletConnectSession';
 import { WalletError, type WalletApp, type WalletSession } from '../walletSessionPort';
 import { register } from './devControl';
 
@@ -51,7 +52,7 @@ export class SimulatedWallet implements WalletApp {
     const answer = this.session;
     setTimeout(() => {
       if (answer.kind === 'approve') pending.resolve([SIMULATED_WALLET_ADDRESS]);
-      else if (answer.kind === 'decline') pending.reject(new WalletError(answer.code, 'User rejected the request'));
+      else if (answer.kind === 'decline') pending.reject(toWalletError({ code: answer.code, message: 'User rejected the request' }));
       else if (answer.kind === 'error') pending.reject(new WalletError(-1, answer.message));
     }, ANSWER_MS);
     return true;
@@ -67,7 +68,7 @@ export class SimulatedWallet implements WalletApp {
       setTimeout(() => {
         if (answer.kind === 'sign') resolve(simulatedSignature(message));
         else if (answer.kind === 'empty') resolve('');
-        else if (answer.kind === 'decline') reject(new WalletError(answer.code, 'User rejected the request'));
+        else if (answer.kind === 'decline') reject(toWalletError({ code: answer.code, message: 'User rejected the request' }));
         else reject(new WalletError(-1, answer.message));
       }, ANSWER_MS);
     });
