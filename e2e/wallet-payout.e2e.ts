@@ -135,6 +135,7 @@ describe('withdrawal at 40 coins per USDT', () => {
     expect(await success.locator('[data-usdt]').textContent()).toBe('≈ 100 USD');
     expect(await success.locator('[data-wallet]').textContent()).toBe(OWN_WALLET);
     expect(await success.locator('[data-date]').textContent()).toMatch(/^\d{2} \w{3} \d{4}$/);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/withdraw-success.png' });
     await expectAccessible(page);
     await settle(page);

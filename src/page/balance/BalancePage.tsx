@@ -72,7 +72,7 @@ export function BalancePage(): ReactElement {
             <ButtonWidget text={tr(Strings.connect_wallet)} textColor={Colors.white} onTap={() => cubit.connectWallet()} />
           )}
           <ButtonWidget text={tr(Strings.withdraw)} textColor={Colors.white} onTap={() => void withdraw()} />
-          <button type="button" className="lv-button" data-action="see-all" onClick={openHistory} style={{ ...CustomTheme.h5Medium, color: argb(Colors.darkBlue), alignSelf: 'flex-start' }}>
+          <button type="button" className="lv-button" data-action="see-all" onClick={openHistory} style={{ ...CustomTheme.h5Medium, color: argb(Colors.darkBlue), alignSelf: 'flex-start', background: 'none', border: 0, padding: 0 }}>
             {tr(Strings.see_all)}
           </button>
         </div>

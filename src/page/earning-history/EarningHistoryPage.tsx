@@ -8,9 +8,9 @@ import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, Drawables, Strings } from '../../res/R';
-import { DateUtil } from '../../utils/DateUtil';
 import { EarningType, ToastType } from '../../utils/enums';
 import { EarningTypeExt } from '../../utils/enumTexts';
+import { transactionRow } from './transactionRow';
 import { Utils } from '../../utils/Utils';
 import { AppBar } from '../../widgets/app-bar/AppBar';
 import { DropdownColumnWidget } from '../../widgets/list/DropdownColumnWidget';
@@ -20,34 +20,25 @@ import { EarningHistoryFailure, EarningHistoryLoading } from './EarningHistorySt
 
 const RefreshableList = lazy(() => import('../../widgets/RefreshableList').then((m) => ({ default: m.RefreshableList })));
 const TYPES = [EarningType.SLEEP_EARNING, EarningType.RECEIVE, EarningType.WITHDRAW];
-const SIGN: Record<EarningType, string> = { SLEEP_EARNING: '+', RECEIVE: '+', WITHDRAW: '-' };
-
-/** A movement's time as a local day; empty for a missing or unreadable time. */
-function dayOf(createdAt: string | undefined): string {
-  if (!createdAt) return '';
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : DateUtil.parseDateToString(date, 'dd MMM yyyy');
-}
 
 function Row({ item }: { item: TransactionData }): ReactElement {
-  const type = item.type ?? undefined;
-  const badge = type && type !== EarningType.SLEEP_EARNING ? EarningTypeExt.icon(type) : '';
+  const row = transactionRow(item);
   return (
-    <li data-transaction={type ?? 'unknown'} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(14)} ${w(16)}`, borderTop: `1px solid ${argb(0xffeeeeee)}` }}>
+    <li data-transaction={item.type ?? 'unknown'} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(14)} ${w(16)}`, borderTop: `1px solid ${argb(0xffeeeeee)}` }}>
       <span style={{ position: 'relative', width: w(40), height: w(40), flex: 'none' }}>
         <img src={assetUrl(Drawables.icCoin)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-        {badge && <img data-badge="" src={assetUrl(badge)} alt="" style={{ position: 'absolute', right: -2, bottom: -2, width: w(18), height: w(18) }} />}
+        {row.badge && <img data-badge="" src={assetUrl(row.badge)} alt="" style={{ position: 'absolute', right: -2, bottom: -2, width: w(18), height: w(18) }} />}
       </span>
       <span data-title="" style={{ ...CustomTheme.h5Medium, color: argb(Colors.black), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {type ? EarningTypeExt.title(type) : ''}
+        {row.title}
       </span>
       <span style={{ textAlign: 'right', flex: 'none' }}>
-        <span data-amount="" style={{ display: 'block', fontSize: '19px', fontWeight: 700, color: type ? argb(EarningTypeExt.color(type)) : argb(Colors.black) }}>
-          {type ? `${SIGN[type]} ` : ''}
-          {Utils.formatCoin(item.amount)}
+        {/* Large bold figures keep the kind colours readable on white. */}
+        <span data-amount="" style={{ display: 'block', fontSize: '19px', fontWeight: 700, color: argb(row.color ?? Colors.black) }}>
+          {row.amount}
         </span>
         <span data-date="" style={{ ...CustomTheme.textRegular, color: argb(0xff6b6b6b), display: 'block' }}>
-          {dayOf(item.createdAt)}
+          {row.day}
         </span>
       </span>
     </li>

@@ -61,7 +61,7 @@ export function WithdrawPage(): ReactElement {
     <main data-page="WithdrawPage" style={{ position: 'absolute', inset: 0, background: argb(Colors.white) }} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
       <LoadingContainer isLoading={state instanceof WithdrawLoading}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <button type="button" className="lv-button" aria-label={tr('back')} data-action="back" onClick={() => NavigationUtils.popPage(context)} style={{ alignSelf: 'flex-start', padding: `${h(44)} ${w(10)} 0` }}>
+          <button type="button" className="lv-button" aria-label={tr('back')} data-action="back" onClick={() => NavigationUtils.popPage(context)} style={{ alignSelf: 'flex-start', padding: `${h(44)} ${w(10)} 0`, background: 'none', border: 0 }}>
             <img src={assetUrl(Drawables.icBack)} alt="" style={{ width: w(40), height: w(40), display: 'block' }} />
           </button>
           <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(20)}` }}>
