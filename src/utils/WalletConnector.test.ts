@@ -4,6 +4,7 @@ import { ApiResult } from '../data/network/ApiResult';
 import { NetworkExceptions } from '../data/network/NetworkExceptions';
 import { User } from '../data/network/response/account';
 import { WALLET_DECLINED_CODE, WalletError, type WalletPlatform, type WalletSession } from '../platform/wallet';
+import { BalanceCubit, type BalanceRepository } from '../page/balance/BalanceCubit';
 import { ANDROID_WALLET_STORE_LINK, IOS_WALLET_STORE_LINK, WalletConnector } from './WalletConnector';
 
 const ADDRESS = '0x1111111111111111111111111111111111111111';
@@ -173,11 +174,21 @@ describe('WalletConnector.connectWallet', () => {
   it('logs neither the signature nor the session URI, in a good and in a failed flow', async () => {
     const lines: string[] = [];
     logger.setSink((level, message, error) => lines.push(`${level} ${message} ${String(error ?? '')}`));
-    const good = setup({ profile: profile() });
-    await run(good.connector);
-    const bad = setup({ profile: profile(), verify: { error: NetworkExceptions.badRequest('no') } });
-    await run(bad.connector);
-    const seen = [...lines, ...good.events, ...bad.events, JSON.stringify(good.prefs.userProfile?.toJson())].join('\n');
+    const states: string[] = [];
+    const flow = async (options: Parameters<typeof setup>[0]) => {
+      const env = setup(options);
+      // The balance page's holder on the same connector: its states' texts must not carry them either.
+      const holder = new BalanceCubit({} as BalanceRepository, { appPreferences: env.prefs, walletConnector: env.connector });
+      holder.subscribe((state) => states.push(state.toString()));
+      holder.initWalletConnector();
+      await run(env.connector);
+      return env;
+    };
+    const good = await flow({ profile: profile() });
+    const bad = await flow({ profile: profile(), verify: { error: NetworkExceptions.badRequest('no') } });
+    expect(states).toContain('BalanceWalletConnectSuccess');
+    expect(states.some((s) => s.startsWith('BalanceWalletConnectFailure'))).toBe(true);
+    const seen = [...lines, ...states, ...good.events, ...bad.events, JSON.stringify(good.prefs.userProfile?.toJson())].join('\n');
     expect(seen).not.toContain(SIGNATURE);
     expect(seen).not.toContain('symKey');
   });
