@@ -70,3 +70,22 @@ describe('POST /__test/seed', () => {
     expect(await profileAndAlarm(first.json.token!)).toEqual(before);
   });
 });
+
+describe('POST /__test/seed for the wallet and payout', () => {
+  it('sets the phone flag, clears the wallet, adds realized coins and takes a rate of 0', async () => {
+    const before = await seed({});
+    const realizedBefore = ((await api('GET', 'balance/general-info', undefined, before.json.token)).json.data as { realized: number }).realized;
+    const seeded = await seed({ isVerifyPhone: true, walletAddress: null, realizedCoins: 5000, usdtRate: 0 });
+    expect(seeded.status).toBe(200);
+    const token = seeded.json.token!;
+    const profile = (await api('GET', 'user/profile', undefined, token)).json.data as Record<string, unknown>;
+    expect(profile).toMatchObject({ isVerifyPhone: true, walletAddress: null });
+    const balance = (await api('GET', 'balance/general-info', undefined, token)).json.data as { realized: number };
+    expect(balance.realized).toBeCloseTo(realizedBefore + 5000, 2);
+    expect((await api('GET', 'common/usdt-to-lunavel?usdt=1.0', undefined, token)).json.data).toBe(0);
+  });
+
+  it.each([{ realizedCoins: -1 }, { realizedCoins: 'many' }, { isVerifyPhone: 'yes' }, { usdtRate: -2 }])('refuses %j', async (body) => {
+    expect((await seed(body)).status).toBe(400);
+  });
+});

@@ -196,10 +196,17 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     const given = text(b, 'token', 512);
     const notifications = whole(b, 'notifications', 0, 1000);
     const usdtRate = b.usdtRate;
-    if (usdtRate !== undefined && (typeof usdtRate !== 'number' || !Number.isFinite(usdtRate) || usdtRate <= 0)) {
-      throw new BadInput('usdtRate must be a number above 0');
+    // 0 lets a test see how the app takes a rate it cannot divide by.
+    if (usdtRate !== undefined && (typeof usdtRate !== 'number' || !Number.isFinite(usdtRate) || usdtRate < 0)) {
+      throw new BadInput('usdtRate must be a number of 0 or more');
     }
-    const walletAddress = text(b, 'walletAddress', 64);
+    const walletAddress = b.walletAddress === null ? null : text(b, 'walletAddress', 64);
+    const isVerifyPhone = b.isVerifyPhone;
+    if (isVerifyPhone !== undefined && typeof isVerifyPhone !== 'boolean') throw new BadInput('isVerifyPhone must be true or false');
+    const realizedCoins = b.realizedCoins;
+    if (realizedCoins !== undefined && (typeof realizedCoins !== 'number' || !Number.isFinite(realizedCoins) || realizedCoins <= 0 || realizedCoins > 1e9)) {
+      throw new BadInput('realizedCoins must be a number above 0');
+    }
     if (b.isVerified !== undefined && typeof b.isVerified !== 'boolean') throw new BadInput('isVerified must be a truth value');
     const isVerified = b.isVerified as boolean | undefined;
     // null: the profile has no such flag.
@@ -262,7 +269,11 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     }
     if (b.clearTransactions === true) d.transactions = [];
     if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
-    if (walletAddress !== undefined) user.walletAddress = walletAddress;
+    if (walletAddress === null) user.walletAddress = undefined;
+    else if (walletAddress !== undefined) user.walletAddress = walletAddress;
+    if (typeof isVerifyPhone === 'boolean') user.isVerifyPhone = isVerifyPhone;
+    // A transfer dated yesterday: realized from today on.
+    if (typeof realizedCoins === 'number') s.addTransaction(user.id, 'RECEIVE', realizedCoins, s.now() - 86_400_000);
     if (isVerified !== undefined) user.isVerified = isVerified;
     if (availableChangeName !== undefined) user.availableChangeName = availableChangeName ?? undefined;
     if (locale !== undefined) user.locale = locale;

@@ -43,4 +43,4 @@ export function redact<T>(value: T): T {
   return out as T;
 }
 
-const SECRET_KEY = /token|password|secret|signature|otp|authorization/i;
+const SECRET_KEY = /token|password|secret|signature|signedMessage|otp|authorization/i;

@@ -37,6 +37,9 @@ export const pageLoaders = {
   ChangePasswordPage: () => import('./change-password/ChangePasswordPage').then((m) => m.ChangePasswordPage),
   NotificationSettingPage: () => import('./notification-setting/NotificationSettingPage').then((m) => m.NotificationSettingPage),
   VerifyPasswordPage: () => import('./verify-password/VerifyPasswordPage').then((m) => m.VerifyPasswordPage),
+  WithdrawPage: () => import('./withdraw/WithdrawPage').then((m) => m.WithdrawPage),
+  WithdrawSuccessPage: () => import('./withdraw-success/WithdrawSuccessPage').then((m) => m.WithdrawSuccessPage),
+  EarningHistoryPage: () => import('./earning-history/EarningHistoryPage').then((m) => m.EarningHistoryPage),
 };
 
 declare module '../core/navigation/lazyPage' {

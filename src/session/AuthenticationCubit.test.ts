@@ -7,6 +7,7 @@ import type { LinkData } from '../platform/deepLinks';
 import { CheckLinkType } from '../utils/enums';
 import { NftUtils } from '../utils/NftUtils';
 import { WalletConnector } from '../utils/WalletConnector';
+import type { WalletSession } from '../platform/wallet';
 import { AuthenticationCubit, OPEN_APP_DELAY_MS } from './AuthenticationCubit';
 import type { AuthenticationState } from './AuthenticationState';
 
@@ -214,14 +215,14 @@ describe('sign-out', () => {
     const env = await makeCubit({ token: 'bearer' });
     env.prefs.setData(KEY_START_SYNC_TIME, 5);
     await env.prefs.saveAppLanguage('ja');
-    env.nft.activatedNft = [undefined];
+    env.nft.activatedNfts = [undefined];
     await env.cubit.logout({ errorMessage: 'Session expired' });
     expect(env.kinds()).toEqual(['AuthenticationLogoutLoadingState', 'AuthenticationUnauthenticated']);
     expect(env.cubit.state).toMatchObject({ isSignUp: false, errorMessage: 'Session expired' });
     expect(env.main.deleteDeviceToken).toHaveBeenCalledOnce();
     expect(env.main.disposeAudio).toHaveBeenCalledOnce();
     expect(env.cancelSleepAlarm).toHaveBeenCalledOnce();
-    expect(env.nft.activatedNft).toEqual([]);
+    expect(env.nft.activatedNfts).toEqual([]);
     expect(env.prefs.isLoggedIn).toBe(false);
     expect(env.prefs.userProfile).toBeUndefined();
     expect(env.prefs.getInt(KEY_START_SYNC_TIME)).toBeUndefined();
@@ -236,7 +237,9 @@ describe('sign-out', () => {
       token: 'bearer',
       deleteDeviceToken: failing === 'device' ? async () => Promise.reject(new Error('offline')) : undefined,
     });
-    if (failing === 'wallet') env.wallet.session = { connected: true, disconnect: async () => Promise.reject(new Error('relay down')) };
+    if (failing === 'wallet') {
+      env.wallet.connector = { connected: true, disconnect: async () => Promise.reject(new Error('relay down')) } as unknown as WalletSession;
+    }
     await env.cubit.logout();
     expect(env.kinds()).toEqual(['AuthenticationLogoutLoadingState', 'AuthenticationUnauthenticated']);
     expect(env.prefs.isLoggedIn).toBe(false);

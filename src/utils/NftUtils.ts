@@ -1,10 +1,10 @@
 import type { BoosterDeck } from '../data/network/response/balance';
 
-/** The activated booster decks, in display order; read and replaced whole. */
+/** The activated booster decks, in the server's order; read and replaced whole. */
 export class NftUtils {
-  activatedNft: Array<BoosterDeck | undefined> = [];
+  activatedNfts: Array<BoosterDeck | undefined> = [];
 
   clearActivatedNft(): void {
-    this.activatedNft = [];
+    this.activatedNfts = [];
   }
 }

@@ -49,10 +49,10 @@ function setup(options: { unseenFails?: boolean } = {}) {
   const repository = new FakeRepository();
   const nftUtils = new NftUtils();
   const wallet = {
-    callbacks: undefined as undefined | Parameters<WalletRegister>,
+    callbacks: undefined as undefined | Required<Parameters<WalletRegister>>,
     connects: 0,
     registerListener(...args: Parameters<WalletRegister>) {
-      this.callbacks = args;
+      this.callbacks = args as Required<Parameters<WalletRegister>>;
     },
     async connectWallet() {
       this.connects += 1;
@@ -135,7 +135,7 @@ describe('HomeCubit.getData', () => {
     await settle();
     const first = { balance: cubit.balanceInfo, last: cubit.lastSleepStat };
     expect(first.balance?.nominal).toBe(12);
-    expect(nftUtils.activatedNft.map((d) => d?.id)).toEqual(['a', 'b']);
+    expect(nftUtils.activatedNfts.map((d) => d?.id)).toEqual(['a', 'b']);
 
     repository.balance = { error: SERVER };
     repository.last = { error: TIMEOUT };
@@ -145,7 +145,7 @@ describe('HomeCubit.getData', () => {
     expect(cubit.balanceInfo).toBe(first.balance);
     expect(cubit.lastSleepStat).toBe(first.last);
     // A deck answer without its list empties the activated list.
-    expect(nftUtils.activatedNft).toEqual([]);
+    expect(nftUtils.activatedNfts).toEqual([]);
   });
 
   it('stores an answer by the type of its data, not by the request it came from', async () => {
@@ -198,14 +198,14 @@ describe('HomeCubit.removeNft', () => {
     const { cubit, repository, nftUtils, log } = await withThreeDecks();
     repository.activate = { data: new BoosterDeckResponse([deck('a'), deck('c')]) };
     repository.delays = { activate: 200 };
-    const before = nftUtils.activatedNft;
+    const before = nftUtils.activatedNfts;
     void cubit.removeNft(1);
     expect(repository.calls).toEqual([{ name: 'activate', args: [['a', 'c']] }]);
     await vi.advanceTimersByTimeAsync(199);
-    expect(nftUtils.activatedNft).toBe(before);
+    expect(nftUtils.activatedNfts).toBe(before);
     expect(log).toEqual(['HomeUnInitial', 'main:MainLoading']);
     await settle();
-    expect(nftUtils.activatedNft.map((d) => d?.id)).toEqual(['a', 'c']);
+    expect(nftUtils.activatedNfts.map((d) => d?.id)).toEqual(['a', 'c']);
     expect(log).toEqual(['HomeUnInitial', 'main:MainLoading', 'HomeActiveNftSuccess', 'main:MainInitial']);
   });
 
@@ -215,7 +215,7 @@ describe('HomeCubit.removeNft', () => {
     void cubit.removeNft(0);
     await settle();
     expect(repository.calls[0].args).toEqual([['b', 'c']]);
-    expect(nftUtils.activatedNft).toEqual([]);
+    expect(nftUtils.activatedNfts).toEqual([]);
   });
 
   it('on a refusal leaves the list as it was, removes the loading layer, then tells the error', async () => {
@@ -223,13 +223,13 @@ describe('HomeCubit.removeNft', () => {
     repository.activate = { error: NetworkExceptions.badRequest('Unknown booster deck') };
     void cubit.removeNft(2);
     await settle();
-    expect(nftUtils.activatedNft.map((d) => d?.id)).toEqual(['a', 'b', 'c']);
+    expect(nftUtils.activatedNfts.map((d) => d?.id)).toEqual(['a', 'b', 'c']);
     expect(log).toEqual(['HomeUnInitial', 'main:MainLoading', 'main:MainInitial', 'HomeFailure { message: Unknown booster deck }']);
   });
 
   it('an absent entry gives an absent id', async () => {
     const { cubit, repository, nftUtils } = setup();
-    nftUtils.activatedNft = [deck('a'), undefined, deck('c')];
+    nftUtils.activatedNfts = [deck('a'), undefined, deck('c')];
     void cubit.removeNft(0);
     await settle();
     expect(repository.calls[0].args).toEqual([[undefined, 'c']]);
@@ -276,12 +276,12 @@ describe('HomeCubit.connectWallet', () => {
     const { cubit, wallet, log } = setup();
     cubit.connectWallet();
     expect(wallet.connects).toBe(1);
-    const [onError, onMessage, onLoading, onConnected] = wallet.callbacks!;
+    const [onError, onMessageReady, onLoading, onSuccess] = wallet.callbacks!;
 
     onLoading();
-    onMessage();
+    onMessageReady();
     onLoading();
-    onConnected('0xabc');
+    onSuccess('0xabc');
     expect(log).toEqual(['main:MainLoading', 'main:MainInitial', 'main:MainLoading', 'main:MainInitial', 'main:refreshAccount', 'WalletConnectSuccess']);
 
     log.length = 0;

@@ -94,8 +94,8 @@ export class HomeCubit extends Cubit<HomeState> {
     return (this.deps.preferences ?? sl.get(AppPreferences)).userProfile;
   }
 
-  get activatedNft(): ReadonlyArray<BoosterDeck | undefined> {
-    return this.nftUtils.activatedNft;
+  get activatedNfts(): ReadonlyArray<BoosterDeck | undefined> {
+    return this.nftUtils.activatedNfts;
   }
 
   /** Reloads balance, activated decks and last night together; a part that fails keeps its old value. */
@@ -125,7 +125,7 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Keeps a received record by its type. */
   private store(data: unknown): void {
     if (data instanceof BalanceGeneralInfoResponse) this.balanceInfo = data;
-    else if (data instanceof BoosterDeckResponse) this.nftUtils.activatedNft = [...(data.boosterDecks ?? [])];
+    else if (data instanceof BoosterDeckResponse) this.nftUtils.activatedNfts = [...(data.boosterDecks ?? [])];
     else if (data instanceof LastSleepStatResponse) this.lastSleepStat = data;
   }
 
@@ -150,7 +150,7 @@ export class HomeCubit extends Cubit<HomeState> {
   async removeNft(index: number): Promise<void> {
     this.emit(new HomeUnInitial());
     this.main.emit(new MainLoading());
-    const remaining = [...this.nftUtils.activatedNft];
+    const remaining = [...this.nftUtils.activatedNfts];
     remaining.splice(index, 1);
     const result = await settled(() => this.repository.activeBoosterDeck(remaining.map((deck) => deck?.id)));
     let decks: BoosterDeck[] | undefined;
@@ -158,7 +158,7 @@ export class HomeCubit extends Cubit<HomeState> {
       decks = data.boosterDecks ?? [];
     });
     if (message === undefined) {
-      this.nftUtils.activatedNft = decks ?? [];
+      this.nftUtils.activatedNfts = decks ?? [];
       this.emit(HomeActiveNftSuccess.instance);
       this.main.emit(new MainInitial());
     } else {

@@ -194,7 +194,7 @@ function NftActiveCard({
   onSlot: (index: number) => void;
   openNftPage: (type?: NftInventoryPageType) => void;
 }): ReactElement {
-  const decks = cubit.activatedNft;
+  const decks = cubit.activatedNfts;
   const icon = (src: string): ReactNode => <img src={assetUrl(src)} alt="" style={{ width: w(28), height: w(28), display: 'block' }} />;
   return (
     <section data-nft-card="" style={{ ...card, padding: `${h(12)} ${w(12)} ${h(18)}` }}>

@@ -8,6 +8,8 @@ const read = (path: string) => readFileSync(new URL(path, root), 'utf8');
 const apps = Object.values(GUIDE_APPS);
 const packages = apps.map((a) => a.androidPackageName).filter((p): p is string => !!p);
 const schemes = apps.map((a) => a.iosScheme?.replace(/:\/\/$/, '')).filter((s): s is string => !!s);
+/** Schemes asked for besides the guides' apps: the wallet connection's links. */
+const otherSchemes = ['wc'];
 
 // Without these declarations the systems report every companion app as missing.
 describe('the native shells may ask for the guides\' companion apps', () => {
@@ -24,6 +26,6 @@ describe('the native shells may ask for the guides\' companion apps', () => {
     const list = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
     const declared = [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
     expect(schemes.length).toBeGreaterThan(0);
-    expect(declared.sort()).toEqual([...new Set(schemes)].sort());
+    expect(declared.sort()).toEqual([...new Set([...schemes, ...otherSchemes])].sort());
   });
 });
