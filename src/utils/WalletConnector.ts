@@ -17,6 +17,14 @@ export const SIGNING_METHOD = 'personal_sign';
 
 type WalletRepository = Pick<AppRepository, 'getWalletSignMessage' | 'verifyMetamaskMessage'>;
 
+/** The four callbacks a screen registers, in registration order. */
+export interface WalletCallbacks {
+  onError: (message: string) => void;
+  onMessageReady: () => void;
+  onLoading: () => void;
+  onSuccess: (address: string) => void;
+}
+
 export interface WalletConnectorDeps {
   repository?: WalletRepository;
   preferences?: Pick<AppPreferences, 'userProfile' | 'saveUserProfile'>;

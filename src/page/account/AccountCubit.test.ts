@@ -14,9 +14,9 @@ function setup(options: { disconnect?: ApiResult<unknown>; version?: () => Promi
   let stored: User | undefined = options.profile ?? new User('u1', 'sleepy', 'demo@lunavel.app', 'Demo', undefined, undefined, 'CODE', WALLET);
   const wallet = {
     callbacks: undefined as WalletCallbacks | undefined,
-    registerListener(onError: WalletCallbacks['onError'], onMessageReceived: WalletCallbacks['onMessageReceived'], onLoading: WalletCallbacks['onLoading'], onConnected: WalletCallbacks['onConnected']) {
+    registerListener(onError: WalletCallbacks['onError'], onMessageReady: WalletCallbacks['onMessageReady'], onLoading: WalletCallbacks['onLoading'], onSuccess: WalletCallbacks['onSuccess']) {
       log.push('wallet:register');
-      this.callbacks = { onError, onMessageReceived, onLoading, onConnected };
+      this.callbacks = { onError, onMessageReady, onLoading, onSuccess };
     },
     async connectWallet() {
       log.push('wallet:connect');
@@ -98,10 +98,10 @@ describe('AccountCubit', () => {
     const cb = wallet.callbacks!;
     const table: Array<[string, () => void, string[]]> = [
       ['loading started', () => cb.onLoading(), ['main:MainLoading']],
-      ['message received', () => cb.onMessageReceived(), ['main:MainInitial']],
+      ['message received', () => cb.onMessageReady(), ['main:MainInitial']],
       ['error', () => cb.onError('declined'), ['main:MainInitial', 'AccountWalletConnectFailure { error: declined }']],
       ['loading again', () => cb.onLoading(), ['main:MainLoading', 'AccountInitial']],
-      ['connected', () => cb.onConnected(WALLET), ['main:MainInitial', 'AccountWalletConnectSuccess']],
+      ['connected', () => cb.onSuccess(WALLET), ['main:MainInitial', 'AccountWalletConnectSuccess']],
     ];
     for (const [moment, run, expected] of table) {
       log.length = 0;

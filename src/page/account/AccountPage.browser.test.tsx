@@ -42,8 +42,8 @@ beforeEach(() => {
       main: { emit: () => undefined },
       nftUtils: { clearActivatedNft: () => undefined },
       wallet: {
-        registerListener: (onError, onMessageReceived, onLoading, onConnected) => {
-          wallet.callbacks = { onError, onMessageReceived, onLoading, onConnected };
+        registerListener: (onError, onMessageReady, onLoading, onSuccess) => {
+          wallet.callbacks = { onError: onError!, onMessageReady: onMessageReady!, onLoading: onLoading!, onSuccess: onSuccess! };
         },
         connectWallet: async () => {
           wallet.connects += 1;
@@ -88,7 +88,7 @@ describe('the account tab', () => {
     expect(wallet.connects).toBe(1);
     // The connector stores the address before it reports the connection.
     stored = new User('u1', 'sleepy', undefined, 'Sleepy', undefined, undefined, 'CODE', WALLET);
-    flushSync(() => wallet.callbacks!.onConnected(WALLET));
+    flushSync(() => wallet.callbacks!.onSuccess(WALLET));
     await realSleep(0);
     expect(rowTitles(frame, 'Account')).toContain('Disconnect wallet');
     expect(homeRefreshes).toBe(1);
