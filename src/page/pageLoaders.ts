@@ -32,6 +32,7 @@ export const pageLoaders = {
   BalancePage: () => import('./balance/BalancePage').then((m) => m.BalancePage),
   NftInventoryPage: () => import('./nft-inventory/NftInventoryPage').then((m) => m.NftInventoryPage),
   NotificationPage: () => import('./notification/NotificationPage').then((m) => m.NotificationPage),
+  InputPhoneNumberPage: () => import('./input-phone-number/InputPhoneNumberPage').then((m) => m.InputPhoneNumberPage),
 };
 
 declare module '../core/navigation/lazyPage' {
