@@ -5,7 +5,7 @@ import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
-import { h, r, sp, w } from '../../core/units';
+import { h, sp, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
@@ -92,8 +92,10 @@ export function InputPhoneNumberPage(): ReactElement {
               minWidth: w(72),
               minHeight: 44,
               padding: `0 ${w(4)}`,
-              borderBottom: `1px solid ${argb(Colors.hintTextField)}`,
-              borderRadius: r(0),
+              border: 'none',
+              borderBottom: `1px solid ${argb(Colors.lineGray)}`,
+              borderRadius: 0,
+              background: 'transparent',
               ...CustomTheme.labelNormalText,
               fontSize: sp(16),
               color: argb(Colors.textDark),
