@@ -68,7 +68,7 @@ describe('loading', () => {
   it('a failed load keeps the decks held and says why', async () => {
     const { cubit, repository, all, kinds } = setUp();
     await cubit.getBoosterDeckList();
-    repository.getBoosterDeckList.mockResolvedValueOnce(ApiResult.failure(down));
+    repository.getBoosterDeckList.mockResolvedValueOnce(ApiResult.failure<BoosterDeckResponse>(down) as never);
     await cubit.getBoosterDeckList({ isLoadMore: true });
     expect(kinds()).toEqual(['NftInventoryLoading', 'NftInventorySuccess', 'NftInventoryInitial', 'NftInventoryFailure']);
     expect(String(all.at(-1))).toBe('NftInventoryFailure { error: Server down }');

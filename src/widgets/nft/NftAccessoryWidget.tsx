@@ -127,9 +127,12 @@ export function NftAccessoryWidget({ spacing, nfts, margin, onRemove, onTapEmpty
             onClick={(event) => tapSlot(index, event)}
             style={{
               position: 'relative',
+              // Narrower rows shrink the three slots rather than overflow.
               width: size,
-              height: size,
-              flex: 'none',
+              maxWidth: `calc((100% - 2 * ${w(spacing)}) / 3)`,
+              height: 'auto',
+              aspectRatio: '1',
+              flex: '0 1 auto',
               borderRadius: '50%',
               border: 'none',
               background: argb(Colors.white),
