@@ -39,7 +39,7 @@ export function ItemNftWidget({ data, onTap, type }: ItemNftWidgetProps): ReactE
   );
   const style = {
     borderRadius: r(12),
-    boxShadow: glow ? `0 0 ${w(6)} ${argb(0xffaec0ff)}` : `0 0 ${w(4)} ${argb(0xffd9d9d9)}`,
+    boxShadow: glow ? `0 0 ${w(10)} ${w(2)} ${argb(0xffaec0ff)}` : `0 0 ${w(4)} ${argb(0xffd9d9d9)}`,
   };
   if (!selectable) {
     return (
