@@ -225,11 +225,11 @@ describe('the home dashboard', () => {
     await expect.poll(() => slides(page).count(), { timeout: 5000 }).toBe(1);
     await slots(page).nth(1).tap();
     await expect.poll(() => topRoute(page)).toBe('NftInventoryPage');
-    expect(await page.locator('[data-page="NftInventoryPage"] [data-input="type"]').textContent()).toBe('SELECTABLE');
+    expect(await page.locator('[data-page="NftInventoryPage"]').getAttribute('data-type')).toBe('SELECTABLE');
     await page.goBack();
     await expect.poll(() => page.locator('[data-page="NftInventoryPage"]').count()).toBe(0);
     await home(page).getByRole('button', { name: 'NFT inventory' }).tap();
-    await expect.poll(() => page.locator('[data-page="NftInventoryPage"] [data-input="type"]').textContent()).toBe('NORMAL');
+    await expect.poll(() => page.locator('[data-page="NftInventoryPage"]').getAttribute('data-type')).toBe('NORMAL');
     await context.close();
   });
 

@@ -268,6 +268,7 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
       }
     }
     if (b.clearTransactions === true) d.transactions = [];
+    if (b.clearDecks === true) d.decks = [];
     if (typeof usdtRate === 'number') s.usdtRate = usdtRate;
     if (walletAddress === null) user.walletAddress = undefined;
     else if (walletAddress !== undefined) user.walletAddress = walletAddress;

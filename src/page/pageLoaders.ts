@@ -40,6 +40,7 @@ export const pageLoaders = {
   WithdrawPage: () => import('./withdraw/WithdrawPage').then((m) => m.WithdrawPage),
   WithdrawSuccessPage: () => import('./withdraw-success/WithdrawSuccessPage').then((m) => m.WithdrawSuccessPage),
   EarningHistoryPage: () => import('./earning-history/EarningHistoryPage').then((m) => m.EarningHistoryPage),
+  InputPhoneNumberPage: () => import('./input-phone-number/InputPhoneNumberPage').then((m) => m.InputPhoneNumberPage),
 };
 
 declare module '../core/navigation/lazyPage' {

@@ -217,12 +217,12 @@ function NftActiveCard({
       </div>
       <NftAccessoryWidget
         ref={accessory}
-        gap={34}
-        marginTop={15}
-        activated={decks}
+        spacing={34}
+        margin={`${h(15)} 0 0`}
+        nfts={decks}
         onRemove={(index) => void cubit.removeNft(index)}
         onTapEmpty={() => openNftPage(NftInventoryPageType.SELECTABLE)}
-        onTapFilled={onSlot}
+        onTapNft={onSlot}
       />
     </section>
   );

@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactElement, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { TapGuard } from '../TapGuard';
 import { argb } from '../../core/color';
 import { h, w } from '../../core/units';
 import type { BoosterDeck } from '../../data/network/response/balance';
@@ -19,13 +20,16 @@ export interface NftAccessoryHandle {
 
 export interface NftAccessoryWidgetProps {
   /** Gap between slots, in width units. */
-  gap: number;
-  activated: ReadonlyArray<BoosterDeck | undefined>;
-  /** Margin above the row, in height units. */
-  marginTop: number;
+  spacing: number;
+  /** The active decks; entry i fills slot i. */
+  nfts: ReadonlyArray<BoosterDeck | undefined>;
+  /** Space around the row (a CSS margin). */
+  margin?: string;
+  /** After the user confirmed the removal of the deck in that slot. */
   onRemove: (index: number) => void;
-  onTapEmpty: (index: number) => void;
-  onTapFilled: (index: number) => void;
+  onTapEmpty?: (index: number) => void;
+  /** A tap on a filled slot that is not selected. */
+  onTapNft?: (index: number) => void;
   ref?: Ref<NftAccessoryHandle>;
 }
 
@@ -33,13 +37,14 @@ export interface NftAccessoryWidgetProps {
  * Three round slots of the activated decks. A long press selects a filled slot; a tap on the
  * selected one asks before removing it; any other tap clears the selection and reports the slot.
  */
-export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapEmpty, onTapFilled, ref }: NftAccessoryWidgetProps): ReactElement {
+export function NftAccessoryWidget({ spacing, nfts, margin, onRemove, onTapEmpty, onTapNft, ref }: NftAccessoryWidgetProps): ReactElement {
   const [selected, setSelected] = useState(-1);
+  const rowGuard = useRef(new TapGuard());
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; index: number } | undefined>(undefined);
   const longPressed = useRef(false);
   useImperativeHandle(ref, () => ({ selectedIndex: selected, setSelectedIndex: setSelected }), [selected]);
 
-  const filled = (index: number): boolean => activated.length > index;
+  const filled = (index: number): boolean => nfts.length > index;
 
   const endPress = (): void => {
     if (press.current) clearTimeout(press.current.timer);
@@ -48,13 +53,13 @@ export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapE
   const startPress = (index: number): void => {
     endPress();
     longPressed.current = false;
-    if (!filled(index)) return;
+    // Any long press swallows the tap of its release; only a filled slot is selected by it.
     press.current = {
       index,
       timer: setTimeout(() => {
         longPressed.current = true;
         press.current = undefined;
-        setSelected(index);
+        if (filled(index)) setSelected(index);
       }, LONG_PRESS_MS),
     };
   };
@@ -67,6 +72,7 @@ export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapE
       return;
     }
     if (index === selected && filled(index)) {
+      setSelected(-1);
       void showPopupYesNoButton(tr(Strings.msg_remove_active_nft), {
         submitText: tr(Strings.ok),
         cancelText: tr(Strings.cancel),
@@ -78,8 +84,8 @@ export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapE
       return;
     }
     setSelected(-1);
-    if (filled(index)) onTapFilled(index);
-    else onTapEmpty(index);
+    if (filled(index)) onTapNft?.(index);
+    else onTapEmpty?.(index);
   };
 
   const size = w(78);
@@ -89,12 +95,12 @@ export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapE
       data-selected={selected}
       onClick={(event) => {
         event.stopPropagation();
-        setSelected(-1);
+        rowGuard.current.tap(() => setSelected(-1));
       }}
-      style={{ display: 'flex', justifyContent: 'center', gap: w(gap), marginTop: h(marginTop) }}
+      style={{ display: 'flex', justifyContent: 'center', gap: w(spacing), margin }}
     >
       {Array.from({ length: SLOTS }, (_, index) => {
-        const deck = filled(index) ? activated[index] : undefined;
+        const deck = filled(index) ? nfts[index] : undefined;
         const isSelected = index === selected && filled(index);
         const name = deck?.name ?? '';
         return (
@@ -121,12 +127,16 @@ export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapE
             onClick={(event) => tapSlot(index, event)}
             style={{
               position: 'relative',
+              // Narrower rows shrink the three slots rather than overflow.
               width: size,
-              height: size,
-              flex: 'none',
+              maxWidth: `calc((100% - 2 * ${w(spacing)}) / 3)`,
+              height: 'auto',
+              aspectRatio: '1',
+              flex: '0 1 auto',
               borderRadius: '50%',
-              border: `${w(2)} solid ${argb(isSelected ? Colors.redDot : 0xffd9def5)}`,
-              background: argb(0xffeef4ff),
+              border: 'none',
+              background: argb(Colors.white),
+              boxShadow: `0 ${h(2)} ${h(8)} rgba(61, 78, 170, 0.18)`,
               padding: 0,
               overflow: 'visible',
               cursor: 'pointer',
@@ -135,7 +145,7 @@ export function NftAccessoryWidget({ gap, activated, marginTop, onRemove, onTapE
             }}
           >
             <img
-              src={filled(index) ? (deck?.mediaUrl ?? '') : assetUrl(Drawables.icAddLarge)}
+              src={filled(index) ? deck?.mediaUrl || assetUrl(Drawables.avatarDefault) : assetUrl(Drawables.icAddLarge)}
               alt=""
               draggable={false}
               style={{
