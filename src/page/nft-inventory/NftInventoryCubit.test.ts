@@ -23,7 +23,7 @@ function setUp(options: { active?: BoosterDeck[]; pages?: BoosterDeck[][]; save?
     ),
   };
   const nftUtils = new NftUtils();
-  nftUtils.activatedNft = [...(options.active ?? [])];
+  nftUtils.activatedNfts = [...(options.active ?? [])];
   const main = { refreshAllTab: vi.fn() };
   const cubit = new NftInventoryCubit(repository, nftUtils, main);
   const states: NftInventoryState[] = [];
@@ -144,7 +144,7 @@ describe('saving', () => {
     await cubit.onActiveBoosterDeck();
     expect(repository.activeBoosterDeck.mock.calls).toEqual([[['d', 'b', 'a']]]);
     expect(kinds()).toEqual(['NftInventoryLoading', 'ActiveNftSuccess']);
-    expect(ids(nftUtils.activatedNft)).toEqual(['d', 'b', 'a']);
+    expect(ids(nftUtils.activatedNfts)).toEqual(['d', 'b', 'a']);
     expect(main.refreshAllTab).toHaveBeenCalledTimes(1);
   });
 
@@ -160,7 +160,7 @@ describe('saving', () => {
     expect(kinds()).toEqual(['NftInventoryLoading', 'ActiveNftFailure']);
     expect(String(all.at(-1))).toBe(`ActiveNftFailure { error: ${message} }`);
     expect(ids(cubit.activeNfts)).toEqual(['d', 'a']);
-    expect(ids(nftUtils.activatedNft)).toEqual(['d']);
+    expect(ids(nftUtils.activatedNfts)).toEqual(['d']);
     expect(main.refreshAllTab).not.toHaveBeenCalled();
   });
 });

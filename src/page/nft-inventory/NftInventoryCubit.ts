@@ -50,7 +50,7 @@ export class NftInventoryCubit extends Cubit<NftInventoryState> {
     private readonly main: NftInventoryMain = sl.get(MainCubit),
   ) {
     super(new NftInventoryInitial());
-    this.activeNfts = [...nftUtils.activatedNft];
+    this.activeNfts = [...nftUtils.activatedNfts];
   }
 
   private isChosen(deck: BoosterDeck | undefined): boolean {
@@ -132,7 +132,7 @@ export class NftInventoryCubit extends Cubit<NftInventoryState> {
     }
     result.when({
       success: (response) => {
-        this.nftUtils.activatedNft = [...(response.boosterDecks ?? [])];
+        this.nftUtils.activatedNfts = [...(response.boosterDecks ?? [])];
         this.main.refreshAllTab();
         this.emit(ActiveNftSuccess.instance);
       },
