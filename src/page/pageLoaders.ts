@@ -32,6 +32,9 @@ export const pageLoaders = {
   BalancePage: () => import('./balance/BalancePage').then((m) => m.BalancePage),
   NftInventoryPage: () => import('./nft-inventory/NftInventoryPage').then((m) => m.NftInventoryPage),
   NotificationPage: () => import('./notification/NotificationPage').then((m) => m.NotificationPage),
+  VerifyPasswordPage: () => import('./verify-password/VerifyPasswordPage').then((m) => m.VerifyPasswordPage),
+  ChangeEmailPage: () => import('./change-email/ChangeEmailPage').then((m) => m.ChangeEmailPage),
+  ChangePasswordPage: () => import('./change-password/ChangePasswordPage').then((m) => m.ChangePasswordPage),
 };
 
 declare module '../core/navigation/lazyPage' {
