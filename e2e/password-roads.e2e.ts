@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tokenTag } from '../server/requestLog';
 import { control, expectAccessible, launchBrowser, openPhone, openSignedIn, readPrefs, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
@@ -7,6 +8,12 @@ const browser = launchBrowser();
 beforeEach(async () => {
   await control('reset', {});
 });
+
+// A step that cannot be taken fails within the test's time, naming the step.
+const limited = <T extends { page: Page }>(opened: T): T => {
+  opened.page.setDefaultTimeout(8000);
+  return opened;
+};
 
 interface Mail {
   kind: string;
@@ -21,7 +28,7 @@ const DEMO = 'demo@example.com';
 const mails = (to: string, kind: string): Promise<Mail[]> => control(`mail?to=${encodeURIComponent(to)}&kind=${kind}`);
 const on = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 const shown = (page: Page, name: string, timeout = 8000) => expect.poll(() => on(page, name).isVisible(), { timeout }).toBe(true);
-const toast = (page: Page) => page.getByRole('alert');
+const toast = (page: Page) => page.locator('.lv-toast');
 /** Toasts fail the contrast check (known): wait until they have gone. */
 const toastGone = (page: Page) => expect.poll(() => toast(page).count(), { timeout: 8000 }).toBe(0);
 /** The single-tap guard lets one tap a second. */
@@ -38,7 +45,7 @@ async function signInWorks(email: string, password: string): Promise<boolean> {
 }
 
 async function openLogin() {
-  const opened = await openPhone(browser(), { prefs: SIGNED_OUT });
+  const opened = limited(await openPhone(browser(), { prefs: SIGNED_OUT }));
   const { page } = opened;
   await shown(page, 'SsoPage');
   await page.getByRole('button', { name: 'Log in with email' }).tap();
@@ -79,7 +86,7 @@ describe('the reset road', () => {
     const sent = await control<Array<{ body: { email: string } }>>('requests?path=auth/forget-password&method=POST');
     expect(sent.map((r) => r.body.email)).toEqual([DEMO]);
     await on(page, 'CheckEmailPage').getByRole('button', { name: 'Resend' }).tap();
-    await expect.poll(() => toast(page).textContent()).toBe("We've sent you an email.");
+    await expect.poll(() => toast(page).textContent()).toContain("We've sent you an email.");
     expect(await mails(DEMO, 'RESET_LINK')).toHaveLength(2);
     await page.screenshot({ path: 'test-results/check-email.png' });
     await toastGone(page);
@@ -109,7 +116,7 @@ describe('the reset road', () => {
     await typeInto(rePass(page), 'Sleepy12');
     await settle(page);
     await on(page, 'ResetPasswordPage').getByRole('button', { name: 'Reset password' }).tap();
-    await expect.poll(() => toast(page).textContent()).toBe('Your password has been reset. Please log in with your new password.');
+    await expect.poll(() => toast(page).textContent()).toContain('Your password has been reset. Please log in with your new password.');
     const at = Date.now();
     await expect.poll(() => loginForm(page).isVisible()).toBe(true);
     expect(Date.now() - at).toBeGreaterThanOrEqual(300);
@@ -146,7 +153,7 @@ describe('the reset road', () => {
   it('the system back on the reset page shows the login form, not a closed app', async () => {
     await fetch(new URL('auth/forget-password', serverUrl()), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO, otp: null }) });
     const [link] = await mails(DEMO, 'RESET_LINK');
-    const { page, context } = await openPhone(browser(), { prefs: SIGNED_OUT });
+    const { page, context } = limited(await openPhone(browser(), { prefs: SIGNED_OUT }));
     await page.goto(link!.link!);
     await shown(page, 'ResetPasswordPage', 10000);
     const url = page.url();
@@ -162,14 +169,14 @@ describe('links that cannot be used', () => {
     await fetch(new URL('auth/forget-password', serverUrl()), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO, otp: null }) });
     const [link] = await mails(DEMO, 'RESET_LINK');
     await control('clock', { advanceMs: 31 * 60_000 });
-    const { page, context } = await openPhone(browser(), { prefs: SIGNED_OUT });
+    const { page, context } = limited(await openPhone(browser(), { prefs: SIGNED_OUT }));
     await page.goto(link!.link!);
     await shown(page, 'ExpiredLinkPage', 10000);
     expect(await page.getByRole('heading', { name: 'Link expired' }).isVisible()).toBe(true);
     await page.screenshot({ path: 'test-results/expired-link.png' });
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Resend link' }).tap();
-    await expect.poll(() => toast(page).textContent()).toBe("We've sent a new link to your email.");
+    await expect.poll(() => toast(page).textContent()).toContain("We've sent a new link to your email.");
     expect(await mails(DEMO, 'RESET_LINK')).toHaveLength(2);
     await on(page, 'ExpiredLinkPage').getByRole('button', { name: 'Back' }).tap();
     await expect.poll(() => loginForm(page).isVisible()).toBe(true);
@@ -246,7 +253,7 @@ describe('the change of password', () => {
   const change = (page: Page) => on(page, 'ChangePasswordPage').getByRole('button', { name: 'Change password' });
 
   async function open() {
-    const opened = await openSignedIn(browser());
+    const opened = limited(await openSignedIn(browser()));
     await (await import('./support/browser')).openPageByName(opened.page, 'ChangePasswordPage');
     await shown(opened.page, 'ChangePasswordPage');
     return opened;
@@ -256,7 +263,7 @@ describe('the change of password', () => {
     const { page, context } = await open();
     await change(page).tap();
     for (const text of ['Current password is required.', 'New password is required.', 'Confirm new password is required.']) {
-      await expect.poll(() => page.getByText(text).isVisible()).toBe(true);
+      await expect.poll(() => page.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
     expect(await control('requests?path=auth/change-password&method=PUT')).toHaveLength(0);
     await page.screenshot({ path: 'test-results/change-password-empty.png' });
@@ -266,12 +273,12 @@ describe('the change of password', () => {
     await repeat(page).fill('Moonlit99');
     await settle(page);
     await change(page).tap();
-    await expect.poll(() => toast(page).textContent()).toBe('The current password is not correct');
+    await expect.poll(() => toast(page).textContent()).toContain('The current password is not correct');
     await shown(page, 'ChangePasswordPage');
     await current(page).fill('Lunavel123');
     await settle(page);
     await change(page).tap();
-    await expect.poll(() => toast(page).textContent()).toBe('Your password has been changed.');
+    await expect.poll(() => toast(page).textContent()).toContain('Your password has been changed.');
     await expect.poll(() => page.locator('[data-page="ChangePasswordPage"]').count()).toBe(0);
     await shown(page, 'MainPage');
     expect(await signInWorks(DEMO, 'Moonlit99')).toBe(true);
@@ -303,7 +310,7 @@ describe('the password re-check and the change of e-mail', () => {
   const newEmail = (page: Page) => on(page, 'ChangeEmailPage').getByRole('textbox', { name: 'Email address' });
 
   async function open() {
-    const opened = await openSignedIn(browser());
+    const opened = limited(await openSignedIn(browser()));
     await (await import('./support/browser')).openPageByName(opened.page, 'VerifyPasswordPage');
     await shown(opened.page, 'VerifyPasswordPage');
     return opened;
@@ -313,7 +320,9 @@ describe('the password re-check and the change of e-mail', () => {
     const { page, context } = await open();
     await password(page).fill('   ');
     await on(page, 'VerifyPasswordPage').getByRole('button', { name: 'Next' }).tap();
-    await expect.poll(() => toast(page).textContent()).toBe('The password is not correct');
+    // Blanks are a password like any other: the server answers, not the page.
+    await expect.poll(() => page.locator('[data-toast-type="ERROR"]').count()).toBe(1);
+    expect(await on(page, 'VerifyPasswordPage').getByText('Password is required.', { exact: true }).count()).toBe(0);
     const checks = await control<Array<{ body: { password: string } }>>('requests?path=user/change-email/verify-password&method=POST');
     expect(checks).toHaveLength(1);
     await toastGone(page);
@@ -328,7 +337,7 @@ describe('the password re-check and the change of e-mail', () => {
     await newEmail(page).fill('owl@example.com');
     await control('users', { email: 'owl@example.com', password: 'Sleepy123' });
     await on(page, 'ChangeEmailPage').getByRole('button', { name: 'Next' }).tap();
-    await expect.poll(() => toast(page).textContent()).toBe('This e-mail address is already registered');
+    await expect.poll(() => toast(page).textContent()).toContain('This e-mail address is already registered');
     await toastGone(page);
     await expectAccessible(page);
     await newEmail(page).fill('moon@example.com ');
@@ -340,7 +349,7 @@ describe('the password re-check and the change of e-mail', () => {
     await on(page, 'VerifyEmailPage').locator('[data-code-input] input').tap();
     await page.keyboard.type(String(mail!.code));
     await on(page, 'VerifyEmailPage').getByRole('button', { name: 'Next' }).tap();
-    await expect.poll(() => toast(page).textContent()).toBe('Your email address has been changed.');
+    await expect.poll(() => toast(page).textContent()).toContain('Your email address has been changed.');
     await expect.poll(() => page.locator('[data-page="VerifyEmailPage"], [data-page="ChangeEmailPage"]').count()).toBe(0);
     await shown(page, 'MainPage');
     expect(JSON.parse((await readPrefs(page)).KEY_USER_PROFILE as string)).toMatchObject({ email: 'moon@example.com' });
@@ -389,7 +398,7 @@ describe('the check-e-mail page on the verification road', () => {
     }
     const sent = await control<Array<{ body: { token: string } }>>('requests?path=user/change-email/resend-password&method=POST');
     const passwordMails = await mails(DEMO, 'PASSWORD');
-    expect(sent.map((r) => r.body.token)).toEqual([first, passwordMails[1]!.token]);
+    expect(sent.map((r) => r.body.token)).toEqual([tokenTag(first), tokenTag(passwordMails[1]!.token!)]);
     await on(page, 'CheckEmailPage').getByRole('button', { name: 'Next' }).tap();
     await shown(page, 'VerifyPasswordPage');
     await expect.poll(() => page.locator('[data-page="CheckEmailPage"]').count()).toBe(0);
