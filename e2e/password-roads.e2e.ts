@@ -153,9 +153,12 @@ describe('the reset road', () => {
   it('the system back on the reset page shows the login form, not a closed app', async () => {
     await fetch(new URL('auth/forget-password', serverUrl()), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO, otp: null }) });
     const [link] = await mails(DEMO, 'RESET_LINK');
-    const { page, context } = limited(await openPhone(browser(), { prefs: SIGNED_OUT }));
-    await page.goto(link!.link!);
+    // The app opened by the link, as its first page: a back that is not taken would leave it.
+    const query = `?type=RESET_PASSWORD&token=${encodeURIComponent(link!.token!)}&email=${encodeURIComponent(DEMO)}`;
+    const { page, context } = limited(await openPhone(browser(), { prefs: SIGNED_OUT, path: query }));
     await shown(page, 'ResetPasswordPage', 10000);
+    await newPass(page).tap();
+    await expect.poll(() => page.evaluate(() => (history.state as { lunavelTrap?: boolean } | null)?.lunavelTrap === true)).toBe(true);
     const url = page.url();
     await page.goBack();
     await expect.poll(() => loginForm(page).isVisible()).toBe(true);
