@@ -23,7 +23,6 @@ describe('links while signed out', () => {
     const [mail] = await control<Array<{ token: string }>>('mail?to=demo@example.com&kind=RESET_LINK');
     const { page, context } = await openWithLink(`?type=RESET_PASSWORD&token=${encodeURIComponent(mail.token)}&email=demo%40example.com`);
     await expect.poll(() => page.locator('[data-page="ResetPasswordPage"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-input="token"]').textContent()).toBe(`…${mail.token.slice(-4)}`);
     // The token left the address bar.
     expect(page.url()).not.toContain(mail.token);
     await expectAccessible(page, { pausedClock: true });
@@ -33,8 +32,12 @@ describe('links while signed out', () => {
   it('a rejected token opens the expired-link page with LINK_EXPIRED and the e-mail', async () => {
     const { page, context } = await openWithLink('?type=RESET_PASSWORD&token=not-a-token&email=night%40example.com');
     await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-input="type"]').textContent()).toBe('LINK_EXPIRED');
-    expect(await page.locator('[data-input="email"]').textContent()).toBe('night@example.com');
+    expect(await page.locator('[data-page="ExpiredLinkPage"]').getAttribute('data-type')).toBe('LINK_EXPIRED');
+    await page.getByRole('button', { name: 'Resend link' }).tap();
+    await page.clock.runFor(100);
+    const sent = await control<Array<{ body: { email: string } }>>('requests?path=auth/forget-password&method=POST');
+    expect(sent.map((r) => r.body.email)).toEqual(['night@example.com']);
+    await page.clock.runFor(5000);
     await expectAccessible(page, { pausedClock: true });
     await context.close();
   });
@@ -42,8 +45,7 @@ describe('links while signed out', () => {
   it('a link of no known kind gives INVALID_LINK', async () => {
     const { page, context } = await openWithLink('?type=SOMETHING&email=x%40y.z');
     await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-input="type"]').textContent()).toBe('INVALID_LINK');
-    expect(await page.locator('[data-input="email"]').textContent()).toBe('');
+    expect(await page.locator('[data-page="ExpiredLinkPage"]').getAttribute('data-type')).toBe('INVALID_LINK');
     await context.close();
   });
 

@@ -165,8 +165,8 @@ describe('reset-password code', () => {
     await next(page).tap();
     const check = page.locator('[data-page="CheckEmailPage"]');
     await expect.poll(() => check.isVisible(), { timeout: 5000 }).toBe(true);
-    expect(await check.locator('[data-input="type"]').textContent()).toBe('RESET_PASS');
-    expect(await check.locator('[data-input="email"]').textContent()).toBe('new@example.com');
+    expect(await check.getAttribute('data-type')).toBe('RESET_PASS');
+    expect(await check.locator('[data-email]').textContent()).toBe('new@example.com');
     expect(await mails('new@example.com', 'RESET_LINK')).toHaveLength(1);
     expect(await toast(page).count()).toBe(0);
     await context.close();
@@ -205,8 +205,8 @@ describe('codes with a token', () => {
     await next(page).tap();
     const check = page.locator('[data-page="CheckEmailPage"]');
     await expect.poll(() => check.isVisible(), { timeout: 5000 }).toBe(true);
-    expect(await check.locator('[data-input="type"]').textContent()).toBe('VERIFY_EMAIL');
-    expect(await check.locator('[data-input="token"]').textContent()).toBe('set');
+    expect(await check.getAttribute('data-type')).toBe('VERIFY_EMAIL');
+    expect(await check.getByRole('button', { name: 'Next' }).isVisible()).toBe(true);
     expect(await toast(page).getAttribute('data-toast-type')).toBe('SUCCESS');
     expect(await toast(page).textContent()).toContain(VERIFIED);
     await expect.poll(() => codePage(page).count()).toBe(0);

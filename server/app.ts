@@ -85,6 +85,8 @@ export interface RunningServer {
   url: string;
   /** The web app's address when `appRoot` was given. */
   appUrl?: string;
+  /** Where mailed links lead: the web app's address, once it is served (unset: the link's page stays). */
+  setAppUrl(url: string | undefined): void;
   close(): Promise<void>;
   state: StandInState;
 }
@@ -130,6 +132,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const testControl = opts.testControl ?? false;
   const log = (line: string): void => (quiet ? undefined : console.log(`[stand-in] ${line}`));
   let url = '';
+  /** The web app that mailed links open. */
+  let linkTarget: string | undefined;
   const timers = new Map<NodeJS.Timeout, () => void>();
   const sleep = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -283,6 +287,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     open: (method, path, handler, routeOpts) => app.route({ method, url: `/${path}`, bodyLimit: routeOpts?.bodyLimit, handler: wrap(false, handler) }),
     log,
     baseUrl: () => url,
+    appUrl: () => linkTarget,
     multipartOf: (req) => multiparts.get(req),
     provider,
   };
@@ -302,11 +307,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const port = (app.server.address() as { port: number } | null)?.port ?? opts.port ?? 8787;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}/`;
+  if (opts.appRoot) linkTarget = `${url}app/`;
   standIn.reset();
 
   return {
     url,
     appUrl: opts.appRoot ? `${url}app/` : undefined,
+    setAppUrl(next) {
+      linkTarget = next;
+    },
     state: standIn,
     async close() {
       for (const [t, resolve] of timers) {

@@ -28,6 +28,7 @@ export function standInForTests(options: StartOptions = {}): RunningServer {
     get state() {
       return current().state;
     },
+    setAppUrl: (url: string | undefined) => current().setAppUrl(url),
     close: () => current().close(),
   };
 }

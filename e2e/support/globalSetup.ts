@@ -26,6 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (build.status !== 0) throw new Error('Test build failed');
   }
   const app = await serveStatic(outDir);
+  server.setAppUrl(app.url);
   project.provide('appUrl', app.url);
   project.provide('serverUrl', server.url);
   return async () => {

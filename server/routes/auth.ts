@@ -8,6 +8,7 @@ import { param, type RouteContext } from './context';
 const EMAIL_RE = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const USERNAME_RE = /^[a-zA-Z0-9_.]{3,20}$/;
 const RESET_LINK_LIFETIME = 30 * 60_000;
+const RESET_LINKS_PER_USER = 5;
 
 /** The trimmed address; refused when longer than `MAX.EMAIL` (checked before the pattern runs). */
 export function checkEmail(email: string): string {
@@ -150,8 +151,11 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const user = s.findByEmail(email);
     if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
     if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'This account is not activated yet');
-    // A new link replaces the user's earlier ones (and keeps the table bounded by the users).
-    for (const [old, entry] of s.resetTokens) if (entry.userId === user.id || entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
+    // Earlier links stay usable until they are used or expire; spent ones are dropped, and a user keeps
+    // at most RESET_LINKS_PER_USER open (the oldest goes first).
+    for (const [old, entry] of s.resetTokens) if (entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
+    const open = [...s.resetTokens].filter(([, entry]) => entry.userId === user.id);
+    for (const [old] of open.slice(0, Math.max(0, open.length - RESET_LINKS_PER_USER + 1))) s.resetTokens.delete(old);
     const token = s.newToken();
     s.resetTokens.set(token, { userId: user.id, email: user.email!, expires: s.now() + RESET_LINK_LIFETIME, used: false });
     const link = `${ctx.baseUrl()}link/reset-password?token=${encodeURIComponent(token)}&email=${encodeURIComponent(user.email!)}`;

@@ -93,13 +93,61 @@ describe('codes with a token', () => {
 });
 
 describe('reset links', () => {
-  it('a new link replaces the user\'s former one', async () => {
+  const check = async (token: string) => (await (await fetch(`${server.url}auth/verify-token/${encodeURIComponent(token)}`)).json()) as Envelope;
+  const reset = async (token: string, password: string) =>
+    (await (
+      await fetch(`${server.url}auth/reset-password`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, password }) })
+    ).json()) as Envelope;
+  const clock = (advanceMs: number) =>
+    fetch(`${server.url}__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs }) });
+
+  it('several links hold at once, each only once, and a user keeps a bounded number', async () => {
     for (let i = 0; i < 3; i++) expect((await api('auth/forget-password', { email: 'demo@example.com', otp: null })).errorCode).toBeNull();
     const links = await mail('demo@example.com', 'RESET_LINK');
     expect(links).toHaveLength(3);
-    expect(server.state.data.resetTokens.size).toBe(1);
-    const check = async (token: string) => (await (await fetch(`${server.url}auth/verify-token/${encodeURIComponent(token)}`)).json()) as Envelope;
+    for (const link of links) expect((await check(link.token!)).errorCode).toBeNull();
+    expect((await reset(links[0]!.token!, 'NewSleep1')).errorCode).toBeNull();
+    expect((await reset(links[0]!.token!, 'NewSleep2')).errorCode).toBe('LINK_EXPIRED');
     expect((await check(links[0]!.token!)).errorCode).toBe('LINK_EXPIRED');
-    expect((await check(links[2]!.token!)).errorCode).toBeNull();
+    expect((await check(links[1]!.token!)).errorCode).toBeNull();
+    for (let i = 0; i < 10; i++) await api('auth/forget-password', { email: 'demo@example.com', otp: null });
+    expect(server.state.data.resetTokens.size).toBeLessThanOrEqual(5);
+  });
+
+  it('a link expires after 30 minutes', async () => {
+    await api('auth/forget-password', { email: 'demo@example.com', otp: null });
+    const [link] = await mail('demo@example.com', 'RESET_LINK');
+    await clock(29 * 60_000);
+    expect((await check(link!.token!)).errorCode).toBeNull();
+    await clock(2 * 60_000);
+    expect((await check(link!.token!)).errorCode).toBe('LINK_EXPIRED');
+  });
+
+  it.each([
+    { email: 'nobody@example.com', verified: true, errorCode: 'EMAIL_NOT_FOUND', status: 400 },
+    { email: 'late@example.com', verified: false, errorCode: 'USER_NOT_ACTIVE', status: 200 },
+  ])('$errorCode: $email gets no link', async ({ email, verified, errorCode, status }) => {
+    if (email === 'late@example.com') await testUser({ email, password: 'Sleepy123', verified });
+    const res = await fetch(`${server.url}auth/forget-password`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, otp: null }) });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as Envelope).errorCode).toBe(errorCode);
+    expect(await mail(email, 'RESET_LINK')).toHaveLength(0);
+  });
+
+  it('the mailed link leads into the web app with its data once the app address is known', async () => {
+    await api('auth/forget-password', { email: 'demo@example.com', otp: null });
+    const [link] = (await mail('demo@example.com', 'RESET_LINK')) as Array<{ token: string; link: string }>;
+    const page = await fetch(link!.link, { redirect: 'manual' });
+    expect(page.status).toBe(200);
+    server.setAppUrl('http://127.0.0.1:5999/');
+    try {
+      const moved = await fetch(link!.link, { redirect: 'manual' });
+      expect(moved.status).toBe(302);
+      const to = new URL(moved.headers.get('location')!);
+      expect(to.origin + to.pathname).toBe('http://127.0.0.1:5999/');
+      expect(Object.fromEntries(to.searchParams)).toEqual({ type: 'RESET_PASSWORD', token: link!.token, email: 'demo@example.com' });
+    } finally {
+      server.setAppUrl(undefined);
+    }
   });
 });

@@ -22,6 +22,8 @@ export interface RouteContext {
   open(method: Method, path: string, handler: (req: FastifyRequest, user: UserRec | undefined) => unknown, opts?: RouteOptions): void;
   log(line: string): void;
   baseUrl(): string;
+  /** The web app's address that mailed links lead to, once it is served. */
+  appUrl(): string | undefined;
   multipartOf(req: FastifyRequest): MultipartPart[] | undefined;
   /** The simulated identity provider whose tokens the social sign-in accepts. */
   provider: SimProvider;

@@ -39,8 +39,15 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
     return reply.type(file.contentType).send(file.bytes);
   });
 
+  // The reset mail's link: into the web app with the link's data in its query, when it is served.
   app.get('/link/reset-password', (req, reply) => {
     const q = query(req);
+    const target = ctx.appUrl();
+    if (target) {
+      const to = new URL(target);
+      to.search = new URLSearchParams({ type: 'RESET_PASSWORD', token: q.token ?? '', email: q.email ?? '' }).toString();
+      return reply.redirect(to.toString(), 302);
+    }
     return reply
       .type(html)
       .send(

@@ -41,6 +41,7 @@ export const pageLoaders = {
   WithdrawSuccessPage: () => import('./withdraw-success/WithdrawSuccessPage').then((m) => m.WithdrawSuccessPage),
   EarningHistoryPage: () => import('./earning-history/EarningHistoryPage').then((m) => m.EarningHistoryPage),
   InputPhoneNumberPage: () => import('./input-phone-number/InputPhoneNumberPage').then((m) => m.InputPhoneNumberPage),
+  ChangeEmailPage: () => import('./change-email/ChangeEmailPage').then((m) => m.ChangeEmailPage),
 };
 
 declare module '../core/navigation/lazyPage' {

@@ -15,12 +15,14 @@ export interface FormPageFrameProps {
   attributes?: Readonly<Record<`data-${string}`, string | undefined>>;
   /** The scrolling middle: title, fields, links. */
   children: ReactNode;
-  /** Kept under the scrolling part: the main button. */
-  bottom: ReactNode;
+  /** Kept under the scrolling part: the main button; none hides the bottom. */
+  bottom?: ReactNode;
+  /** Runs on the back arrow instead of closing the page. */
+  onBack?: () => void;
 }
 
 /** A white form page: a back arrow at the top, a scrolling middle and a fixed bottom. */
-export function FormPageFrame({ page, attributes, children, bottom }: FormPageFrameProps): ReactElement {
+export function FormPageFrame({ page, attributes, children, bottom, onBack }: FormPageFrameProps): ReactElement {
   const nav = useNavigation();
   return (
     <div className="lv-form-page" data-page={page} {...attributes}>
@@ -30,7 +32,7 @@ export function FormPageFrame({ page, attributes, children, bottom }: FormPageFr
           className="lv-button lv-form-page__back"
           aria-label={tr('back')}
           data-action="back"
-          onClick={guardedTap(() => NavigationUtils.popPage(nav))}
+          onClick={guardedTap(() => (onBack ? onBack() : NavigationUtils.popPage(nav)))}
         >
           <BackArrow height="40px" />
         </button>
@@ -38,9 +40,11 @@ export function FormPageFrame({ page, attributes, children, bottom }: FormPageFr
       <div className="lv-form-page__scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
         {children}
       </div>
-      <div className="lv-form-page__bottom" style={{ padding: `${h(12)} ${Dimens.padding_main} ${h(30)}` }}>
-        {bottom}
-      </div>
+      {bottom !== undefined && (
+        <div className="lv-form-page__bottom" style={{ padding: `${h(12)} ${Dimens.padding_main} ${h(30)}` }}>
+          {bottom}
+        </div>
+      )}
     </div>
   );
 }

@@ -174,4 +174,26 @@ describe('Navigator', () => {
     expect(nav.stack).toHaveLength(0);
     expect(await closed).toBeUndefined();
   });
+
+  it('a home page that takes back presses gets those nothing above it takes, and only while it is shown', () => {
+    const nav = new NavigatorState('root');
+    const taken: string[] = [];
+    function Root(): ReactElement {
+      useRouteBack(() => {
+        taken.push('root');
+        return true;
+      });
+      return <p>root</p>;
+    }
+    const view = render(<Navigator state={nav} home={<Root />} />);
+    expect(nav.takesBack).toBe(true);
+    act(() => void nav.push(<p>above</p>));
+    act(() => void expect(nav.handleBack()).toBe(true));
+    expect(taken).toEqual([]);
+    act(() => void expect(nav.handleBack()).toBe(true));
+    expect(taken).toEqual(['root']);
+    view.rerender(<Navigator state={nav} home={<p>other</p>} />);
+    expect(nav.takesBack).toBe(false);
+    expect(nav.handleBack()).toBe(false);
+  });
 });

@@ -56,7 +56,8 @@ export function useRouteAware(aware: RouteAware): void {
 
 /**
  * Lets the calling page take the back presses aimed at its pushed route: `handler` answers true
- * when it took the press, and the route then stays. No effect on a navigator's home.
+ * when it took the press, and the route then stays. On a navigator's home the page takes every
+ * press that nothing above it takes (so the browser's history trap stands for it too).
  */
 export function useRouteBack(handler: () => boolean): void {
   const { navigator, routeId } = useContext(RouteCtx);
@@ -65,7 +66,9 @@ export function useRouteBack(handler: () => boolean): void {
     latest.current = handler;
   });
   useEffect(() => {
-    if (routeId === HOME_ROUTE_ID) return;
+    if (routeId === HOME_ROUTE_ID) {
+      return navigator.setHomeBack({ wantsBack: () => true, onBack: () => void latest.current() });
+    }
     return navigator.setRouteBack(routeId, () => latest.current());
   }, [navigator, routeId]);
 }

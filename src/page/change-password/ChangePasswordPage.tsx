@@ -1,7 +1,120 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { argb } from '../../core/color';
+import { NavigationUtils } from '../../core/navigation/NavigationUtils';
+import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
+import { h } from '../../core/units';
+import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
+import { tr, useLanguage } from '../../localization/Localization';
+import { CustomTheme } from '../../res/CustomTheme';
+import { Colors, Dimens } from '../../res/R';
+import { ToastType } from '../../utils/enums';
+import { Utils } from '../../utils/Utils';
+import { AppBar } from '../../widgets/app-bar/AppBar';
+import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { afterSuccess, leaveScreen } from '../../widgets/leaveScreen';
+import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
+import { PasswordWidget } from '../../widgets/text-field/PasswordWidget';
+import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
+import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
+import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
+import { ChangePasswordCubit } from './ChangePasswordCubit';
+import { ChangePasswordFailure, ChangePasswordLoading, type ChangePasswordState, ChangePasswordSuccess } from './ChangePasswordState';
+import '../../widgets/formPage.css';
 
+/** The current password, a new one and its repeat. */
 export function ChangePasswordPage(): ReactElement {
-  return <PlaceholderPage name="ChangePasswordPage" inputs={{}} />;
+  useLanguage();
+  const nav = useNavigation();
+  const cubit = usePageCubit(() => new ChangePasswordCubit());
+  const [currentPassController] = useState(() => new TextEditingController());
+  const [newPassController] = useState(() => new TextEditingController());
+  const [rePassController] = useState(() => new TextEditingController());
+  const [currentPassFocus] = useState(() => new FocusNode());
+  const [newPassFocus] = useState(() => new FocusNode());
+  const [rePassFocus] = useState(() => new FocusNode());
+  const keyboardVisible = useKeyboardVisible();
+  const state = useCubitState(cubit);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const back = (): void => {
+    const typed = [currentPassController, newPassController, rePassController].some((c) => c.text.length > 0);
+    leaveScreen(typed, () => NavigationUtils.popPage(nav));
+  };
+  useRouteBack(() => {
+    back();
+    return true;
+  });
+
+  useCubitListener(cubit, (s: ChangePasswordState) => {
+    if (s instanceof ChangePasswordSuccess) {
+      closing.current = afterSuccess(
+        () => Utils.showToast(tr('change_pass_success')),
+        () => NavigationUtils.popPage(nav),
+      );
+    } else if (s instanceof ChangePasswordFailure) {
+      Utils.showToast(s.error, ToastType.ERROR);
+    }
+  });
+
+  const change = (): void => {
+    Utils.hideKeyboard();
+    void cubit.onChangePass(currentPassController.text, newPassController.text, rePassController.text);
+  };
+
+  return (
+    <ShowLoadingWidget isLoading={state instanceof ChangePasswordLoading}>
+      <div className="lv-form-page" data-page="ChangePasswordPage">
+        <AppBar title={tr('change_password_title')} onBackPress={back} />
+        <div className="lv-form-page__scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
+          <h2 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('change_pass_header')}</h2>
+          <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('change_password_instruction')}</p>
+          <TextFieldWidget
+            controller={currentPassController}
+            focusNode={currentPassFocus}
+            isPassword
+            isRounded
+            hintText={tr('change_pass_hint_current')}
+            label={tr('current_password')}
+            errorText={cubit.currentPassError}
+            keyboardType="visiblePassword"
+            textInputAction="next"
+            maxLength={20}
+            onChanged={(text) => cubit.validateCurrentPass(text ?? '')}
+            onSubmitted={() => newPassFocus.requestFocus()}
+          />
+          <div style={{ height: h(16) }} />
+          <PasswordWidget
+            controller={newPassController}
+            focusNode={newPassFocus}
+            isRounded
+            hintText={tr('change_pass_hint_text_new')}
+            label={tr('new_password')}
+            errorText={cubit.newPassError}
+            onChanged={(text) => cubit.validateNewPass(text ?? '', rePassController.text)}
+          />
+          <TextFieldWidget
+            controller={rePassController}
+            focusNode={rePassFocus}
+            isPassword
+            isRounded
+            hintText={tr('change_pass_hint_re_new')}
+            label={tr('change_pass_hint_re_new')}
+            errorText={cubit.reNewPassError}
+            keyboardType="visiblePassword"
+            textInputAction="done"
+            maxLength={20}
+            onChanged={(text) => cubit.validateReNewPass(newPassController.text, text ?? '')}
+            onSubmitted={change}
+          />
+        </div>
+        {!keyboardVisible && (
+          <div className="lv-form-page__bottom" style={{ padding: `${h(12)} ${Dimens.padding_main} ${h(30)}` }}>
+            <ButtonWidget text={tr('change_password_title')} onTap={change} />
+          </div>
+        )}
+      </div>
+    </ShowLoadingWidget>
+  );
 }
 ChangePasswordPage.routeName = 'ChangePasswordPage';

@@ -1,8 +1,103 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { argb } from '../../core/color';
+import { NavigationUtils } from '../../core/navigation/NavigationUtils';
+import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
+import { sl } from '../../core/serviceLocator';
+import { h } from '../../core/units';
+import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
+import { tr, useLanguage } from '../../localization/Localization';
+import { CustomTheme } from '../../res/CustomTheme';
+import { Colors } from '../../res/R';
+import { AuthenticationCubit } from '../../session/AuthenticationCubit';
+import { ToastType } from '../../utils/enums';
+import { Utils } from '../../utils/Utils';
+import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { afterSuccess } from '../../widgets/leaveScreen';
+import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
+import { PasswordWidget } from '../../widgets/text-field/PasswordWidget';
+import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
+import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
+import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
+import { ResetPasswordCubit } from './ResetPasswordCubit';
+import { ResetPasswordFailure, ResetPasswordLoading, type ResetPasswordState, ResetPasswordSuccess } from './ResetPasswordState';
 
+/** The root page a valid reset link opens: a new password, typed twice. */
 export function ResetPasswordPage({ token }: { token: string }): ReactElement {
-  // The reset token is secret: only its last characters are shown.
-  return <PlaceholderPage name="ResetPasswordPage" inputs={{ token: token ? `…${token.slice(-4)}` : '' }} />;
+  useLanguage();
+  const nav = useNavigation();
+  const [authentication] = useState(() => sl.get(AuthenticationCubit));
+  const cubit = usePageCubit(() => new ResetPasswordCubit());
+  const [newPassController] = useState(() => new TextEditingController());
+  const [rePassController] = useState(() => new TextEditingController());
+  const [newPassFocus] = useState(() => new FocusNode());
+  const [rePassFocus] = useState(() => new FocusNode());
+  const keyboardVisible = useKeyboardVisible();
+  const state = useCubitState(cubit);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+
+  const toLogin = (): void => authentication.onBoardToLogin();
+  // The system back never closes this root page: the sign-in page replaces it.
+  useRouteBack(() => {
+    toLogin();
+    return true;
+  });
+
+  useCubitListener(cubit, (s: ResetPasswordState) => {
+    if (s instanceof ResetPasswordSuccess) {
+      leaving.current = afterSuccess(
+        () => Utils.showToast(tr('reset_pass_success')),
+        () => {
+          NavigationUtils.popToFirst(nav);
+          toLogin();
+        },
+      );
+    } else if (s instanceof ResetPasswordFailure) {
+      Utils.showToast(s.error, ToastType.ERROR);
+    }
+  });
+
+  const reset = (): void => {
+    Utils.hideKeyboard();
+    void cubit.onResetPass(newPassController.text, rePassController.text, token);
+  };
+
+  return (
+    <ShowLoadingWidget isLoading={state instanceof ResetPasswordLoading}>
+      <FormPageFrame
+        page="ResetPasswordPage"
+        onBack={toLogin}
+        bottom={keyboardVisible ? undefined : <ButtonWidget text={tr('reset_password')} onTap={reset} />}
+      >
+        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('change_pass_header')}</h1>
+        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('reset_pass_instruction')}</p>
+        <PasswordWidget
+          controller={newPassController}
+          focusNode={newPassFocus}
+          isRounded
+          hintText={tr('change_pass_hint_text_new')}
+          label={tr('new_password')}
+          errorText={cubit.newPassError}
+          onChanged={(text) => cubit.validateNewPass(text ?? '', rePassController.text)}
+        />
+        <div style={{ height: h(16) }} />
+        <TextFieldWidget
+          controller={rePassController}
+          focusNode={rePassFocus}
+          isPassword
+          isRounded
+          hintText={tr('change_pass_hint_re_new')}
+          label={tr('change_pass_hint_re_new')}
+          errorText={cubit.reNewPassError}
+          keyboardType="visiblePassword"
+          textInputAction="done"
+          maxLength={20}
+          onChanged={(text) => cubit.validateReNewPass(newPassController.text, text ?? '')}
+          onSubmitted={reset}
+        />
+      </FormPageFrame>
+    </ShowLoadingWidget>
+  );
 }
 ResetPasswordPage.routeName = 'ResetPasswordPage';

@@ -1,7 +1,68 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { type ReactElement, useState } from 'react';
+import { argb } from '../../core/color';
+import { page } from '../../core/navigation/lazyPage';
+import { NavigationUtils } from '../../core/navigation/NavigationUtils';
+import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
+import { h } from '../../core/units';
+import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
+import { tr, useLanguage } from '../../localization/Localization';
+import { CustomTheme } from '../../res/CustomTheme';
+import { Colors } from '../../res/R';
+import { ToastType } from '../../utils/enums';
+import { Utils } from '../../utils/Utils';
+import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { leaveScreen } from '../../widgets/leaveScreen';
+import { LoadingContainer } from '../../widgets/LoadingContainer';
+import { TextEditingController } from '../../widgets/text-field/TextEditingController';
+import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
+import { VerifyPasswordCubit } from './VerifyPasswordCubit';
+import { VerifyPasswordFailure, VerifyPasswordLoading, type VerifyPasswordState, VerifyPasswordSuccess } from './VerifyPasswordState';
 
+/** Asks for the account's password (or the one just mailed) before the change of e-mail. */
 export function VerifyPasswordPage(): ReactElement {
-  return <PlaceholderPage name="VerifyPasswordPage" inputs={{}} />;
+  useLanguage();
+  const nav = useNavigation();
+  const cubit = usePageCubit(() => new VerifyPasswordCubit());
+  const [passwordController] = useState(() => new TextEditingController());
+  const state = useCubitState(cubit);
+
+  const back = (): void => leaveScreen(passwordController.text.length > 0, () => NavigationUtils.popPage(nav));
+  useRouteBack(() => {
+    back();
+    return true;
+  });
+
+  useCubitListener(cubit, (s: VerifyPasswordState) => {
+    if (s instanceof VerifyPasswordSuccess) void NavigationUtils.replacePage(nav, page('ChangeEmailPage', { password: passwordController.text }));
+    else if (s instanceof VerifyPasswordFailure) Utils.showToast(s.error, ToastType.ERROR);
+  });
+
+  const next = (): void => {
+    Utils.hideKeyboard();
+    void cubit.onVerifyPass(passwordController.text);
+  };
+
+  return (
+    <LoadingContainer isLoading={state instanceof VerifyPasswordLoading}>
+      <FormPageFrame page="VerifyPasswordPage" onBack={back} bottom={<ButtonWidget text={tr('label_next')} onTap={next} />}>
+        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('verify_password_title')}</h1>
+        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('verify_password_instruction')}</p>
+        <TextFieldWidget
+          controller={passwordController}
+          isPassword
+          isRounded
+          hintText={tr('password')}
+          label={tr('password')}
+          errorText={cubit.currentPassError}
+          keyboardType="visiblePassword"
+          textInputAction="done"
+          maxLength={20}
+          onChanged={(text) => cubit.validateCurrentPass(text ?? '')}
+          onSubmitted={next}
+        />
+      </FormPageFrame>
+    </LoadingContainer>
+  );
 }
 VerifyPasswordPage.routeName = 'VerifyPasswordPage';
