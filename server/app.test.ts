@@ -35,7 +35,7 @@ describe('envelope, tokens, CORS and documents', () => {
     const token = await signIn();
     const ok = await api('GET', 'user/profile', undefined, token);
     expect(ok.json).toMatchObject({ code: 200, errorCode: null, message: 'Success' });
-    expect(ok.json.data).toMatchObject({ username: DEMO.username, email: DEMO.email, isVerified: true, status: 'ACTIVE', inviteCode: 'LUNADEMO' });
+    expect(ok.json.data).toMatchObject({ username: DEMO.username, email: DEMO.email, isVerified: true, status: 'ACTIVE', inviteCode: 'LUNA42' });
   });
 
   it('allows Authorization, Content-Type and Accept-Language from the app\'s own origin', async () => {
@@ -108,7 +108,7 @@ describe('sign-up, verification, sign-in and passwords', () => {
     const taken = await api('POST', 'auth/update-profile', { avatar: null, displayName: 'Night', username: 'sleepydemo' }, verified.token);
     expect(taken.json.errorCode).toBe('USERNAME_EXISTED');
     const done = data(await api('POST', 'auth/update-profile', { avatar: null, displayName: 'Night', username: 'night_owl' }, verified.token));
-    expect(done).toMatchObject({ username: 'night_owl', status: 'ACTIVE', inviteCode: expect.stringMatching(/^LUNA/), shareUrl: expect.stringContaining('/invite/') });
+    expect(done).toMatchObject({ username: 'night_owl', status: 'ACTIVE', inviteCode: expect.stringMatching(/^[A-Z0-9]{6}$/), shareUrl: expect.stringContaining('/invite/') });
 
     const account = data<{ token: string }>(await api('POST', 'auth/email-signin', { usernameOrEmail: 'night_owl', password: 'Sleepy123', deviceId: 'd1' }));
     expect(account.token).toBeTruthy();

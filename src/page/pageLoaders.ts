@@ -32,6 +32,8 @@ export const pageLoaders = {
   BalancePage: () => import('./balance/BalancePage').then((m) => m.BalancePage),
   NftInventoryPage: () => import('./nft-inventory/NftInventoryPage').then((m) => m.NftInventoryPage),
   NotificationPage: () => import('./notification/NotificationPage').then((m) => m.NotificationPage),
+  ReferralCodePage: () => import('./referral-code/ReferralCodePage').then((m) => m.ReferralCodePage),
+  NotificationSettingPage: () => import('./notification-setting/NotificationSettingPage').then((m) => m.NotificationSettingPage),
 };
 
 declare module '../core/navigation/lazyPage' {
