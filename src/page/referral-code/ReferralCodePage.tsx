@@ -66,7 +66,7 @@ export function ReferralCodePage(): ReactElement {
             <button
               type="button"
               className="lv-button rc-guide"
-              aria-label={tr('referral_code_title')}
+              aria-label={tr('title_referral_guide')}
               data-action="guide"
               onClick={guardedTap(() => void cubit.getReferralGuide())}
               style={{ padding: `5px ${w(20)} 5px 5px` }}
