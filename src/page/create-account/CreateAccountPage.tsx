@@ -49,7 +49,7 @@ export function CreateAccountPage({ token, user }: CreateAccountPageProps): Reac
 
   return (
     <ShowLoadingWidget isLoading={state instanceof CreateAccountStateLoading}>
-      <div className="ca-page" data-page="CreateAccountPage">
+      <div className="ca-page" data-page="CreateAccountPage" data-user={user?.id ?? ''}>
         <div className="ca-scroll" style={{ padding: `${h(40)} ${Dimens.padding_main} ${h(20)}` }}>
           <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(24)}`, textAlign: 'center' }}>{tr('create_an_account')}</h1>
           <div className="ca-avatar" style={{ marginBottom: h(24) }}>
