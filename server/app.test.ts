@@ -149,6 +149,30 @@ describe('sign-up, verification, sign-in and passwords', () => {
     expect(next).not.toBe(mailToken);
     expect((await api('POST', 'user/change-email/verify-password', { password: 'wrong' }, t)).status).toBe(400);
   });
+
+  it('a test account kept waiting keeps its names and picture until it is completed; invite codes are refused in the envelope', async () => {
+    await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'wait@example.com', password: 'Sleepy123', username: 'waitowl7', displayName: 'Wait', avatar: 'https://cdn.example.com/a.png', complete: false }),
+    });
+    const pending = await api('POST', 'auth/email-signin', { usernameOrEmail: 'wait@example.com', password: 'Sleepy123', deviceId: 'd' });
+    expect(pending.json.errorCode).toBe('USER_NOT_COMPLETED');
+    const { token, user } = pending.json.data as { token: string; user: Record<string, unknown> };
+    expect(user).toMatchObject({ username: 'waitowl7', displayName: 'Wait', avatar: 'https://cdn.example.com/a.png', inviteCode: null });
+    const done = data<{ inviteCode: string }>(await api('POST', 'auth/update-profile', { avatar: null, displayName: 'Wait', username: 'waitowl7' }, token));
+    expect(done.inviteCode).toMatch(/^[A-Z0-9]{6}$/);
+
+    for (const [code, errorCode] of [
+      ['QQ00QQ', 'REFERRAL_CODE_INVALID'],
+      [done.inviteCode, 'REFERRAL_CODE_OWN'],
+    ]) {
+      const refused = await api('POST', 'user/activate-referral-code', { code }, token);
+      expect([refused.status, refused.json.errorCode]).toEqual([200, errorCode]);
+    }
+    data(await api('POST', 'user/activate-referral-code', { code: 'luna42' }, token));
+    expect((await api('POST', 'user/activate-referral-code', { code: 'LUNA42' }, token)).json.errorCode).toBe('REFERRAL_CODE_USED');
+  });
 });
 
 describe('tracking, segments and the night', () => {
