@@ -184,9 +184,19 @@ describe('sign-up road', () => {
     const page = await openSignedOut();
     await openSignUp(page);
     await typeInto(page, en('sign_up_hint_text_email'), 'late@example.com');
+    // While the keyboard takes part of the screen the button is hidden.
+    const signUp = onPage(page, 'SignUpPage').getByRole('button', { name: en('sign_up'), exact: true });
+    await page.setViewportSize({ width: 375, height: 420 });
+    await expect.poll(() => signUp.count()).toBe(0);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(() => signUp.count()).toBe(1);
     await typeInto(page, en('sign_up_hint_text_pw'), PASSWORD);
     await typeInto(page, en('sign_up_hint_text_re_pw'), PASSWORD);
-    await onPage(page, 'SignUpPage').getByRole('button', { name: en('sign_up'), exact: true }).tap();
+    // The keyboard's action on the last field does not sign up.
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await requests('auth/register-email')).toHaveLength(0);
+    await signUp.tap();
     await shown(page, 'VerifyEmailPage');
     expect(await control<unknown[]>('mail?to=late%40example.com&kind=SIGN_UP_CODE')).toHaveLength(1);
 
