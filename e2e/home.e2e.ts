@@ -287,13 +287,13 @@ describe('the home dashboard', () => {
     await home(page).locator('[data-invite]').tap();
     const sheet = page.locator('[data-share-sheet]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
-    expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNADEMO');
+    expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNA42');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/home-share.png' });
     await expectAccessible(page);
 
     await sheet.getByRole('button', { name: 'Copy' }).tap();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('LUNADEMO');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('LUNA42');
     await expect.poll(() => page.getByRole('status').filter({ hasText: 'Copied' }).count()).toBe(1);
 
     await sheet.getByRole('button', { name: 'Share' }).tap();

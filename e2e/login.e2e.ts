@@ -134,7 +134,7 @@ describe('login page', () => {
     await logIn(page, 'fresh@example.com', 'Sleepy123');
     const create = page.locator('.nav-home [data-page="CreateAccountPage"]');
     await expect.poll(() => create.isVisible(), { timeout: 5000 }).toBe(true);
-    expect(await create.locator('[data-input="user"]').textContent()).toBe(user.id);
+    expect(await create.getAttribute('data-user')).toBe(user.id);
     await expect.poll(() => page.locator('[data-page="LoginPage"]').count()).toBe(0);
     // Nothing is stored for a pending account.
     expect((await readPrefs(page)).KEY_AUTH_TOKEN).toBeUndefined();

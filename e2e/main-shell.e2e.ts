@@ -70,11 +70,11 @@ describe('the signed-in shell', () => {
     expect(Math.round(icon!.height)).toBe(22);
     expect(Math.round((await page.locator('.main-bar-items').boundingBox())!.height)).toBe(59);
 
-    expect(await dialog.getByText('LUNADEMO').isVisible()).toBe(true);
+    expect(await dialog.getByText('LUNA42').isVisible()).toBe(true);
     await page.screenshot({ path: 'test-results/shell-welcome.png' });
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Copy' }).tap();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('LUNADEMO');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('LUNA42');
     await expect.poll(() => page.getByRole('status').filter({ hasText: 'Copied' }).count()).toBe(1);
     expect((await readPrefs(page)).KEY_DID_ON_BOARDING_TOUR).toBe(true);
 

@@ -191,7 +191,7 @@ describe('provider sign-in', () => {
     // The pending account's user, as the stand-in made it; nothing is stored on the device.
     const state = await control<{ user: { id: string; username: string | null; displayName: string | null } }>('state?email=google.sleeper%40example.com');
     expect(state.user).toMatchObject({ username: null, displayName: null });
-    expect(await page.locator('[data-input="user"]').textContent()).toBe(state.user.id);
+    expect(await page.locator('[data-page="CreateAccountPage"]').getAttribute('data-user')).toBe(state.user.id);
     expect((await readPrefs(page)).KEY_AUTH_TOKEN).toBeUndefined();
     await expectAccessible(page);
   });

@@ -148,7 +148,7 @@ describe('sign-up code', () => {
     const create = page.locator('.nav-home [data-page="CreateAccountPage"]');
     await expect.poll(() => create.isVisible(), { timeout: 5000 }).toBe(true);
     // Without a user: the account-creation page starts with empty names.
-    expect(await create.locator('[data-input="user"]').textContent()).toBe('');
+    expect(await create.getAttribute('data-user')).toBe('');
     await expect.poll(() => page.locator('[data-page="VerifyEmailPage"], [data-page="LoginPage"]').count()).toBe(0);
     await context.close();
   });

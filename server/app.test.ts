@@ -35,7 +35,7 @@ describe('envelope, tokens, CORS and documents', () => {
     const token = await signIn();
     const ok = await api('GET', 'user/profile', undefined, token);
     expect(ok.json).toMatchObject({ code: 200, errorCode: null, message: 'Success' });
-    expect(ok.json.data).toMatchObject({ username: DEMO.username, email: DEMO.email, isVerified: true, status: 'ACTIVE', inviteCode: 'LUNADEMO' });
+    expect(ok.json.data).toMatchObject({ username: DEMO.username, email: DEMO.email, isVerified: true, status: 'ACTIVE', inviteCode: 'LUNA42' });
   });
 
   it('allows Authorization, Content-Type and Accept-Language from the app\'s own origin', async () => {
@@ -108,7 +108,7 @@ describe('sign-up, verification, sign-in and passwords', () => {
     const taken = await api('POST', 'auth/update-profile', { avatar: null, displayName: 'Night', username: 'sleepydemo' }, verified.token);
     expect(taken.json.errorCode).toBe('USERNAME_EXISTED');
     const done = data(await api('POST', 'auth/update-profile', { avatar: null, displayName: 'Night', username: 'night_owl' }, verified.token));
-    expect(done).toMatchObject({ username: 'night_owl', status: 'ACTIVE', inviteCode: expect.stringMatching(/^LUNA/), shareUrl: expect.stringContaining('/invite/') });
+    expect(done).toMatchObject({ username: 'night_owl', status: 'ACTIVE', inviteCode: expect.stringMatching(/^[A-Z0-9]{6}$/), shareUrl: expect.stringContaining('/invite/') });
 
     const account = data<{ token: string }>(await api('POST', 'auth/email-signin', { usernameOrEmail: 'night_owl', password: 'Sleepy123', deviceId: 'd1' }));
     expect(account.token).toBeTruthy();
@@ -148,6 +148,30 @@ describe('sign-up, verification, sign-in and passwords', () => {
     const { token: next } = data<{ token: string }>(await api('POST', 'user/change-email/resend-password', { token: mailToken }, t));
     expect(next).not.toBe(mailToken);
     expect((await api('POST', 'user/change-email/verify-password', { password: 'wrong' }, t)).status).toBe(400);
+  });
+
+  it('a test account kept waiting keeps its names and picture until it is completed; invite codes are refused in the envelope', async () => {
+    await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'wait@example.com', password: 'Sleepy123', username: 'waitowl7', displayName: 'Wait', avatar: 'https://cdn.example.com/a.png', complete: false }),
+    });
+    const pending = await api('POST', 'auth/email-signin', { usernameOrEmail: 'wait@example.com', password: 'Sleepy123', deviceId: 'd' });
+    expect(pending.json.errorCode).toBe('USER_NOT_COMPLETED');
+    const { token, user } = pending.json.data as { token: string; user: Record<string, unknown> };
+    expect(user).toMatchObject({ username: 'waitowl7', displayName: 'Wait', avatar: 'https://cdn.example.com/a.png', inviteCode: null });
+    const done = data<{ inviteCode: string }>(await api('POST', 'auth/update-profile', { avatar: null, displayName: 'Wait', username: 'waitowl7' }, token));
+    expect(done.inviteCode).toMatch(/^[A-Z0-9]{6}$/);
+
+    for (const [code, errorCode] of [
+      ['QQ00QQ', 'REFERRAL_CODE_INVALID'],
+      [done.inviteCode, 'REFERRAL_CODE_OWN'],
+    ]) {
+      const refused = await api('POST', 'user/activate-referral-code', { code }, token);
+      expect([refused.status, refused.json.errorCode]).toEqual([200, errorCode]);
+    }
+    data(await api('POST', 'user/activate-referral-code', { code: 'luna42' }, token));
+    expect((await api('POST', 'user/activate-referral-code', { code: 'LUNA42' }, token)).json.errorCode).toBe('REFERRAL_CODE_USED');
   });
 });
 

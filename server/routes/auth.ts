@@ -40,7 +40,7 @@ function account(s: ServerState, user: UserRec): { token: string; user: Record<s
 function signIn(s: ServerState, user: UserRec, deviceId: string | undefined): unknown {
   if (deviceId) user.deviceId = deviceId;
   if (!user.isVerified) throw refused('USER_NOT_VERIFY', 'Your e-mail address is not verified yet');
-  if (!s.isComplete(user)) throw refused('USER_NOT_COMPLETED', 'Please complete your account first', account(s, user));
+  if (!s.isComplete(user) || user.status !== 'ACTIVE') throw refused('USER_NOT_COMPLETED', 'Please complete your account first', account(s, user));
   return account(s, user);
 }
 

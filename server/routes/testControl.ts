@@ -319,8 +319,10 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
       isVerified: b.verified !== false,
       username: text(b, 'username', 20),
       displayName: text(b, 'displayName', 30),
+      avatar: text(b, 'avatar', MAX.URL),
     });
-    if (s.isComplete(user)) s.completeUser(user);
+    // `complete: false` keeps an account with both names waiting for its account-creation step.
+    if (s.isComplete(user) && b.complete !== false) s.completeUser(user);
     return { user: s.userJson(user), token: s.issueToken(user.id) };
   });
 

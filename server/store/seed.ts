@@ -43,7 +43,7 @@ export function seedDemo(s: ServerState): UserRec {
     deviceId: 'web-device',
     locale: 'en',
   });
-  demo.inviteCode = 'LUNADEMO';
+  demo.inviteCode = 'LUNA42';
   s.completeUser(demo);
   // The demo's Google account, linked as if the user had proved both: signing in with it is proof.
   demo.social = `${DEMO_GOOGLE.provider}:${DEMO_GOOGLE.subject}`;

@@ -103,7 +103,7 @@ export class ServerState {
     user.status = 'ACTIVE';
     if (!user.inviteCode) {
       let code: string;
-      do code = `LUNA${randomInt(0, 36 ** 4).toString(36).toUpperCase().padStart(4, '0')}`;
+      do code = `LU${randomInt(0, 36 ** 4).toString(36).toUpperCase().padStart(4, '0')}`;
       while (this.findByInviteCode(code));
       user.inviteCode = code;
     }

@@ -42,6 +42,7 @@ export const pageLoaders = {
   EarningHistoryPage: () => import('./earning-history/EarningHistoryPage').then((m) => m.EarningHistoryPage),
   InputPhoneNumberPage: () => import('./input-phone-number/InputPhoneNumberPage').then((m) => m.InputPhoneNumberPage),
   ChangeEmailPage: () => import('./change-email/ChangeEmailPage').then((m) => m.ChangeEmailPage),
+  ReferralCodePage: () => import('./referral-code/ReferralCodePage').then((m) => m.ReferralCodePage),
 };
 
 declare module '../core/navigation/lazyPage' {

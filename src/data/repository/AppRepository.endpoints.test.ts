@@ -86,7 +86,7 @@ const account: Case[] = [
       expect(d).toBeInstanceOf(Account);
       expect((d as Account).token).toMatch(/.{16,}/);
       expect((d as Account).user?.username).toBe('sleepydemo');
-      expect((d as Account).user?.inviteCode).toBe('LUNADEMO');
+      expect((d as Account).user?.inviteCode).toBe('LUNA42');
     },
   },
   {
@@ -204,7 +204,7 @@ const account: Case[] = [
     check: (d) => {
       expect(d).toBeInstanceOf(User);
       expect((d as User).displayName).toBe('Sleepy Demo');
-      expect((d as User).shareUrl).toMatch(/invite\/LUNADEMO$/);
+      expect((d as User).shareUrl).toMatch(/invite\/LUNA42$/);
     },
   },
   {
@@ -229,7 +229,7 @@ const account: Case[] = [
     auth: (c) => `Bearer ${c.x}`,
     check: (d) => {
       expect((d as User).username).toBe('pending_p');
-      expect((d as User).inviteCode).toMatch(/^LUNA/);
+      expect((d as User).inviteCode).toMatch(/^[A-Z0-9]{6}$/);
     },
   },
   {
