@@ -25,7 +25,7 @@ import { usePlaying, usePositionData } from './PositionData';
 import { SleepSoundCubit } from './SleepSoundCubit';
 import { handOverSounds, reactToSleepSoundState, soundDurationText, soundOfSequence } from './sleepSoundLogic';
 import { SleepSoundLoading } from './SleepSoundState';
-import { artworkView, PlayCircleIcon, PlayPauseButton, SoundSeekBar, tileBackground } from './soundWidgets';
+import { artworkView, PlayCircleIcon, PlayPauseButton, SoundPicture, SoundSeekBar, tileBackground } from './soundWidgets';
 import './sleepSound.css';
 
 /** Opens the player for `sound` when online; offline, the offline message. */
@@ -58,7 +58,7 @@ export function ItemSoundWidget({ data, background, onTap }: { data: SleepSoundD
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <PlayCircleIcon size={w(30)} />
-          <img src={data.metadata?.thumbnail ?? ''} alt="" style={{ width: w(34), height: w(34), display: 'block' }} />
+          <SoundPicture url={data.metadata?.thumbnail} width={w(34)} height={w(34)} />
         </div>
       </div>
     </SingleTapDetector>

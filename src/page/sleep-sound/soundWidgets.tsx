@@ -24,9 +24,15 @@ export function artworkView(sound: SleepSoundData, index: number, height: number
       data-artwork={sound.id ?? ''}
       style={{ ...tileBackground(index), height: h(height), width: h((height * 260) / 290), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
-      <img src={sound.metadata?.thumbnail ?? ''} alt="" style={{ width: h(height / 2), height: h(height / 2), objectFit: 'fill', display: 'block' }} />
+      <SoundPicture url={sound.metadata?.thumbnail} width={h(height / 2)} height={h(height / 2)} />
     </div>
   );
+}
+
+/** The sound's picture; an empty box of the same size when it has none. */
+export function SoundPicture({ url, width, height }: { url: string | undefined; width: string; height: string }): ReactElement {
+  const box: CSSProperties = { width, height, display: 'block', flex: 'none' };
+  return url ? <img src={url} alt="" style={{ ...box, objectFit: 'fill' }} /> : <span aria-hidden="true" style={box} />;
 }
 
 export function PlayIcon({ size, color }: { size: string; color: string }): ReactElement {
