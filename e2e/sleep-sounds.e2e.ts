@@ -254,10 +254,11 @@ describe('the sleep town and the temporary score', () => {
     const { page } = await openSignedIn(browser(), { before: recordOpenedUrls });
     const town = `${serverUrl()}doduvivav/`;
     expect((await fetch(town)).status).toBe(200);
-    await page.getByRole('tab', { name: 'Sleep Town', exact: true }).tap();
     const tapped = Date.now();
+    await page.getByRole('tab', { name: 'Sleep Town', exact: true }).tap();
+    expect(await openedUrls(page)).toEqual([]);
     await expect.poll(() => openedUrls(page)).toEqual([town]);
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(450);
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(500);
     const tab = page.locator('.main-tab[data-shown="true"] [data-page="DoduvIvavPage"]');
     expect(await tab.locator('h1').textContent()).toBe('Sleep Town');
     expect(await tab.getByRole('button', { name: 'Back' }).count()).toBe(0);
