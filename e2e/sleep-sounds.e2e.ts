@@ -249,6 +249,35 @@ describe('the sleep sound library', () => {
   });
 });
 
+describe('a refresh of the library', () => {
+  it('keeps the playing sound going at its place, and the playlist holds exactly the listed sounds', async () => {
+    const { page } = await openSignedIn(browser());
+    await openLibrary(page);
+    await expect.poll(() => tiles(page).count(), { timeout: 5000 }).toBe(10);
+    await pullUp(page);
+    await expect.poll(() => tiles(page).count()).toBe(20);
+    await library(page).locator('[data-sound="snd_03"]').tap();
+    await expect.poll(() => playerName(page), { timeout: 1000 }).toBe('Forest Night');
+    await page.waitForTimeout(300);
+    await player(page).getByRole('button', { name: 'Close' }).tap();
+    await expect.poll(() => player(page).count()).toBe(0);
+    await expect.poll(() => miniName(page)).toBe('Forest Night');
+    const before = await audioState(page);
+    expect(before).toMatchObject({ index: 2, playing: true });
+
+    await pullToRefresh(page);
+    await expect.poll(() => tiles(page).count()).toBe(10);
+    await expect.poll(async () => (await audioState(page)).playlist?.length).toBe(10);
+    const after = await audioState(page);
+    expect(after).toMatchObject({ index: 2, playing: true });
+    expect(after.playlist?.map((t) => t.id)).toEqual((await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-sound')))));
+    expect(await miniName(page)).toBe('Forest Night');
+    // The track ends and the next listed one follows, in the mini player too.
+    await expect.poll(() => miniName(page), { timeout: 8000 }).toBe('Crackling Fire');
+    expect((await audioState(page)).index).toBe(3);
+  });
+});
+
 describe('the sleep town and the temporary score', () => {
   it('each selection of the tab opens the sleep town after 500 ms; its link opens it again, once for two quick taps', async () => {
     const { page } = await openSignedIn(browser(), { before: recordOpenedUrls });
