@@ -165,7 +165,7 @@ describe('tabs', () => {
     await page.clock.runFor(450);
     expect(await openedUrls(page)).toEqual([]);
     await page.clock.runFor(100);
-    await expect.poll(() => openedUrls(page)).toEqual(['https://lunavel.app/doduvivav/']);
+    await expect.poll(() => openedUrls(page)).toEqual([`${serverUrl()}doduvivav/`]);
 
     // A page pushed inside the tab; tapping the tab again pops it (and opens the web page again).
     await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.navigate as (n: string, p: object, o: object) => void)('SleepSoundPage', {}, { nested: true }));

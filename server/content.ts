@@ -80,11 +80,14 @@ export function svgPicture(name: string): string {
 const wavCache = new Map<string, Buffer>();
 
 /** A short, quiet, looping tone (16-bit mono WAV) standing in for a sleep sound. */
+/** Length of every served sound, in seconds. */
+export const SOUND_SECONDS = 4;
+
 export function wavSound(id: string): Buffer {
   let buf = wavCache.get(id);
   if (buf) return buf;
   const rate = 8000;
-  const seconds = 4;
+  const seconds = SOUND_SECONDS;
   const n = rate * seconds;
   const seed = [...id].reduce((h, c) => (h * 33 + c.charCodeAt(0)) % 1000, 5);
   const freq = 180 + (seed % 220);

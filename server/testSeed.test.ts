@@ -89,3 +89,28 @@ describe('POST /__test/seed for the wallet and payout', () => {
     expect((await seed(body)).status).toBe(400);
   });
 });
+
+describe('the sound library', () => {
+  const pageOf = async (token: string, offset: number) =>
+    (await api('GET', `sleep-menu/sleep-sound?limit=10&offset=${offset}`, undefined, token)).json.data as Array<{ name: string; path: string; metadata?: { duration: string } }>;
+
+  it('serves pages of 10, 10, 4 and none, each duration being the served file\'s length', async () => {
+    await fetch(`${server.url}__test/reset`, { method: 'POST' });
+    const { token } = (await seed({})).json;
+    const pages = await Promise.all([0, 10, 20, 24].map((offset) => pageOf(token!, offset)));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 4, 0]);
+    const first = pages[0]![0]!;
+    const bytes = new DataView(await (await fetch(first.path)).arrayBuffer());
+    // PCM: data bytes / byte rate.
+    expect(String(bytes.getUint32(40, true) / bytes.getUint32(28, true))).toBe(first.metadata!.duration);
+  });
+
+  it('a seed sets how many sounds, one without metadata and one whose name is inside the first one\'s', async () => {
+    const { token } = (await seed({ soundCount: 3, soundWithoutMetadata: 1, soundNamedInside: 2 })).json;
+    const sounds = await pageOf(token!, 0);
+    expect(sounds.map((s) => s.name)).toEqual(['Rain on the Roof', 'Ocean Waves', 'Rain']);
+    expect(sounds.map((s) => 'metadata' in s)).toEqual([true, false, true]);
+    expect((await seed({ soundCount: 100 })).status).toBe(400);
+    await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  });
+});

@@ -21,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       cwd: root,
       stdio: 'inherit',
       // A production build (vitest sets NODE_ENV=test), with the test mode's dev controls.
-      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: server.url },
+      env: { ...process.env, NODE_ENV: 'production', VITE_SERVER_URL: server.url, VITE_SLEEP_TOWN_URL: `${server.url}doduvivav/` },
     });
     if (build.status !== 0) throw new Error('Test build failed');
   }

@@ -277,7 +277,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
     return ctx
       .state()
       .sounds.slice(offset, offset + limit)
-      .map((x) => ({ ...x, metadata: { ...x.metadata } }));
+      .map((x) => ({ ...x, metadata: x.metadata ? { ...x.metadata } : undefined }));
   });
 }
 

@@ -13,6 +13,9 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
     reply.type(html).send(htmlPage('Lunavel server stand-in', '<p>The in-memory stand-in of the Lunavel server is running.</p>')),
   );
 
+  // The sleep-town page of the landing site.
+  app.get('/doduvivav/', (_req, reply) => reply.type(html).send(htmlPage('Lunavel sleep town', '<p>Welcome to the sleep town.</p>')));
+
   app.get('/media/images/:name', (req, reply) => {
     const name = param(req, 'name').slice(0, 100);
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svgPicture(name));

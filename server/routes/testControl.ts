@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Fault, StandInState } from '../app';
 import { isObject, MAX } from '../http';
-import { type AlarmRec, DEMO, type SessionRec, type UserRec } from '../store';
+import { type AlarmRec, DEMO, type SessionRec, soundLibrary, type UserRec } from '../store';
 import { checkEmail } from './auth';
 import { query, type RouteContext } from './context';
 
@@ -219,6 +219,10 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     const alarm = readAlarm(b);
     const sessions = readSessions(b);
     const nights = readNights(b);
+    // The sound library: how many, the index of one without metadata, the index of one named "Rain".
+    const soundCount = whole(b, 'soundCount', 0, 99);
+    const soundWithoutMetadata = whole(b, 'soundWithoutMetadata', 0, 98);
+    const soundNamedInside = whole(b, 'soundNamedInside', 1, 98);
     const d0 = s.dataOf(user.id);
     if (sessions?.some((x) => x.toMs === undefined) && b.clearSessions !== true && d0.sessions.some((x) => x.dateTo === undefined)) {
       throw new BadInput('a session is running already');
@@ -281,6 +285,12 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     if (inviteCode === null) user.inviteCode = undefined;
     else if (inviteCode !== undefined) user.inviteCode = inviteCode;
     if (alarm) d.alarm = { ...d.alarm, ...alarm };
+    if (soundCount !== undefined) s.sounds = soundLibrary(s.baseUrl(), soundCount);
+    const bare = soundWithoutMetadata === undefined ? undefined : s.sounds[soundWithoutMetadata];
+    if (bare) bare.metadata = undefined;
+    // Contained in the first sound's name, "Rain on the Roof".
+    const inside = soundNamedInside === undefined ? undefined : s.sounds[soundNamedInside];
+    if (inside) inside.name = 'Rain';
     const seeded: SessionRec[] = [];
     const now = s.now();
     for (const x of sessions ?? []) {

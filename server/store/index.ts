@@ -1,3 +1,3 @@
 export * from './records';
 export { ServerState } from './state';
-export { seedDemo, prng, SOUND_NAMES } from './seed';
+export { seedDemo, prng, SOUND_NAMES, soundLibrary } from './seed';

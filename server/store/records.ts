@@ -155,7 +155,7 @@ export interface Sound {
   id: string;
   name: string;
   path: string;
-  metadata: { thumbnail: string; duration: string };
+  metadata?: { thumbnail: string; duration: string };
 }
 
 export function segmentKey(s: { start: number; end: number; type: string; sourceId: string | null }): string {

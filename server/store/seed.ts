@@ -1,6 +1,7 @@
 /** The seeded data: the sound library and the demo account with a month of nights. */
+import { SOUND_SECONDS } from '../content';
 import { DAY } from '../time';
-import { DEMO, DEMO_GOOGLE, ownedKey, type Segment, type SessionRec, type UserRec } from './records';
+import { DEMO, DEMO_GOOGLE, ownedKey, type Segment, type SessionRec, type Sound, type UserRec } from './records';
 import type { ServerState } from './state';
 
 /** A tiny deterministic random source (mulberry32), so seeded data is the same on every start. */
@@ -24,15 +25,27 @@ export const SOUND_NAMES = [
 
 const DECK_NAMES = ['Dream Catcher', 'Moon Owl', 'Star Pillow', 'Night Fox', 'Cloud Sheep', 'Aurora Cat', 'Nebula Bear', 'Comet Whale', 'Sleepy Sloth', 'Velvet Bat', 'Quiet Koala', 'Lunar Lynx'];
 
+/**
+ * `count` sounds named after the list (a number added once it runs out); each one's duration is
+ * the served file's real length.
+ */
+export function soundLibrary(base: string, count: number): Sound[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = `snd_${String(i + 1).padStart(2, '0')}`;
+    const name = SOUND_NAMES[i % SOUND_NAMES.length]!;
+    return {
+      id,
+      name: i < SOUND_NAMES.length ? name : `${name} ${Math.floor(i / SOUND_NAMES.length) + 1}`,
+      path: `${base}media/sounds/${id}.wav`,
+      metadata: { thumbnail: `${base}media/images/sound-${(i % 6) + 1}.svg`, duration: String(SOUND_SECONDS) },
+    };
+  });
+}
+
 /** The demo account with a month of nights, earnings, decks and notifications. */
 export function seedDemo(s: ServerState): UserRec {
   const base = s.baseUrl();
-  s.sounds = SOUND_NAMES.map((name, i) => ({
-    id: `snd_${String(i + 1).padStart(2, '0')}`,
-    name,
-    path: `${base}media/sounds/snd_${String(i + 1).padStart(2, '0')}.wav`,
-    metadata: { thumbnail: `${base}media/images/sound-${(i % 6) + 1}.svg`, duration: String(180 + ((i * 37) % 600)) },
-  }));
+  s.sounds = soundLibrary(base, SOUND_NAMES.length);
 
   const demo = s.createUser({
     username: DEMO.username,

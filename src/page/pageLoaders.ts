@@ -26,6 +26,7 @@ export const pageLoaders = {
   TempScorePage: () => import('./temp-score/TempScorePage').then((m) => m.TempScorePage),
   SleepAlarmPage: () => import('./sleep-alarm/SleepAlarmPage').then((m) => m.SleepAlarmPage),
   SleepSoundPage: () => import('./sleep-sound/SleepSoundPage').then((m) => m.SleepSoundPage),
+  SleepSoundPlayerPage: () => import('./sleep-sound/SleepSoundPlayerPage').then((m) => m.SleepSoundPlayerPage),
   DailyLogPage: () => import('./daily-log/DailyLogPage').then((m) => m.DailyLogPage),
   CheckConnectionPage: () => import('./check-connection/CheckConnectionPage').then((m) => m.CheckConnectionPage),
   TrackingPage: () => import('./tracking/TrackingPage').then((m) => m.TrackingPage),

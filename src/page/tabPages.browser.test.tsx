@@ -24,7 +24,6 @@ import { MainCubit } from './main/MainCubit';
 import { pageLoaders } from './pageLoaders';
 import { SleepAlarmPage } from './sleep-alarm/SleepAlarmPage';
 import { SleepHistoryPage } from './sleep-history/SleepHistoryPage';
-import { SleepSoundPage } from './sleep-sound/SleepSoundPage';
 import { TempScorePage } from './temp-score/TempScorePage';
 
 const repository = {} as AppRepository;
@@ -44,7 +43,7 @@ afterEach(() => {
 });
 
 describe('placeholder pages', () => {
-  it.each(['HomePage', 'DoduvIvavPage', 'SleepPage', 'AccountPage', 'SleepHistoryPage', 'TempScorePage', 'SleepAlarmPage', 'SleepSoundPage', 'DailyLogPage', 'CheckConnectionPage', 'TrackingPage'] as const)(
+  it.each(['HomePage', 'DoduvIvavPage', 'SleepPage', 'AccountPage', 'SleepHistoryPage', 'TempScorePage', 'SleepAlarmPage', 'SleepSoundPage', 'SleepSoundPlayerPage', 'DailyLogPage', 'CheckConnectionPage', 'TrackingPage'] as const)(
     '%s loads on demand and its route is named after it',
     async (name) => {
       const component = (await pageLoaders[name]()) as { routeName?: string };
@@ -70,7 +69,6 @@ describe('placeholder pages', () => {
 
   it.each([
     ['SleepAlarmPage', <SleepAlarmPage key="a" />],
-    ['SleepSoundPage', <SleepSoundPage key="s" />],
   ])('%s shows its name', (name, page) => {
     const frame = mountView(page);
     expect(frame.querySelector(`[data-page="${name}"] h1`)!.textContent).toBe(name);
@@ -81,7 +79,9 @@ describe('placeholder pages', () => {
     const closed = flushSync(() => NavigationUtils.rootNavigatePage({ nearest: rootNavigator, root: rootNavigator }, <TempScorePage earned={12.5} />));
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['TempScorePage']);
     expect(frame.querySelector<HTMLElement>('[data-page="TempScorePage"] [data-earned] [data-amount]')!.dataset.amount).toBe('12.5');
-    expect(getComputedStyle(frame.querySelector('[data-page="TempScorePage"]')!).backgroundImage).toContain('bg_tracking');
+    const night = getComputedStyle(frame.querySelector('[data-page="TempScorePage"] [data-night]')!);
+    expect(night.backgroundImage).toContain('bg_tracking');
+    expect(night.filter).toBe('blur(8px)');
     await shot('temp-score');
     const surface = frame.querySelector<HTMLElement>('[data-page="TempScorePage"] .lv-swipe-up-body')!;
     const fire = (target: EventTarget, type: string, y: number) =>

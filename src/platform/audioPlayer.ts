@@ -57,6 +57,8 @@ export class PlaylistAudioPlayer implements AudioPlayer {
   private source: AudioPlaylist | undefined;
   private stopFollowing: (() => void) | undefined;
   private index: number | undefined;
+  /** The track `index` points at when it was loaded. */
+  private loadedTrack: AudioTrack | undefined;
   private loadedUrl: string | undefined;
   private isPlaying = false;
   private mode: LoopMode = 'off';
@@ -226,6 +228,7 @@ export class PlaylistAudioPlayer implements AudioPlayer {
     const track = index === undefined ? undefined : this.source?.tracks[index];
     const changed = index !== this.index;
     this.index = track ? index : undefined;
+    this.loadedTrack = track;
     if (!track) {
       this.unload();
       if (changed) this.emit('index', undefined);
@@ -328,15 +331,27 @@ export class PlaylistAudioPlayer implements AudioPlayer {
     return wrap ? (target + length) % length : undefined;
   }
 
+  /** Follows the current track to its new place; when it is gone, stops at the first track. */
   private onPlaylistChanged(): void {
-    const length = this.source?.length ?? 0;
+    const tracks = this.source?.tracks ?? [];
     if (this.index === undefined) {
-      if (length > 0) this.load(0, 0);
-    } else if (this.index >= length) {
-      this.setPlaying(false);
-      this.element.pause();
-      this.load(undefined, 0);
+      if (tracks.length > 0) this.load(0, 0);
+      return;
     }
+    const current = this.loadedTrack;
+    let found = current ? tracks.indexOf(current) : -1;
+    if (found < 0 && current?.soundId !== undefined) found = tracks.findIndex((track) => track.soundId === current.soundId);
+    if (found >= 0) {
+      this.loadedTrack = tracks[found];
+      if (found !== this.index) {
+        this.index = found;
+        this.emit('index', found);
+      }
+      return;
+    }
+    this.setPlaying(false);
+    this.element.pause();
+    this.load(tracks.length > 0 ? 0 : undefined, 0);
   }
 
   private showMetadata(track: AudioTrack): void {

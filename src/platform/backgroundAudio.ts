@@ -74,6 +74,12 @@ export class AudioPlaylist {
     this.changed();
   }
 
+  /** Puts `tracks` in place of the whole list. */
+  replace(tracks: readonly AudioTrack[]): void {
+    this.list = [...tracks];
+    this.changed();
+  }
+
   clear(): void {
     if (this.list.length === 0) return;
     this.list = [];

@@ -98,6 +98,47 @@ describe('MainCubit background sounds', () => {
     expect(t.element.loads).toEqual(['https://sounds.test/rf.wav']);
   });
 
+  it.each([
+    {
+      name: 'the playing sound moves to its new place and plays on',
+      next: [sound('st', 'Storm'), sound('rf', 'Rain Forest'), sound('oc', 'Ocean')],
+      titles: ['Storm', 'Rain Forest', 'Ocean'],
+      index: 2,
+      playing: true,
+      loads: ['https://sounds.test/rf.wav', 'https://sounds.test/oc.wav'],
+    },
+    {
+      name: 'a repeated id is listed once',
+      next: [sound('oc', 'Ocean'), sound('oc', 'Ocean'), sound('rain', 'Rain')],
+      titles: ['Ocean', 'Rain'],
+      index: 0,
+      playing: true,
+      loads: ['https://sounds.test/rf.wav', 'https://sounds.test/oc.wav'],
+    },
+    {
+      name: 'without the playing sound it stops at the first one',
+      next: [sound('st', 'Storm'), sound('rain', 'Rain')],
+      titles: ['Storm', 'Rain'],
+      index: 0,
+      playing: false,
+      loads: ['https://sounds.test/rf.wav', 'https://sounds.test/oc.wav', 'https://sounds.test/st.wav'],
+    },
+  ])('replacePlaylist: $name', async ({ next, titles: expected, index, playing, loads }) => {
+    const t = await setUp();
+    await t.cubit.initAudio(FIRST_PAGE);
+    const player = t.cubit.audioPlayer;
+    await player.seek(0, 1);
+    await player.play();
+    const indexes: Array<number | undefined> = [];
+    player.on('index', (i) => indexes.push(i));
+    t.cubit.replacePlaylist(next);
+    expect(titles(t.cubit)).toEqual(expected);
+    expect(player.currentIndex).toBe(index);
+    expect(player.playing).toBe(playing);
+    expect(t.element.loads).toEqual(loads);
+    expect(indexes).toEqual(index === 1 ? [] : [index]);
+  });
+
   it('addPlaylist before initAudio does nothing', async () => {
     const t = await setUp();
     t.cubit.addPlaylist(FIRST_PAGE);

@@ -678,10 +678,30 @@ export class MainCubit extends Cubit<MainState> {
     const playlist = this.sounds;
     if (!playlist) return;
     const album = this.appName();
-    sounds.forEach((sound, i) => {
-      if (sound.id !== undefined && playlist.tracks.some((track) => track.soundId === sound.id)) return;
-      playlist.add(audioSourceOf(sound, i, album));
-    });
+    for (const sound of sounds) {
+      if (sound.id !== undefined && playlist.tracks.some((track) => track.soundId === sound.id)) continue;
+      playlist.add(audioSourceOf(sound, playlist.length, album));
+    }
+  }
+
+  /**
+   * Makes the playlist hold exactly `sounds`, in order; the sound being played keeps playing at its
+   * new place. Needs a playlist.
+   */
+  replacePlaylist(sounds: readonly SleepSoundData[]): void {
+    const playlist = this.sounds;
+    if (!playlist) return;
+    const album = this.appName();
+    const seen = new Set<string>();
+    const tracks: AudioTrack[] = [];
+    for (const sound of sounds) {
+      if (sound.id !== undefined) {
+        if (seen.has(sound.id)) continue;
+        seen.add(sound.id);
+      }
+      tracks.push(audioSourceOf(sound, tracks.length, album));
+    }
+    playlist.replace(tracks);
   }
 
   /** Stops the sounds, empties the playlist and lets go of the session; the player stays usable. */
