@@ -143,10 +143,10 @@ export function SleepAlarmPage(): ReactElement {
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}` }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)} 0`, borderBottom: divider }}>
-            <span id="alarm-state-label" style={{ ...CustomTheme.subTitle16, fontWeight: 500, flex: 1 }}>
+            <span style={{ ...CustomTheme.subTitle16, fontWeight: 500, flex: 1 }}>
               {tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })}
             </span>
-            <IonToggle aria-labelledby="alarm-state-label" checked={active} onIonChange={(e) => cubit.switchAlarm(e.detail.checked)} />
+            <IonToggle aria-label={tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })} checked={active} onIonChange={(e) => cubit.switchAlarm(e.detail.checked)} />
           </div>
           <div data-block="time" inert={!active} aria-disabled={!active} style={{ ...dim, margin: `${h(24)} 0` }}>
             <TimePickerWidget
