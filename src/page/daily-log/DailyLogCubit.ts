@@ -104,7 +104,7 @@ export class DailyLogCubit extends Cubit<DailyLogState> {
     this.emit(new DailyLogLoading());
     const item = itemAt(index);
     if (item && this.dailyLog) this.dailyLog[item.key] = value;
-    this.emit(ChangeDailyLogValue.instance);
+    this.emit(new ChangeDailyLogValue());
   }
 
   chooseDailyLog(index: number): void {
@@ -113,7 +113,7 @@ export class DailyLogCubit extends Cubit<DailyLogState> {
       const dropped = toggleItem(this.dailyLog, index);
       if (dropped) logger.d(`Daily log keeps ${MAX_CHOSEN} items: ${dropped} dropped`);
     }
-    this.emit(ChangeDailyLogValue.instance);
+    this.emit(new ChangeDailyLogValue());
   }
 
   /** Saves the log; with none loaded (the load failed) nothing is sent. Answers whether it was saved. */

@@ -14,8 +14,8 @@ export class GetDailyLogSuccess extends DailyLogState {
   readonly kind = 'GetDailyLogSuccess';
 }
 
+/** A new record each time: a page reading the holder's state redraws only when the record differs. */
 export class ChangeDailyLogValue extends DailyLogState {
-  static readonly instance = new ChangeDailyLogValue();
   readonly kind = 'ChangeDailyLogValue';
 }
 

@@ -82,7 +82,7 @@ function OptionRow({ label, value, onTap, first }: { label: string; value: strin
         alignItems: 'center',
         width: '100%',
         border: 'none',
-        borderTop: first ? undefined : divider,
+        borderTop: first ? 'none' : divider,
         background: 'none',
         padding: `${h(16)} ${w(15)}`,
         textAlign: 'start',
