@@ -67,7 +67,7 @@ describe('the daily log', () => {
     };
     await choose('Stress');
     expect(await entries(page)).toEqual(['caffeine', 'alcohol', 'exercise', 'stress']);
-    expect(await log(page).locator('[data-entry="stress"] ion-range').evaluate((e) => (e as HTMLIonRangeElement).value)).toBe(1);
+    expect(await log(page).locator('[data-entry="stress"] ion-range').evaluate((e) => (e as HTMLElement & { value: unknown }).value)).toBe(1);
     await choose('Mood');
     await choose('Cigarettes');
     // The sixth: the last chosen one in table order among the others goes.
