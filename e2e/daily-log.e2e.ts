@@ -99,11 +99,16 @@ describe('the daily log', () => {
     const caffeine = log(page).locator('[data-entry="caffeine"]');
     await caffeine.getByRole('button', { name: 'Add one' }).tap();
     expect(await field(CAFFEINE).inputValue()).toBe('2');
+    const stress = log(page).locator('[data-entry="stress"]').getByRole('slider');
+    await stress.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => stress.getAttribute('aria-valuenow')).toBe('3');
     await page.screenshot({ path: 'test-results/daily-log.png' });
 
     await page.clock.runFor(1100);
     await log(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(() => saves()).toEqual([{ ...NINE_NULLS, caffeine: 2, exercise: 150, stress: 1, focus: 1 }]);
+    await expect.poll(() => saves()).toEqual([{ ...NINE_NULLS, caffeine: 2, exercise: 150, stress: 3, focus: 1 }]);
     await expect.poll(() => toast(page).textContent()).toContain('Saved successfully.');
     await settle(page);
     await expect.poll(() => log(page).count()).toBe(0);
