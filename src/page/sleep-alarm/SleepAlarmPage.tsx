@@ -21,6 +21,7 @@ import { TimePickerWidget } from '../../widgets/picker/TimePickerWidget';
 import { WheelController } from '../../widgets/picker/WheelController';
 import { DragBarSheet } from '../../widgets/sheet/DragBarSheet';
 import { showBottomSheet } from '../../widgets/sheet/showBottomSheet';
+import { TapGuard } from '../../widgets/TapGuard';
 import { SleepAlarmCubit, SmartWindowChoices } from './SleepAlarmCubit';
 import { SetSleepAlarmFailure, SetSleepAlarmSuccess, SleepAlarmFailure, SleepAlarmLoading, SleepAlarmSuccess } from './SleepAlarmState';
 
@@ -101,6 +102,7 @@ export function SleepAlarmPage(): ReactElement {
   const nav = useNavigation();
   const cubit = usePageCubit(() => new SleepAlarmCubit({ repository: new AppRepository() }));
   const state = useCubitState(cubit);
+  const [rowGuard] = useState(() => new TapGuard());
   const [wheels] = useState(() => ({ hour: new WheelController(cubit.hour), minute: new WheelController(cubit.minute), start: { hour: cubit.hour, minute: cubit.minute } }));
 
   useEffect(() => {
@@ -121,12 +123,13 @@ export function SleepAlarmPage(): ReactElement {
   });
 
   const active = cubit.isActive;
-  const openSheet = (sheet: ReactElement, stopAfter: boolean) => () => {
-    if (!cubit.isActive) return;
-    void showBottomSheet(() => sheet).then(() => {
-      if (stopAfter) cubit.stopPlayingAlarmSound();
+  const openSheet = (sheet: ReactElement, stopAfter: boolean) => () =>
+    rowGuard.tap(() => {
+      if (!cubit.isActive) return;
+      void showBottomSheet(() => sheet).then(() => {
+        if (stopAfter) cubit.stopPlayingAlarmSound();
+      });
     });
-  };
   const dim = { opacity: active ? 1 : 0.5, transition: 'none' } as const;
 
   return (
