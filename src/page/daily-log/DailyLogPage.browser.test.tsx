@@ -41,7 +41,9 @@ beforeAll(async () => {
   sl.registerSingleton(AppPreferences, new AppPreferences(await new MemoryPreferenceStore().load()));
   sl.registerSingleton(HealthUtils, new HealthUtils());
   setNetworkState({ isConnected: async () => true });
-});
+  // The page's first fetch (with its form kit) is slow on a busy machine: made here, not in a test.
+  await pageLoaders.DailyLogPage();
+}, 60_000);
 afterAll(() => {
   setNetworkState(undefined);
   sl.reset();

@@ -23,7 +23,11 @@ function found<T>(find: () => T | null): Promise<T> {
   );
 }
 
-beforeAll(() => registerPages(pageLoaders));
+beforeAll(async () => {
+  registerPages(pageLoaders);
+  // The page's first fetch (with its form kit) is slow on a busy machine: made here, not in a test.
+  await pageLoaders.SleepAlarmPage();
+}, 60_000);
 afterEach(unmountApp);
 
 describe('the alarm page and its preview', () => {
