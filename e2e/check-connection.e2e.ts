@@ -39,7 +39,7 @@ const status = (page: Page, row: string) => checkView(page).locator(`[data-row="
 const selector = (page: Page, row: string) => checkView(page).locator(`[data-selector="${row}"]`);
 const popups = (page: Page) => page.getByRole('alertdialog');
 
-/** Sleep tab → Start tracking → the daily log's Done → the check in its sheet, its first check done. */
+/** Sleep tab → Start tracking → the daily log's Start tracking → the check in its sheet, its first check done. */
 async function openCheck(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
   const menu = page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]');
@@ -47,7 +47,7 @@ async function openCheck(page: Page): Promise<void> {
   await page.clock.runFor(300);
   await menu.getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
-  await page.locator('[data-page="DailyLogPage"]').getByRole('button', { name: 'Done' }).tap();
+  await page.locator('[data-page="DailyLogPage"]').getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
   await expect.poll(() => checkView(page).isVisible()).toBe(true);
   await run(page, 1000);

@@ -53,7 +53,7 @@ async function startTracking(page: Page): Promise<void> {
   await run(page, 500);
   const log = page.locator('[data-page="DailyLogPage"]');
   await expect.poll(() => log.isVisible()).toBe(true);
-  await log.getByRole('button', { name: 'Done' }).tap();
+  await log.getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
   // The check with the web layers as they start: Bluetooth on, online, only the phone chosen.
   const check = page.locator('[data-page="CheckConnectionPage"]');
@@ -138,8 +138,8 @@ describe('the night', () => {
     await swipeUp(page);
     await run(page, 1000);
     await expect.poll(() => page.locator('[data-page="TrackingPage"]').count(), { timeout: 3000 }).toBe(0);
-    // Back on the road that led there, over the shell.
-    expect(await page.locator('[data-page="DailyLogPage"]').isVisible()).toBe(true);
+    // The daily log closed with the check: back on the shell.
+    expect(await page.locator('[data-page="DailyLogPage"]').count()).toBe(0);
     expect(await page.locator('[data-page="MainPage"]').count()).toBe(1);
     const prefs = await readPrefs(page);
     expect(typeof prefs.KEY_END_SYNC_TIME).toBe('number');

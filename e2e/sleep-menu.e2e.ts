@@ -45,7 +45,7 @@ describe('the sleep menu', () => {
     const opens: [string, string, Record<string, string>][] = [
       ['Alarm', 'SleepAlarmPage', {}],
       ['Sleep sounds', 'SleepSoundPage', {}],
-      ['Daily log', 'DailyLogPage', { source: 'DEFAULT' }],
+      ['Daily log', 'DailyLogPage', {}],
       ['Sleep history', 'SleepHistoryPage', {}],
     ];
     for (const [title, name, inputs] of opens) {
@@ -64,9 +64,10 @@ describe('the sleep menu', () => {
     await page.clock.runFor(1100);
     await menu(page).getByRole('button', { name: 'Start tracking' }).tap();
     await expect.poll(() => onTop(page).getAttribute('data-page')).toBe('DailyLogPage');
-    expect(await input(page, 'source')).toBe('TRACKING');
+    const startTracking = onTop(page).getByRole('button', { name: 'Start tracking' });
+    await expect.poll(() => startTracking.count()).toBe(1);
     const sheet = page.getByRole('dialog', { name: 'Connection check' });
-    await page.getByRole('button', { name: 'Done' }).tap();
+    await startTracking.tap();
     await expect.poll(() => sheet.locator('[data-page="CheckConnectionPage"]').isVisible()).toBe(true);
 
     // Dragged down by its bar, the sheet closes and the daily log stays (once it has slid in: CSS runs in real time).
@@ -83,7 +84,7 @@ describe('the sleep menu', () => {
     expect(await onTop(page).getAttribute('data-page')).toBe('DailyLogPage');
 
     await page.clock.runFor(1100);
-    await page.getByRole('button', { name: 'Done' }).tap();
+    await onTop(page).getByRole('button', { name: 'Start tracking' }).tap();
     await expect.poll(() => sheet.locator('[data-page="CheckConnectionPage"]').isVisible()).toBe(true);
     await page.clock.runFor(300);
     await page.waitForTimeout(350);

@@ -114,3 +114,40 @@ describe('the sound library', () => {
     await fetch(`${server.url}__test/reset`, { method: 'POST' });
   });
 });
+
+describe('the seeded alarm and daily log', () => {
+  const NINE_NULLS = { caffeine: null, alcohol: null, exercise: null, stress: null, sleepiness: null, mood: null, energy: null, focus: null, cigarettes: null };
+
+  it('leaves out the alarm keys given as null and keeps odd values as they are', async () => {
+    const seeded = await seed({ alarm: { isActive: true, time: '07:00', soundId: 'res_unknown', smartWindow: 45, volume: 80 } });
+    expect((await profileAndAlarm(seeded.json.token!)).alarm).toEqual({ isActive: true, time: '07:00', soundId: 'res_unknown', smartWindow: 45, volume: 80 });
+    const bare = await seed({ alarm: { isActive: null, time: null, soundId: null, smartWindow: null, volume: null } });
+    expect((await profileAndAlarm(bare.json.token!)).alarm).toEqual({});
+  });
+
+  it('stores a seeded log for today, and null takes it away', async () => {
+    const chosen = { ...NINE_NULLS, caffeine: 2, alcohol: 0, exercise: 150, stress: 3, mood: 5, energy: 1, cigarettes: 10 };
+    const seeded = await seed({ dailyLog: chosen });
+    const token = seeded.json.token!;
+    expect((await api('GET', 'sleep-menu/daily-log', undefined, token)).json.data).toMatchObject({ value: chosen });
+    await seed({ dailyLog: null });
+    expect((await api('GET', 'sleep-menu/daily-log', undefined, token)).json.data).toMatchObject({ value: null });
+  });
+
+  it.each([
+    { case: 'exercise at its top', item: { exercise: 180 }, status: 200 },
+    { case: 'exercise past its top', item: { exercise: 181 }, status: 400 },
+    { case: 'caffeine past ten', item: { caffeine: 11 }, status: 400 },
+    { case: 'cigarettes at ten', item: { cigarettes: 10 }, status: 200 },
+    { case: 'a scale at zero', item: { stress: 0 }, status: 400 },
+    { case: 'a scale at five', item: { focus: 5 }, status: 200 },
+    { case: 'a scale past five', item: { mood: 6 }, status: 400 },
+    { case: 'a count that is not whole', item: { alcohol: 1.5 }, status: 400 },
+  ])('the daily-log route answers $status for $case, and a seed of it likewise', async ({ item, status }) => {
+    const token = (await seed({ dailyLog: null })).json.token!;
+    const saved = await api('POST', 'sleep-menu/daily-log', { ...NINE_NULLS, ...item }, token);
+    expect(saved.status).toBe(status);
+    expect((await api('GET', 'sleep-menu/daily-log', undefined, token)).json.data).toMatchObject({ value: status === 200 ? { ...NINE_NULLS, ...item } : null });
+    expect((await seed({ dailyLog: { ...NINE_NULLS, ...item } })).status).toBe(status === 200 ? 200 : 400);
+  });
+});

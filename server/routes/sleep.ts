@@ -6,6 +6,33 @@ import { pageParams, query, rangeParams, rangeTypeParam, zoneParam, type RouteCo
 
 const SLEEP_KINDS = new Set(['SLEEP_IN_BED', 'SLEEP_AWAKE', 'SLEEP_ASLEEP', 'SLEEP_DEEP', 'SLEEP_LIGHT', 'SLEEP_REM']);
 const DAILY_KEYS = ['caffeine', 'alcohol', 'exercise', 'stress', 'sleepiness', 'mood', 'energy', 'focus', 'cigarettes'] as const;
+
+/** Each item's range: counts of cups, drinks and cigarettes, minutes of exercise, and 1-to-5 scales. */
+const DAILY_RANGES: Record<(typeof DAILY_KEYS)[number], readonly [number, number]> = {
+  caffeine: [0, 10],
+  alcohol: [0, 10],
+  exercise: [0, 180],
+  stress: [1, 5],
+  sleepiness: [1, 5],
+  mood: [1, 5],
+  energy: [1, 5],
+  focus: [1, 5],
+  cigarettes: [0, 10],
+};
+
+/** A day's log from a request body (a missing item is null), or the reason it is refused. */
+export function readDailyLog(body: unknown): DailyLogValue | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The daily log must be an object';
+  const value = {} as DailyLogValue;
+  for (const key of DAILY_KEYS) {
+    const v = field(body, key);
+    const [min, max] = DAILY_RANGES[key];
+    if (v === undefined || v === null) value[key] = null;
+    else if (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max) value[key] = v;
+    else return `${key} must be a whole number from ${min} to ${max}, or null`;
+  }
+  return value;
+}
 /** Finished sessions of the last week without any segment are reported as missing data. */
 const MISSING_WINDOW = 7 * 86_400_000;
 /** Segments one upload may carry, and segments kept per user. */
@@ -217,16 +244,10 @@ export function registerSleepRoutes(ctx: RouteContext): void {
 
   route('POST', 'sleep-menu/daily-log', (req, user) => {
     const s = ctx.state();
-    if (typeof req.body !== 'object' || req.body === null) throw badRequest('The daily log must be an object', 'VALIDATION_ERROR');
-    const value = {} as DailyLogValue;
-    for (const key of DAILY_KEYS) {
-      const v = field(req.body, key);
-      if (v === undefined || v === null) value[key] = null;
-      else if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100) value[key] = v;
-      else throw badRequest(`${key} must be a whole number from 0 to 100, or null`, 'VALIDATION_ERROR');
-    }
-    s.dataOf(user.id).dailyLogs.set(dayIn('UTC', s.now()), value);
-    return { userId: user.id, value: { ...value } };
+    const read = readDailyLog(req.body);
+    if (typeof read === 'string') throw badRequest(read, 'VALIDATION_ERROR');
+    s.dataOf(user.id).dailyLogs.set(dayIn('UTC', s.now()), read);
+    return { userId: user.id, value: { ...read } };
   });
 
   route('GET', 'sleep-menu/sleep-scores', (req, user) => {

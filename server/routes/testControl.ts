@@ -5,9 +5,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Fault, StandInState } from '../app';
 import { isObject, MAX } from '../http';
-import { type AlarmRec, DEMO, type SessionRec, soundLibrary, type UserRec } from '../store';
+import { type AlarmRec, type DailyLogValue, DEMO, type SessionRec, soundLibrary, type UserRec } from '../store';
+import { dayIn } from '../time';
 import { checkEmail } from './auth';
 import { query, type RouteContext } from './context';
+import { readDailyLog } from './sleep';
 
 type Body = Record<string, unknown>;
 
@@ -40,12 +42,18 @@ function whole(b: Body, key: string, min: number, max: number): number | undefin
 
 const ALARM_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-/** The alarm fields a seed sets; the others keep their values. Bounds as the alarm route's. */
-function readAlarm(b: Body): Partial<AlarmRec> | undefined {
+const ALARM_KEYS = ['isActive', 'time', 'soundId', 'smartWindow', 'volume'] as const;
+
+/**
+ * The alarm fields a seed sets; the others keep their values, and a key given as null is left out
+ * of the stored alarm. Bounds as the alarm route's.
+ */
+function readAlarm(b: Body): { set: Partial<AlarmRec>; clear: Array<keyof AlarmRec> } | undefined {
   const v = b.alarm;
   if (v === undefined || v === null) return undefined;
   if (!isObject(v)) throw new BadInput('alarm must be an object');
   const out: Partial<AlarmRec> = {};
+  const clear = ALARM_KEYS.filter((key) => v[key] === null);
   if (v.isActive !== undefined && v.isActive !== null) {
     if (typeof v.isActive !== 'boolean') throw new BadInput('alarm.isActive must be true or false');
     out.isActive = v.isActive;
@@ -61,7 +69,17 @@ function readAlarm(b: Body): Partial<AlarmRec> | undefined {
   if (smartWindow !== undefined) out.smartWindow = smartWindow;
   const volume = whole(v, 'volume', 0, 100);
   if (volume !== undefined) out.volume = volume;
-  return out;
+  return { set: out, clear };
+}
+
+/** Today's stored daily log: an object (checked as the daily-log route checks it), or null for none. */
+function readSeedDailyLog(b: Body): DailyLogValue | null | undefined {
+  const v = b.dailyLog;
+  if (v === undefined) return undefined;
+  if (v === null) return null;
+  const read = readDailyLog(v);
+  if (typeof read === 'string') throw new BadInput(`dailyLog: ${read}`);
+  return read;
 }
 
 /** Sessions one seed may add. */
@@ -217,6 +235,7 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     const locale = text(b, 'locale', 8);
     const inviteCode = b.inviteCode === null ? null : text(b, 'inviteCode', MAX.CODE);
     const alarm = readAlarm(b);
+    const dailyLog = readSeedDailyLog(b);
     const sessions = readSessions(b);
     const nights = readNights(b);
     // The sound library: how many, the index of one without metadata, the index of one named "Rain".
@@ -284,7 +303,12 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     if (locale !== undefined) user.locale = locale;
     if (inviteCode === null) user.inviteCode = undefined;
     else if (inviteCode !== undefined) user.inviteCode = inviteCode;
-    if (alarm) d.alarm = { ...d.alarm, ...alarm };
+    if (alarm) {
+      d.alarm = { ...d.alarm, ...alarm.set };
+      for (const key of alarm.clear) delete d.alarm[key];
+    }
+    if (dailyLog === null) d.dailyLogs.delete(dayIn('UTC', s.now()));
+    else if (dailyLog !== undefined) d.dailyLogs.set(dayIn('UTC', s.now()), dailyLog);
     if (soundCount !== undefined) s.sounds = soundLibrary(s.baseUrl(), soundCount);
     const bare = soundWithoutMetadata === undefined ? undefined : s.sounds[soundWithoutMetadata];
     if (bare) bare.metadata = undefined;

@@ -114,7 +114,8 @@ export interface UserData {
   transactions: TransactionRec[];
   decks: DeckRec[];
   notifications: NotificationRec[];
-  alarm: AlarmRec;
+  /** A seed may leave keys out, as an old or partial record would. */
+  alarm: Partial<AlarmRec>;
   dailyLogs: Map<string, DailyLogValue>;
   notificationSettings: { reward: boolean; news: boolean };
   devices: Map<string, string>;

@@ -11,6 +11,7 @@ import { setUrlLauncher } from '../platform/urlLauncher';
 import { AuthenticationCubit } from '../session/AuthenticationCubit';
 import { mountApp, unmountApp } from '../test/mountApp';
 import { mountView, shot, unmountView } from '../test/mountView';
+import { tr } from '../localization/Localization';
 import { DailyLogSource } from '../utils/enums';
 import { AccountCubit } from './account/AccountCubit';
 import { AccountPage } from './account/AccountPage';
@@ -62,17 +63,22 @@ describe('placeholder pages', () => {
     expect(frame.querySelector('[data-chooser="DAY"] [data-period]')!.textContent).toBe(expected);
   });
 
-  it.each([DailyLogSource.DEFAULT, DailyLogSource.TRACKING])('the daily log shows its source %s', (source) => {
+  it.each([
+    [DailyLogSource.DEFAULT, 'title_save', 'title_start_tracking'],
+    [DailyLogSource.TRACKING, 'title_start_tracking', 'title_save'],
+  ])('the daily log opened with %s names its main button after it', (source, shown, absent) => {
     const frame = mountView(<DailyLogPage source={source} />);
-    expect(input(frame, 'source')).toBe(source);
+    const buttons = [...frame.querySelectorAll('[data-page="DailyLogPage"] button')].map((b) => b.textContent);
+    expect(buttons).toContain(tr(shown));
+    expect(buttons).not.toContain(tr(absent));
   });
 
-  it.each([
-    ['SleepAlarmPage', <SleepAlarmPage key="a" />],
-  ])('%s shows its name', (name, page) => {
-    const frame = mountView(page);
-    expect(frame.querySelector(`[data-page="${name}"] h1`)!.textContent).toBe(name);
+  it('the sleep alarm page shows its title', () => {
+    const frame = mountView(<SleepAlarmPage />);
+    expect(frame.querySelector('[data-page="SleepAlarmPage"]')!.textContent).toContain(tr('title_sleep_alarm'));
   });
+
+  it.each([['SleepSoundPage', <SleepSoundPage key="s" />]])('%s shows its name', (name, page) => {
 
   it('the temporary score shows what was earned over the night sky; a swipe up pops it and gives no result', async () => {
     const frame = mountApp(<p>below</p>);

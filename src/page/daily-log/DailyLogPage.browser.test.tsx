@@ -41,7 +41,9 @@ beforeAll(async () => {
   sl.registerSingleton(AppPreferences, new AppPreferences(await new MemoryPreferenceStore().load()));
   sl.registerSingleton(HealthUtils, new HealthUtils());
   setNetworkState({ isConnected: async () => true });
-});
+  // The page's first fetch (with its form kit) is slow on a busy machine: made here, not in a test.
+  await pageLoaders.DailyLogPage();
+}, 60_000);
 afterAll(() => {
   setNetworkState(undefined);
   sl.reset();
@@ -51,20 +53,22 @@ afterEach(unmountApp);
 async function openDailyLog(source: DailyLogSource): Promise<HTMLElement> {
   const frame = mountApp(<div />);
   flushSync(() => void rootNavigator.push(page('DailyLogPage', { source }), { name: 'DailyLogPage' }));
-  await vi.waitFor(() => expect(frame.querySelector('[data-page="DailyLogPage"]')).not.toBeNull());
+  await found(() => frame.querySelector('[data-page="DailyLogPage"]'));
   return frame;
 }
 
 describe('the daily log on the way into tracking', () => {
   it('opened from the daily-log tile it offers no way on into tracking', async () => {
     const frame = await openDailyLog(DailyLogSource.DEFAULT);
-    expect(buttonIn(frame, 'DailyLogPage')).toBeNull();
+    await found(() => buttonNamed(frame, 'DailyLogPage', 'Save'));
+    expect(buttonNamed(frame, 'DailyLogPage', 'Start tracking')).toBeNull();
   });
 
-  it('submitting opens the connection check in a sheet with a drag bar; passing it closes the sheet and pushes the tracking page once', { timeout: 30_000 }, async () => {
+  it('submitting opens the connection check in a sheet with a drag bar; passing it closes the sheet and the log and pushes the tracking page once', { timeout: 30_000 }, async () => {
     const frame = await openDailyLog(DailyLogSource.TRACKING);
-    buttonIn(frame, 'DailyLogPage')!.click();
-    buttonIn(frame, 'DailyLogPage')!.click();
+    const submit = await found(() => buttonNamed(frame, 'DailyLogPage', 'Start tracking'));
+    submit.click();
+    submit.click();
     expect(routes()).toEqual(['page:DailyLogPage', 'sheet:']);
     const sheet = await found(() => frame.querySelector<HTMLElement>('[role="dialog"][aria-label="Connection check"]'));
     expect(sheet.querySelector('[data-drag-bar]')).not.toBeNull();
@@ -75,16 +79,16 @@ describe('the daily log on the way into tracking', () => {
     await realSleep(300);
     pass.click();
     pass.click();
-    expect(routes()).toEqual(['page:DailyLogPage', 'page:TrackingPage']);
+    expect(routes()).toEqual(['page:TrackingPage']);
     // The sheet's exit leaves the one tracking page on top.
     await realSleep(400);
-    expect(routes()).toEqual(['page:DailyLogPage', 'page:TrackingPage']);
+    expect(routes()).toEqual(['page:TrackingPage']);
     expect(frame.querySelector('[role="dialog"][aria-label="Connection check"]')).toBeNull();
   });
 
   it('a back press closes the sheet and leads nowhere', async () => {
     const frame = await openDailyLog(DailyLogSource.TRACKING);
-    buttonIn(frame, 'DailyLogPage')!.click();
+    (await found(() => buttonNamed(frame, 'DailyLogPage', 'Start tracking'))).click();
     await found(() => buttonIn(frame, 'CheckConnectionPage'));
     flushSync(() => rootNavigator.handleBack());
     expect(routes()).toEqual(['page:DailyLogPage']);
