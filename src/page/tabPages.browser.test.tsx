@@ -33,7 +33,6 @@ function provided<T>(key: ProvidedKey<T>, value: T, page: ReactNode): ReactEleme
   return <Provide values={[[key, value]]}>{page}</Provide>;
 }
 
-const input = (frame: HTMLElement, key: string) => frame.querySelector(`[data-input="${key}"]`)?.textContent;
 const button = (frame: HTMLElement, text: string) => [...frame.querySelectorAll('button')].find((b) => b.textContent === text)!;
 
 afterEach(() => {
@@ -77,8 +76,6 @@ describe('placeholder pages', () => {
     const frame = mountView(<SleepAlarmPage />);
     expect(frame.querySelector('[data-page="SleepAlarmPage"]')!.textContent).toContain(tr('title_sleep_alarm'));
   });
-
-  it.each([['SleepSoundPage', <SleepSoundPage key="s" />]])('%s shows its name', (name, page) => {
 
   it('the temporary score shows what was earned over the night sky; a swipe up pops it and gives no result', async () => {
     const frame = mountApp(<p>below</p>);
