@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { argb } from '../../core/color';
@@ -13,6 +12,7 @@ import { Colors } from '../../res/R';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { GlyphIcon } from '../../widgets/icons';
 import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { showSearchListSheet } from '../../widgets/list/SearchListSimpleItemPopup';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
@@ -103,7 +103,7 @@ export function InputPhoneNumberPage(): ReactElement {
             }}
           >
             <span style={{ flex: '1 1 auto' }}>{cubit.diallingCode}</span>
-            <IonIcon icon={chevronDownOutline} aria-hidden="true" style={{ fontSize: sp(16) }} />
+            <GlyphIcon icon={chevronDownOutline} size={sp(16)} color={argb(Colors.textDark)} />
           </button>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <TextFieldWidget

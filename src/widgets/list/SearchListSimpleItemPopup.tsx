@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { type ReactElement, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
@@ -9,6 +8,7 @@ import { tr } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
 import { guardedTap } from '../TapGuard';
+import { GlyphIcon } from '../icons';
 import { showBottomSheet } from '../sheet/showBottomSheet';
 import { filterItems, rowTexts } from './searchItems';
 import './lists.css';
@@ -80,12 +80,12 @@ export function SearchListSimpleItemPopup<T>({ items, selectedIndex: initialInde
           onClick={guardedTap(() => NavigationUtils.popPage(nav))}
           style={{ position: 'absolute', right: w(26) }}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: h(24), color: argb(Colors.black), display: 'block' }} />
+          <GlyphIcon icon={closeOutline} size={h(24)} color={argb(Colors.black)} />
         </button>
       </div>
       <div style={{ padding: w(26), flex: 'none' }}>
         <label className="lv-search-box" style={{ borderRadius: r(30) }}>
-          <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: h(22), color: argb(Colors.hintTextField), flex: 'none' }} />
+          <GlyphIcon icon={searchOutline} size={h(22)} color={argb(Colors.hintTextField)} />
           <input
             type="search"
             enterKeyHint="search"
