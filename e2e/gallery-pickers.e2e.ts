@@ -18,14 +18,25 @@ const centre = (page: Page, n: number) =>
     })?.textContent;
   });
 
+/**
+ * Resolves once the wheel has come to rest: its scroll's end, or a few seconds without one on a
+ * loaded machine (the polls that follow still check where it stopped).
+ */
+const settled = (wheel: ReturnType<Page['locator']>) =>
+  wheel.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scrollend', () => setTimeout(resolve, 100), { once: true });
+        setTimeout(resolve, 4000);
+      }),
+  );
+
 /** Turns a wheel with the mouse wheel over it and waits until it is at rest. */
 async function turn(page: Page, n: number, deltaY: number): Promise<void> {
   const wheel = page.locator('.lv-wheel').nth(n);
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const rest = wheel.evaluate(
-    (el) => new Promise<void>((resolve) => el.addEventListener('scrollend', () => setTimeout(resolve, 100), { once: true })),
-  );
+  const rest = settled(wheel);
   await page.mouse.wheel(0, deltaY);
   await rest;
 }
@@ -54,9 +65,7 @@ describe('gallery: pickers', () => {
     const cdp = await context.newCDPSession(page);
     const x = hours.x + hours.width / 2;
     const y = hours.y + hours.height / 2;
-    const hourRest = page.locator('.lv-wheel').nth(0).evaluate(
-      (el) => new Promise<void>((resolve) => el.addEventListener('scrollend', () => setTimeout(resolve, 100), { once: true })),
-    );
+    const hourRest = settled(page.locator('.lv-wheel').nth(0));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 18; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 5 }] });
