@@ -9,15 +9,15 @@ import { Colors, Strings } from '../../../res/R';
 import { SingleTapDetector } from '../../../widgets/SingleTapDetector';
 import { TapGuard } from '../../../widgets/TapGuard';
 import { balanceCard } from './BalanceCards';
-import type { BarChartHandle } from './barChartKit';
-import { weekBarOption, weekBars } from './weekBarOption';
+import type { BarChartHandle } from '../../../widgets/chart/barChartKit';
+import { weekBarOption, weekBars } from '../../../widgets/chart/weekBarOption';
 
-type Kit = typeof import('./barChartKit');
+type Kit = typeof import('../../../widgets/chart/barChartKit');
 let kit: Promise<Kit> | undefined;
 
 /** The chart kit, fetched the first time the chart is shown; a failed fetch is tried again next time. */
 function loadKit(): Promise<Kit> {
-  kit ??= import('./barChartKit').catch((error: unknown) => {
+  kit ??= import('../../../widgets/chart/barChartKit').catch((error: unknown) => {
     kit = undefined;
     throw error;
   });

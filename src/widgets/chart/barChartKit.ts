@@ -1,4 +1,4 @@
-// The bar chart kit, loaded on demand by the weekly chart: the bar series, grid, tooltip and the
+// The bar chart kit, loaded on demand by the weekly earnings chart: the bar series, grid, tooltip and the
 // SVG renderer.
 import { BarChart as BarSeries } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';

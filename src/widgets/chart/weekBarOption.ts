@@ -1,8 +1,8 @@
-import { argb } from '../../../core/color';
-import type { History } from '../../../data/network/response/balance';
-import { Colors } from '../../../res/R';
-import { DateUtil } from '../../../utils/DateUtil';
-import { formatCoin } from '../../../utils/formats';
+import { argb } from '../../core/color';
+import type { History } from '../../data/network/response/balance';
+import { Colors } from '../../res/R';
+import { DateUtil } from '../../utils/DateUtil';
+import { formatCoin } from '../../utils/formats';
 
 /** A tapped column's tooltip stays this long. */
 export const BAR_TOOLTIP_MS = 3000;
