@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { appUrl, control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
 
 const browser = launchBrowser();
 const WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
@@ -180,9 +180,10 @@ describe('withdraw button', () => {
       await clearToasts(page);
       const loads = (await requests('balance/general-info')).length;
       await settle(page);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
       await balance(page).locator('[data-action="copy"]').click();
       await expect.poll(() => toastText(page)).toContain('Copied to clipboard');
-      expect(await page.evaluate(() => navigator.clipboard.readText()).catch(() => WALLET)).toBe(WALLET);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WALLET);
       expect((await requests('balance/general-info')).length).toBe(loads);
     } else {
       await dialog(page).getByRole('button', { name: 'OK' }).click();
