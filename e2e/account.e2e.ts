@@ -4,6 +4,8 @@ import { control, expectAccessible, openedUrls, openSignedIn, readPrefs, recordO
 
 const browser = launchBrowser();
 const WALLET = '0xAbCdEf0123456789abcdef0123456789ABCDEF01';
+/** The address the simulated wallet hands over. */
+const SIMULATED_WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
 
 beforeEach(async () => {
   await control('reset', {});
@@ -74,6 +76,21 @@ describe('account tab', () => {
     expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNADEMO');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/account-invite.png' });
+    await context.close();
+  });
+});
+
+describe('wallet connection', () => {
+  it('an empty address connects through the wallet and then offers the disconnection', async () => {
+    const { page, context, token } = await openSignedIn(browser(), { seed: { walletAddress: '' } });
+    await openAccount(page);
+    await account(page).getByRole('button', { name: 'Connect wallet' }).tap();
+    await expect.poll(() => account(page).getByRole('button', { name: 'Disconnect wallet' }).isVisible(), { timeout: 8000 }).toBe(true);
+    expect(await account(page).getByRole('button', { name: 'Connect wallet', exact: true }).count()).toBe(0);
+    expect((await serverProfile(token)).walletAddress).toBe(SIMULATED_WALLET);
+    const stored = JSON.parse(String((await readPrefs(page)).KEY_USER_PROFILE)) as Record<string, unknown>;
+    expect(stored.walletAddress).toBe(SIMULATED_WALLET);
+    await expect.poll(() => page.locator('[data-loading="true"]').count()).toBe(0);
     await context.close();
   });
 });
