@@ -38,9 +38,9 @@ async function serverProfile(token: string): Promise<Record<string, unknown>> {
 
 describe('account tab', () => {
   it.each([
-    ['verified', true, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet', 'Change password']],
+    ['verified', true, ['Invite codeLUNA42', 'Invite your friends', 'Connect wallet', 'Change password']],
     // An empty address counts as no wallet.
-    ['unverified', false, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet'], ''],
+    ['unverified', false, ['Invite codeLUNA42', 'Invite your friends', 'Connect wallet'], ''],
   ])('shows the header and the three cards in order (%s e-mail)', async (_name, isVerified, accountRows, walletAddress?: string) => {
     const { page, context } = await openSignedIn(browser(), { seed: { isVerified, ...(walletAddress === undefined ? {} : { walletAddress }) } });
     await openAccount(page);
@@ -73,7 +73,7 @@ describe('account tab', () => {
     await account(page).getByRole('button', { name: 'Invite your friends' }).tap();
     const sheet = page.locator('[data-share-sheet]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
-    expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNADEMO');
+    expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNA42');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/account-invite.png' });
     await context.close();
