@@ -4,6 +4,8 @@ import { control, expectAccessible, openedUrls, openSignedIn, readPrefs, recordO
 
 const browser = launchBrowser();
 const WALLET = '0xAbCdEf0123456789abcdef0123456789ABCDEF01';
+/** The address the simulated wallet hands over. */
+const SIMULATED_WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
 
 beforeEach(async () => {
   await control('reset', {});
@@ -36,9 +38,9 @@ async function serverProfile(token: string): Promise<Record<string, unknown>> {
 
 describe('account tab', () => {
   it.each([
-    ['verified', true, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet', 'Change password']],
+    ['verified', true, ['Invite codeLUNA42', 'Invite your friends', 'Connect wallet', 'Change password']],
     // An empty address counts as no wallet.
-    ['unverified', false, ['Invite codeLUNADEMO', 'Invite your friends', 'Connect wallet'], ''],
+    ['unverified', false, ['Invite codeLUNA42', 'Invite your friends', 'Connect wallet'], ''],
   ])('shows the header and the three cards in order (%s e-mail)', async (_name, isVerified, accountRows, walletAddress?: string) => {
     const { page, context } = await openSignedIn(browser(), { seed: { isVerified, ...(walletAddress === undefined ? {} : { walletAddress }) } });
     await openAccount(page);
@@ -71,9 +73,24 @@ describe('account tab', () => {
     await account(page).getByRole('button', { name: 'Invite your friends' }).tap();
     const sheet = page.locator('[data-share-sheet]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
-    expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNADEMO');
+    expect(await sheet.locator('[data-invite-code]').textContent()).toBe('LUNA42');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/account-invite.png' });
+    await context.close();
+  });
+});
+
+describe('wallet connection', () => {
+  it('an empty address connects through the wallet and then offers the disconnection', async () => {
+    const { page, context, token } = await openSignedIn(browser(), { seed: { walletAddress: '' } });
+    await openAccount(page);
+    await account(page).getByRole('button', { name: 'Connect wallet' }).tap();
+    await expect.poll(() => account(page).getByRole('button', { name: 'Disconnect wallet' }).isVisible(), { timeout: 8000 }).toBe(true);
+    expect(await account(page).getByRole('button', { name: 'Connect wallet', exact: true }).count()).toBe(0);
+    expect((await serverProfile(token)).walletAddress).toBe(SIMULATED_WALLET);
+    const stored = JSON.parse(String((await readPrefs(page)).KEY_USER_PROFILE)) as Record<string, unknown>;
+    expect(stored.walletAddress).toBe(SIMULATED_WALLET);
+    await expect.poll(() => page.locator('[data-loading="true"]').count()).toBe(0);
     await context.close();
   });
 });

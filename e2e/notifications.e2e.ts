@@ -126,11 +126,17 @@ describe('the notification list', () => {
 describe('the notification settings', () => {
   const switchOf = (page: Page, name: string) => page.locator('[data-page="NotificationSettingPage"]').getByRole('switch', { name });
   const loaded = (page: Page) => page.locator('[data-page="NotificationSettingPage"]').getAttribute('data-loaded');
+  /** The way a user gets there: the account tab's "Notifications" entry. */
+  const openSettings = async (page: Page) => {
+    await page.getByRole('tab', { name: 'Account' }).tap();
+    await page.locator('[data-page="AccountPage"]').getByRole('button', { name: 'Notifications' }).tap();
+    await expect.poll(() => page.locator('[data-page="NotificationSettingPage"]').isVisible()).toBe(true);
+  };
 
   it('shows the switches as loaded, saves both values on a change and reports a failed save', async () => {
     const { page, token } = await open();
     await api('PUT', 'notification/settings', token, { reward: true, news: false });
-    await openPageByName(page, 'NotificationSettingPage');
+    await openSettings(page);
     await expect.poll(() => loaded(page)).toBe('true');
     const news = switchOf(page, 'Latest news');
     const rewards = switchOf(page, 'Rewards');
@@ -156,7 +162,7 @@ describe('the notification settings', () => {
   it('after a failed load: a toast and both switches disabled; opening again loads them', async () => {
     const { page } = await open();
     await control('fault', { path: 'notification/settings', method: 'GET', status: 500 });
-    await openPageByName(page, 'NotificationSettingPage');
+    await openSettings(page);
     await expect.poll(() => page.locator('[data-toast-type="ERROR"]').count()).toBe(1);
     expect(await loaded(page)).toBe('false');
     expect([await switchOf(page, 'Latest news').isDisabled(), await switchOf(page, 'Rewards').isDisabled()]).toEqual([true, true]);
@@ -166,7 +172,8 @@ describe('the notification settings', () => {
 
     await page.goBack();
     await expect.poll(() => page.locator('[data-page="NotificationSettingPage"]').count()).toBe(0);
-    await openPageByName(page, 'NotificationSettingPage');
+    await settle(page);
+    await openSettings(page);
     await expect.poll(() => loaded(page)).toBe('true');
     expect([await switchOf(page, 'Latest news').isChecked(), await switchOf(page, 'Rewards').isChecked()]).toEqual([true, true]);
     expect(await switchOf(page, 'Rewards').isDisabled()).toBe(false);

@@ -29,6 +29,7 @@ const mails = (to: string, kind: string): Promise<Mail[]> => control(`mail?to=${
 const on = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 const shown = (page: Page, name: string, timeout = 8000) => expect.poll(() => on(page, name).isVisible(), { timeout }).toBe(true);
 const toast = (page: Page) => page.locator('.lv-toast');
+const topRoute = (page: Page) => page.locator('.nav-layer[data-route]:not([data-route=""])').last().getAttribute('data-route');
 /** Toasts fail the contrast check (known): wait until they have gone. */
 const toastGone = (page: Page) => expect.poll(() => toast(page).count(), { timeout: 8000 }).toBe(0);
 /** The single-tap guard lets one tap a second. */
@@ -255,9 +256,11 @@ describe('the change of password', () => {
   const repeat = (page: Page) => on(page, 'ChangePasswordPage').getByLabel('Confirm new password', { exact: true });
   const change = (page: Page) => on(page, 'ChangePasswordPage').getByRole('button', { name: 'Change password' });
 
+  /** From the account tab's entry, shown for a verified address. */
   async function open() {
-    const opened = limited(await openSignedIn(browser()));
-    await (await import('./support/browser')).openPageByName(opened.page, 'ChangePasswordPage');
+    const opened = limited(await openSignedIn(browser(), { seed: { isVerified: true } }));
+    await opened.page.getByRole('tab', { name: 'Account' }).tap();
+    await on(opened.page, 'AccountPage').getByRole('button', { name: 'Change password' }).tap();
     await shown(opened.page, 'ChangePasswordPage');
     return opened;
   }
@@ -312,10 +315,20 @@ describe('the password re-check and the change of e-mail', () => {
   const password = (page: Page) => on(page, 'VerifyPasswordPage').getByLabel('Password', { exact: true });
   const newEmail = (page: Page) => on(page, 'ChangeEmailPage').getByRole('textbox', { name: 'Email address' });
 
+  const profileOnTop = (page: Page) => expect.poll(() => topRoute(page)).toBe('ProfileSettingPage');
+  const emailLine = (page: Page) => on(page, 'ProfileSettingPage').locator('[data-item="Email"]');
+
+  /** From the e-mail line of the profile settings, on a verified address. */
   async function open() {
-    const opened = limited(await openSignedIn(browser()));
-    await (await import('./support/browser')).openPageByName(opened.page, 'VerifyPasswordPage');
-    await shown(opened.page, 'VerifyPasswordPage');
+    const opened = limited(await openSignedIn(browser(), { seed: { isVerified: true } }));
+    const { page } = opened;
+    await page.getByRole('tab', { name: 'Account' }).tap();
+    await on(page, 'AccountPage').getByRole('button', { name: 'Profile settings' }).tap();
+    await shown(page, 'ProfileSettingPage');
+    expect(await emailLine(page).locator('[data-value]').textContent()).toBe(DEMO);
+    await settle(page);
+    await emailLine(page).tap();
+    await shown(page, 'VerifyPasswordPage');
     return opened;
   }
 
@@ -354,7 +367,11 @@ describe('the password re-check and the change of e-mail', () => {
     await on(page, 'VerifyEmailPage').getByRole('button', { name: 'Next' }).tap();
     await expect.poll(() => toast(page).textContent()).toContain('Your email address has been changed.');
     await expect.poll(() => page.locator('[data-page="VerifyEmailPage"], [data-page="ChangeEmailPage"]').count()).toBe(0);
-    await shown(page, 'MainPage');
+    // Back on the profile settings, which show the new address.
+    await profileOnTop(page);
+    await expect.poll(() => emailLine(page).locator('[data-value]').textContent()).toBe('moon@example.com');
+    await page.screenshot({ path: 'test-results/change-email-done.png' });
+    await shown(page, 'ProfileSettingPage');
     expect(JSON.parse((await readPrefs(page)).KEY_USER_PROFILE as string)).toMatchObject({ email: 'moon@example.com' });
     expect(await signInWorks('moon@example.com', 'Lunavel123')).toBe(true);
     await context.close();
@@ -370,7 +387,9 @@ describe('the password re-check and the change of e-mail', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByRole('button', { name: 'Yes' }).tap();
     await expect.poll(() => page.locator('[data-page="ChangeEmailPage"], [data-page="VerifyPasswordPage"]').count()).toBe(0);
-    await shown(page, 'MainPage');
+    await profileOnTop(page);
+    expect(await emailLine(page).locator('[data-value]').textContent()).toBe(DEMO);
+    await shown(page, 'ProfileSettingPage');
     await context.close();
   });
 });

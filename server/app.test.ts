@@ -345,3 +345,25 @@ describe('test control', () => {
     }
   });
 });
+
+describe('the demo account as the plain stand-in starts it', () => {
+  it('holds enough realized coins for a withdrawal, no wallet, no verified phone, and logs the texted code', async () => {
+    const plain = await startServer({ port: 0 });
+    const lines: string[] = [];
+    const orig = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    try {
+      const call = (method: string, path: string, body?: unknown, token?: string) => callJson(plain.url, method, path, body, token);
+      const token = data<{ token: string }>(await call('POST', 'auth/email-signin', { usernameOrEmail: DEMO.email, password: DEMO.password, deviceId: 'd' })).token;
+      expect(data(await call('GET', 'user/profile', undefined, token))).toMatchObject({ walletAddress: null, isVerifyPhone: false });
+      expect(data<{ realized: number }>(await call('GET', 'balance/general-info', undefined, token)).realized).toBeGreaterThanOrEqual(5000);
+      data(await call('POST', 'user/verify-phone/send-sms', { phoneCode: '+65', phoneNumber: '81234567' }, token));
+      const code = plain.state.data.outbox.at(-1)?.code;
+      expect(code).toBeDefined();
+      expect(lines.some((l) => l.includes('+6581234567') && l.includes(String(code)))).toBe(true);
+    } finally {
+      console.log = orig;
+      await plain.close();
+    }
+  });
+});

@@ -123,7 +123,8 @@ export function seedDemo(s: ServerState): UserRec {
     s.finishFigures(session);
   }
 
-  s.addTransaction(demo.id, 'RECEIVE', 25, todayUtc - 20 * DAY + 3_600_000);
+  // Enough realized coins for one withdrawal; the demo has no wallet and no verified phone.
+  s.addTransaction(demo.id, 'RECEIVE', 5000, todayUtc - 20 * DAY + 3_600_000);
   s.addTransaction(demo.id, 'WITHDRAW', 10, todayUtc - 10 * DAY + 7_200_000);
 
   const types = ['SLEEP_TO_EARN', 'NEWS', 'SLEEP_TO_EARN_TEMPORARY', 'ACTIVE_REFERRAL_CODE_INVITER'];

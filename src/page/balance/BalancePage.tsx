@@ -1,34 +1,73 @@
-import { type ReactElement, useEffect } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
 import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { useProvided } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
-import { h, w } from '../../core/units';
+import { h, r, sp, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { tr, useLanguage } from '../../localization/Localization';
+import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Strings } from '../../res/R';
+import { Colors, Drawables, Strings } from '../../res/R';
 import { ToastType } from '../../utils/enums';
 import { StringCasingExtension } from '../../utils/StringUtils';
 import { Utils } from '../../utils/Utils';
 import { AppBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
+import { SingleTapDetector } from '../../widgets/SingleTapDetector';
+import { TapGuard } from '../../widgets/TapGuard';
 import { HomeCubit } from '../home/HomeCubit';
 import { MainCubit } from '../main/MainCubit';
 import { BalanceCubit } from './BalanceCubit';
-import { BalanceLoading, BalanceWalletConnectFailure, BalanceWalletConnectSuccess, GetBalanceDataFailure, GetBalanceDataSuccess } from './BalanceState';
+import {
+  BalanceLoading,
+  BalanceWalletConnectFailure,
+  BalanceWalletConnectSuccess,
+  ConnectWalletGuideState,
+  GetBalanceDataFailure,
+  GetBalanceDataSuccess,
+  NominalGuideState,
+} from './BalanceState';
+import { MetaBalanceWidget, TotalBalanceWidget } from './widgets/BalanceCards';
+import { EarningHistoryWidget } from './widgets/EarningHistoryWidget';
 
-/** The balance page: the wallet, the payout and the history; each reload is handed to the home tab. */
+const SELECTED_BAR = 0xff32359d;
+const OTHER_BAR = 0xffcfcfcf;
+
+/** One tap guard per control, kept across rebuilds. */
+function useGuards<K extends string>(keys: readonly K[]): Record<K, TapGuard> {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => Object.fromEntries(keys.map((k) => [k, new TapGuard()])) as Record<K, TapGuard>, []);
+}
+
+const pill: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: w(6),
+  padding: `${h(6)} ${w(12)}`,
+  borderRadius: r(20),
+  background: 'rgba(255, 255, 255, 0.2)',
+  color: argb(Colors.white),
+  border: 0,
+};
+
+/** The balance page: both balances, the week's earnings, the wallet and the payout. */
 export function BalancePage(): ReactElement {
   useLanguage();
   const home = useProvided(HomeCubit);
   const context = useNavigation();
   const cubit = usePageCubit(() => new BalanceCubit(new AppRepository()));
   const state = useCubitState(cubit);
+  const swiper = useRef<SwiperClass | undefined>(undefined);
+  const guards = useGuards(['wallet', 'copy', 'tip', 'nominal', 'withdraw', 'verify'] as const);
 
   // Registered while open, so a phone verification elsewhere can refresh it.
   useEffect(() => {
@@ -42,39 +81,198 @@ export function BalancePage(): ReactElement {
   const openHistory = (): void => void NavigationUtils.rootNavigatePage(context, page('EarningHistoryPage'));
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof GetBalanceDataSuccess) {
-      if (cubit.balanceGeneralInfo) home.setBalanceData(cubit.balanceGeneralInfo);
-      if (s.needNavigateToHistory) openHistory();
+    if (s instanceof NominalGuideState || s instanceof ConnectWalletGuideState) {
+      void showSleepStatisticGuide(tr(Strings.beginner_guide), s.content);
     } else if (s instanceof GetBalanceDataFailure) Utils.showToast(s.message, ToastType.ERROR);
     else if (s instanceof BalanceWalletConnectFailure) Utils.showToast(s.error, ToastType.ERROR);
-    else if (s instanceof BalanceWalletConnectSuccess) sl.get(MainCubit).refreshHomeAfterChangeStateWallet();
+    else if (s instanceof GetBalanceDataSuccess) {
+      // Only balances that were loaded go to the home: a failed first load must not blank it.
+      if (cubit.balanceGeneralInfo) home.setBalanceData(cubit.balanceGeneralInfo);
+      if (s.needNavigateToHistory) openHistory();
+    } else if (s instanceof BalanceWalletConnectSuccess) {
+      const main = sl.get(MainCubit);
+      main.refreshAccount();
+      main.refreshHomeAfterChangeStateWallet();
+    }
   });
 
-  const withdraw = async (): Promise<void> => {
-    const done = await NavigationUtils.rootNavigatePage<boolean>(context, page('WithdrawPage'));
-    if (done === true) await cubit.getBalanceData(true);
+  const profile = cubit.userProfile;
+  const wallet = profile?.walletAddress ?? '';
+  const phoneVerified = profile?.isVerifyPhone === true;
+
+  const doWithdraw = async (): Promise<void> => {
+    const current = cubit.userProfile;
+    if (Utils.isEmpty(current?.walletAddress)) {
+      void Utils.showPopupYesNoButton(tr(Strings.msg_not_connect_wallet), {
+        cancelText: tr(Strings.cancel),
+        submitText: tr(Strings.connect),
+        submitCallback: () => cubit.connectWallet(),
+      });
+      return;
+    }
+    if (current?.isVerifyPhone === true) {
+      const done = await NavigationUtils.rootNavigatePage<boolean>(context, page('WithdrawPage'));
+      if (done === true) await cubit.getBalanceData(true);
+      return;
+    }
+    void Utils.showPopupYesNoButton(tr(Strings.msg_active_realized_balance), {
+      submitText: tr(Strings.ok),
+      cancelText: tr(Strings.cancel),
+      submitCallback: () => void NavigationUtils.navigatePage(context, page('InputPhoneNumberPage')),
+    });
   };
 
-  const wallet = cubit.userProfile?.walletAddress;
-  return (
-    <main data-page="BalancePage" style={{ position: 'absolute', inset: 0, background: argb(Colors.white), display: 'flex', flexDirection: 'column' }}>
-      <LoadingContainer isLoading={state instanceof BalanceLoading}>
-        <AppBar title={tr(Strings.balance)} />
-        <div style={{ padding: `${h(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', gap: h(14) }}>
-          <p style={{ ...CustomTheme.h5Bold, margin: 0 }} data-realized="">
-            {tr(Strings.value_balance, [Utils.formatCoin(cubit.balanceGeneralInfo?.realized)])}
-          </p>
-          {wallet ? (
-            <p data-wallet="" style={{ ...CustomTheme.h5Medium, margin: 0 }}>
-              {StringCasingExtension.toWalletAddressMinimal(wallet)}
-            </p>
-          ) : (
-            <ButtonWidget text={tr(Strings.connect_wallet)} textColor={Colors.white} onTap={() => cubit.connectWallet()} />
-          )}
-          <ButtonWidget text={tr(Strings.withdraw)} textColor={Colors.white} onTap={() => void withdraw()} />
-          <button type="button" className="lv-button" data-action="see-all" onClick={openHistory} style={{ ...CustomTheme.h5Medium, color: argb(Colors.darkBlue), alignSelf: 'flex-start', background: 'none', border: 0, padding: 0 }}>
-            {tr(Strings.see_all)}
+  const info = cubit.balanceGeneralInfo;
+  const booster = `${info?.booster ?? 0}%`;
+  const metas = (
+    <>
+      <MetaBalanceWidget title={tr(Strings.sleep_to_earn)} value={Utils.formatCoin(info?.sleepToEarn)} />
+      <MetaBalanceWidget title={tr(Strings.booster)} value={booster} />
+    </>
+  );
+  const tabs = [tr(Strings.nominal_balance), tr(Strings.title_realized_balance)];
+  const list: CSSProperties = { height: '100%', overflowY: 'auto', padding: `${h(16)} ${w(16)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12), boxSizing: 'border-box' };
+
+  const walletPill = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingRight: w(12) }}>
+      <div style={pill}>
+        <SingleTapDetector tapGuard={guards.wallet} onTap={() => (wallet === '' ? cubit.connectWallet() : undefined)}>
+          <button type="button" className="lv-button" data-action="wallet" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.white), background: 'none', border: 0, padding: 0 }}>
+            {wallet === '' ? tr(Strings.connect_wallet) : <span data-wallet="">{StringCasingExtension.toWalletAddressMinimal(wallet)}</span>}
           </button>
+        </SingleTapDetector>
+        {wallet !== '' && (
+          <SingleTapDetector
+            tapGuard={guards.copy}
+            onTap={() =>
+              void Utils.copyText(wallet).then(() => cubit.refreshBalanceData())
+            }
+          >
+            <button type="button" className="lv-button" data-action="copy" aria-label={tr(Strings.copy)} style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
+              <img src={assetUrl(Drawables.icCoppy)} alt="" style={{ width: w(16), height: w(16), filter: 'brightness(0) invert(1)' }} />
+            </button>
+          </SingleTapDetector>
+        )}
+      </div>
+      <SingleTapDetector tapGuard={guards.tip} onTap={() => void cubit.openConnectWalletGuide()}>
+        <button type="button" className="lv-button" data-action="tip" aria-label={tr(Strings.beginner_guide)} style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
+          <img src={assetUrl(Drawables.icTip)} alt="" style={{ width: w(24), height: w(24) }} />
+        </button>
+      </SingleTapDetector>
+    </div>
+  );
+
+  return (
+    <main data-page="BalancePage" style={{ position: 'absolute', inset: 0, background: argb(Colors.homeBackground), display: 'flex', flexDirection: 'column' }}>
+      <LoadingContainer isLoading={state instanceof BalanceLoading}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ backgroundImage: `url("${assetUrl(Drawables.bgBalanceHeader)}")`, backgroundSize: 'cover', backgroundPosition: 'center top', paddingBottom: h(16) }}>
+            <AppBar backgroundColor={0x00000000} iconColor={Colors.white} rightWidget={walletPill} />
+            <section
+              data-balance-header=""
+              style={{
+                margin: `${h(4)} ${w(16)} 0`,
+                padding: `${h(16)} ${w(16)}`,
+                borderRadius: r(20),
+                background: `${argb(Colors.white)} url("${assetUrl(Drawables.bgBalanceCard)}") bottom / 100% auto no-repeat`,
+                boxShadow: `0 ${h(4)} ${h(16)} rgba(12, 23, 30, 0.2)`,
+              }}
+            >
+              <SingleTapDetector tapGuard={guards.nominal} onTap={() => void cubit.openNominalGuide()}>
+                <button
+                  type="button"
+                  className="lv-button"
+                  data-action="nominal-guide"
+                  style={{ ...CustomTheme.labelNormalText, display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(4)} ${w(10)}`, borderRadius: r(20), border: 0, background: argb(Colors.lightestGray), color: argb(Colors.darkBlue) }}
+                >
+                  {tr(Strings.nominal_balance)}
+                  <img src={assetUrl(Drawables.icInfo)} alt="" style={{ width: w(14), height: w(14) }} />
+                </button>
+              </SingleTapDetector>
+              <p data-nominal="" style={{ fontSize: sp(30), fontWeight: 700, lineHeight: 1.25, color: argb(Colors.actionTextColor), margin: `${h(8)} 0 0` }}>
+                {tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}
+              </p>
+              <p data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(4)} 0 0` }}>
+                {tr(Strings.realized_balance, [Utils.formatCoin(info?.realized)])}
+              </p>
+              <div style={{ marginTop: h(14), width: w(130) }}>
+                <ButtonWidget
+                  text={tr(Strings.withdraw)}
+                  textColor={Colors.white}
+                  onTap={() => void guards.withdraw.tap(() => void doWithdraw())}
+                  child={
+                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...CustomTheme.h5Bold, color: argb(Colors.white) }}>
+                      <img src={assetUrl(Drawables.icSend)} alt="" style={{ width: w(18), height: w(18) }} />
+                      {tr(Strings.withdraw)}
+                    </span>
+                  }
+                />
+              </div>
+            </section>
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(Colors.white), borderRadius: `${r(20)} ${r(20)} 0 0`, marginTop: `-${h(4)}` }}>
+            <div role="tablist" style={{ display: 'flex', paddingTop: h(12) }}>
+              {tabs.map((title, index) => (
+                <button
+                  key={title}
+                  type="button"
+                  role="tab"
+                  className="lv-button"
+                  data-tab={index}
+                  aria-selected={cubit.tabIndex === index}
+                  onClick={() => swiper.current?.slideTo(index)}
+                  style={{ flex: 1, background: 'none', border: 0, padding: `${h(6)} 0 ${h(8)}`, ...CustomTheme.h5Bold, color: argb(cubit.tabIndex === index ? Colors.darkBlue : Colors.textTitleGray) }}
+                >
+                  {title}
+                </button>
+              ))}
+            </div>
+            <div style={{ display: 'flex', gap: w(4), padding: `0 ${w(16)}` }} aria-hidden="true">
+              {tabs.map((title, index) => (
+                <span key={title} data-bar={index} data-selected={cubit.tabIndex === index} style={{ flex: 1, height: h(3), borderRadius: r(2), background: argb(cubit.tabIndex === index ? SELECTED_BAR : OTHER_BAR) }} />
+              ))}
+            </div>
+            <Swiper
+              onSwiper={(s) => (swiper.current = s)}
+              onSlideChange={(s) => cubit.changeTabIndex(s.activeIndex)}
+              initialSlide={cubit.tabIndex}
+              slidesPerView={1}
+              style={{ flex: 1, minHeight: 0, width: '100%' }}
+              data-balance-tabs=""
+            >
+              <SwiperSlide data-tab-panel="0" style={{ height: '100%' }}>
+                <div style={list}>
+                  <TotalBalanceWidget title={tr(Strings.title_total_nominal)} value={Utils.formatCoin(info?.totalNominal)} />
+                  <EarningHistoryWidget
+                    total={Utils.formatCoin(cubit.earningHistory?.totalNominal)}
+                    data={cubit.earningHistory?.history ?? []}
+                    dateRange={Utils.covertDateRangeString(cubit.lastWeekDay, cubit.startWeekDay)}
+                    onSeeAll={openHistory}
+                  />
+                  {metas}
+                </div>
+              </SwiperSlide>
+              <SwiperSlide data-tab-panel="1" style={{ height: '100%' }}>
+                {phoneVerified ? (
+                  <div style={list}>
+                    <TotalBalanceWidget title={tr(Strings.title_total_realized)} value={Utils.formatCoin(info?.totalRealized)} />
+                    {metas}
+                  </div>
+                ) : (
+                  <div data-verify-phone="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(20), padding: `0 ${w(32)}`, textAlign: 'center' }}>
+                    <p style={{ ...CustomTheme.h5Medium, margin: 0 }}>{tr(Strings.msg_verify_phone)}</p>
+                    <div style={{ width: '100%' }}>
+                      <ButtonWidget
+                        text={tr(Strings.verify_now)}
+                        textColor={Colors.white}
+                        onTap={() => void guards.verify.tap(() => void NavigationUtils.navigatePage(context, page('InputPhoneNumberPage')))}
+                      />
+                    </div>
+                  </div>
+                )}
+              </SwiperSlide>
+            </Swiper>
+          </div>
         </div>
       </LoadingContainer>
     </main>

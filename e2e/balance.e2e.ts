@@ -1,0 +1,210 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+
+const browser = launchBrowser();
+const WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
+const OWN_WALLET = '0x00000000000000000000000000000000000b0b01';
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+interface Logged {
+  method: string;
+  path: string;
+}
+const requests = (path: string) => control<Logged[]>(`requests?path=${encodeURIComponent(path)}`);
+
+const top = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+const balance = (page: Page) => top(page, 'BalancePage');
+const homeTab = (page: Page) => page.locator('.main-tab[data-shown="true"]');
+const dialog = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
+const toastText = (page: Page) => page.locator('.lv-toast').allTextContents().then((t) => t.join(' '));
+const settle = (page: Page) => page.waitForTimeout(1100);
+
+async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('.lv-toast').forEach((t) => t.remove()));
+}
+
+/** Signed in, on the balance page opened from the home header, its figures loaded. */
+async function onBalance(seed: Record<string, unknown> = {}, before?: () => Promise<void>) {
+  const opened = await openSignedIn(browser(), { seed: { clearNotifications: true, ...seed }, prefs: { KEY_LANGUAGE_CODE: 'en' } });
+  const { page } = opened;
+  // The home has loaded its own figures (the demo holds realized coins).
+  await expect.poll(() => homeTab(page).locator('[data-realized]').textContent(), { timeout: 8000 }).not.toBe('Realized balance: 0.00');
+  await before?.();
+  await homeTab(page).locator('[data-balance]').click();
+  await expect.poll(() => balance(page).isVisible()).toBe(true);
+  await expect.poll(() => balance(page).locator('[data-loading="true"]').count(), { timeout: 8000 }).toBe(0);
+  return opened;
+}
+
+const text = (page: Page, selector: string) => balance(page).locator(selector).first().textContent();
+
+describe('balance page', () => {
+  it('shows both balances, the week and the figures the home shows after it', async () => {
+    const { page, context } = await onBalance({ walletAddress: null });
+    await expect.poll(() => balance(page).locator('[data-week-chart]').getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
+    expect(await balance(page).locator('[data-week-chart]').getAttribute('data-labels')).toBe('Mon,Tue,Wed,Thu,Fri,Sat,Sun');
+    expect(await text(page, '[data-date-range]')).toMatch(/^\d{2} - \d{2} [A-Z][a-z]{2} \d{4}$/);
+    const nominal = await text(page, '[data-nominal]');
+    const realized = await text(page, '[data-realized]');
+    expect(nominal).toMatch(/^[\d.]+ LUNAVEL$/);
+    expect(realized).toMatch(/^Realized balance: [\d.]+$/);
+    expect(Number(realized!.split(': ')[1])).toBeGreaterThanOrEqual(5000);
+    const panel0 = balance(page).locator('[data-tab-panel="0"]');
+    expect(await panel0.locator('[data-total] h3').textContent()).toBe('Total nominal balance');
+    expect(await panel0.locator('[data-meta]').allTextContents()).toEqual([expect.stringMatching(/^Sleep-to-Earn[\d.]+$/), expect.stringMatching(/^Booster\d+(\.\d+)?%$/)]);
+    expect(await balance(page).locator('[data-action="wallet"]').textContent()).toBe('Connect wallet');
+    expect(await balance(page).locator('[data-action="copy"]').count()).toBe(0);
+
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/balance-nominal.png' });
+    await clearToasts(page);
+    await expectAccessible(page);
+
+    // The realized tab asks for the phone while it is not verified.
+    await balance(page).getByRole('tab', { name: 'Realized balance' }).click();
+    await expect.poll(() => balance(page).locator('[data-bar="1"]').getAttribute('data-selected')).toBe('true');
+    expect(await balance(page).locator('[data-verify-phone]').textContent()).toContain('Verify your phone number');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/balance-realized-prompt.png' });
+    await expectAccessible(page);
+
+    await balance(page).locator('[data-action="back"]').click();
+    await expect.poll(() => page.locator('[data-page="BalancePage"]').count()).toBe(0);
+    expect(`${await homeTab(page).locator('[data-nominal]').textContent()} LUNAVEL`).toBe(nominal);
+    expect(await homeTab(page).locator('[data-realized]').textContent()).toBe(realized);
+    await context.close();
+  });
+
+  it('shows the figures as sent, the booster as 0% when missing, and the realized totals once the phone is verified', async () => {
+    const info = { nominal: 12.345, totalNominal: 340.5, realized: 7, totalRealized: 80.25, sleepToEarn: 3.5, booster: null };
+    const days = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'];
+    const week = { totalNominal: 20.75, history: days.map((date, i) => ({ date, amount: i === 2 ? 12.5 : i === 4 ? 8.25 : 0 })) };
+    const { page, context } = await onBalance({ walletAddress: OWN_WALLET, isVerifyPhone: true }, async () => {
+      await control('fault', { path: 'balance/general-info', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'Success', data: info } });
+      await control('fault', { path: 'balance/earning-history', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'Success', data: week } });
+    });
+    await expect.poll(() => text(page, '[data-nominal]')).toBe('12.345 LUNAVEL');
+    expect(await text(page, '[data-realized]')).toBe('Realized balance: 7');
+    expect(await balance(page).locator('[data-tab-panel="0"] [data-meta]').allTextContents()).toEqual(['Sleep-to-Earn3.5', 'Booster0%']);
+    expect(await balance(page).locator('[data-wallet]').textContent()).toBe('0x000...0b01');
+    expect(await text(page, '[data-week-total]')).toBe('20.75 LUNAVEL');
+
+    // A tap on a column shows its day and amount, gone 3 s later.
+    const chart = balance(page).locator('[data-week-chart]');
+    await expect.poll(() => chart.getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
+    const bars = chart.locator('path[fill="#32359d"]');
+    await expect.poll(() => bars.count()).toBeGreaterThan(0);
+    const boxes = (await Promise.all((await bars.all()).map((bar) => bar.boundingBox()))).filter((b) => b !== null);
+    const tallest = boxes.sort((x, y) => y.height - x.height)[0];
+    await page.touchscreen.tap(tallest.x + tallest.width / 2, tallest.y + tallest.height / 2);
+    await expect.poll(() => chart.getAttribute('data-tooltip')).toBe('shown');
+    expect(await page.locator('.lv-bar-tooltip').textContent()).toBe('Wed: 12.5');
+    await page.screenshot({ path: 'test-results/balance-tooltip.png' });
+    await expect.poll(() => chart.getAttribute('data-tooltip'), { timeout: 5000 }).toBe('hidden');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/balance-wallet-nominal.png' });
+
+    // A swipe changes the tab.
+    const tabs = balance(page).locator('[data-balance-tabs]');
+    const box = (await tabs.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => balance(page).getByRole('tab', { name: 'Realized balance' }).getAttribute('aria-selected')).toBe('true');
+    const panel1 = balance(page).locator('[data-tab-panel="1"]');
+    expect(await panel1.locator('[data-total]').textContent()).toBe('Total realized balance80.25 LUNAVEL');
+    expect(await panel1.locator('[data-meta]').allTextContents()).toEqual(['Sleep-to-Earn3.5', 'Booster0%']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/balance-wallet-realized.png' });
+    await clearToasts(page);
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('a failed first load shows the error and leaves the home figures as they were', async () => {
+    const { page, context } = await onBalance({}, async () => {
+      await control('fault', { path: 'balance/general-info', method: 'GET', status: 400, body: { code: 400, errorCode: 'RESTING', message: 'Balances are resting', data: null } });
+    });
+    const homeBefore = await homeTab(page).locator('[data-realized]').textContent();
+    await expect.poll(() => toastText(page), { timeout: 8000 }).toContain('Balances are resting');
+    expect(await text(page, '[data-nominal]')).toBe('0.00 LUNAVEL');
+    await balance(page).locator('[data-action="back"]').click();
+    await expect.poll(() => page.locator('[data-page="BalancePage"]').count()).toBe(0);
+    expect(await homeTab(page).locator('[data-realized]').textContent()).toBe(homeBefore);
+    await context.close();
+  });
+
+  it('both guides open as the beginner guide; the second tap asks nothing', async () => {
+    const { page, context } = await onBalance();
+    for (const [action, path] of [
+      ['nominal-guide', 'common/beginner-guide'],
+      ['tip', 'common/guide'],
+    ] as const) {
+      for (let round = 0; round < 2; round += 1) {
+        await balance(page).locator(`[data-action="${action}"]`).click();
+        await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain("Beginner's guide");
+        if (round === 0) await expectAccessible(page);
+        await dialog(page).getByRole('button').last().click();
+        await expect.poll(() => dialog(page).count()).toBe(0);
+        await settle(page);
+      }
+      expect(await requests(path)).toHaveLength(1);
+    }
+    await context.close();
+  });
+});
+
+describe('withdraw button', () => {
+  it.each([
+    { name: 'no wallet', seed: { walletAddress: null }, message: "You haven't connected a wallet yet." },
+    { name: 'a wallet, no phone', seed: { walletAddress: OWN_WALLET, isVerifyPhone: false }, message: 'Verify your phone number to activate' },
+  ])('$name: asks for the missing step', async ({ seed, message }) => {
+    const { page, context } = await onBalance(seed);
+    await balance(page).getByRole('button', { name: 'Withdraw' }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain(message);
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await page.locator('[data-page="WithdrawPage"], [data-page="InputPhoneNumberPage"]').count()).toBe(0);
+    await settle(page);
+
+    await balance(page).getByRole('button', { name: 'Withdraw' }).click();
+    if (seed.walletAddress === null) {
+      await dialog(page).getByRole('button', { name: 'Connect' }).click();
+      await expect.poll(() => balance(page).locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x5c0...11ce');
+      expect(await balance(page).locator('[data-action="copy"]').count()).toBe(1);
+      await clearToasts(page);
+      const loads = (await requests('balance/general-info')).length;
+      await settle(page);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+      await balance(page).locator('[data-action="copy"]').click();
+      await expect.poll(() => toastText(page)).toContain('Copied to clipboard');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WALLET);
+      expect((await requests('balance/general-info')).length).toBe(loads);
+    } else {
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => top(page, 'InputPhoneNumberPage').isVisible()).toBe(true);
+    }
+    await context.close();
+  });
+
+  it('wallet and phone: the withdrawal page; going back reloads nothing', async () => {
+    const { page, context } = await onBalance({ walletAddress: OWN_WALLET, isVerifyPhone: true });
+    await balance(page).getByRole('button', { name: 'Withdraw' }).click();
+    await expect.poll(() => top(page, 'WithdrawPage').isVisible()).toBe(true);
+    // The withdrawal page loads the balance itself.
+    await expect.poll(() => top(page, 'WithdrawPage').locator('[data-realized]').textContent()).not.toBe('0.00 LUNAVEL');
+    await settle(page);
+    const loads = (await requests('balance/general-info')).length;
+    await top(page, 'WithdrawPage').locator('[data-action="back"]').click();
+    await expect.poll(() => page.locator('[data-page="WithdrawPage"]').count()).toBe(0);
+    await settle(page);
+    expect((await requests('balance/general-info')).length).toBe(loads);
+    expect(await page.locator('[data-page="EarningHistoryPage"]').count()).toBe(0);
+    await context.close();
+  });
+});
