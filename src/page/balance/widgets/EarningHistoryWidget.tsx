@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { logger } from '../../../core/logger';
 import { argb } from '../../../core/color';
 import { h, w } from '../../../core/units';
 import type { History } from '../../../data/network/response/balance';
@@ -9,25 +8,11 @@ import { Colors, Strings } from '../../../res/R';
 import { SingleTapDetector } from '../../../widgets/SingleTapDetector';
 import { TapGuard } from '../../../widgets/TapGuard';
 import { balanceCard } from './BalanceCards';
-import type { BarChartHandle } from '../../../widgets/chart/barChartKit';
+import { designUnit, kitLoader, useLazyChart } from '../../../widgets/chart/lazyChart';
 import { weekBarOption, weekBars } from '../../../widgets/chart/weekBarOption';
 
-type Kit = typeof import('../../../widgets/chart/barChartKit');
-let kit: Promise<Kit> | undefined;
-
-/** The chart kit, fetched the first time the chart is shown; a failed fetch is tried again next time. */
-function loadKit(): Promise<Kit> {
-  kit ??= import('../../../widgets/chart/barChartKit').catch((error: unknown) => {
-    kit = undefined;
-    throw error;
-  });
-  return kit;
-}
-
-function designUnit(el: HTMLElement): number {
-  const frame = el.closest<HTMLElement>('.app-frame');
-  return (frame?.clientWidth || Math.min(window.innerWidth, 430)) / 375;
-}
+const loadKit = kitLoader(() => import('../../../widgets/chart/barChartKit'));
+const createChart = () => loadKit().then((kit) => kit.createBarChart);
 
 export interface EarningHistoryWidgetProps {
   total: string;
@@ -41,9 +26,9 @@ export function EarningHistoryWidget({ total, data, dateRange, onSeeAll }: Earni
   const language = useLanguage();
   const seeAllGuard = useMemo(() => new TapGuard(), []);
   const host = useRef<HTMLDivElement>(null);
-  const handle = useRef<BarChartHandle | undefined>(undefined);
   const latest = useRef(data);
   latest.current = data;
+  const handle = useLazyChart(host, createChart, () => draw.current());
   const draw = useRef(() => {});
   draw.current = () => {
     const el = host.current;
@@ -52,27 +37,6 @@ export function EarningHistoryWidget({ total, data, dateRange, onSeeAll }: Earni
     el.dataset.labels = bars.map((b) => b.label).join(',');
     handle.current.setOption(weekBarOption(bars, designUnit(el)));
   };
-
-  useEffect(() => {
-    let cancelled = false;
-    let observer: ResizeObserver | undefined;
-    loadKit()
-      .then(({ createBarChart }) => {
-        const el = host.current;
-        if (cancelled || !el) return;
-        handle.current = createBarChart(el);
-        draw.current();
-        observer = new ResizeObserver(() => handle.current?.resize());
-        observer.observe(el);
-      })
-      .catch((error: unknown) => logger.e('Chart kit failed to load', error));
-    return () => {
-      cancelled = true;
-      observer?.disconnect();
-      handle.current?.dispose();
-      handle.current = undefined;
-    };
-  }, []);
 
   useEffect(() => draw.current(), [data, language]);
 

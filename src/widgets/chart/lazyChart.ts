@@ -1,0 +1,69 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { logger } from '../../core/logger';
+
+/** What a chart kit hands back for a drawn chart. */
+export interface ChartHandle {
+  setOption(option: Record<string, unknown>): void;
+  resize(): void;
+  dispose(): void;
+}
+
+/** Fetches a chart kit once, on first use; a failed fetch is tried again next time. */
+export function kitLoader<K>(load: () => Promise<K>): () => Promise<K> {
+  let kit: Promise<K> | undefined;
+  return () => {
+    kit ??= load().catch((error: unknown) => {
+      kit = undefined;
+      throw error;
+    });
+    return kit;
+  };
+}
+
+/** One design unit in px of the app frame around `el`. */
+export function designUnit(el: HTMLElement): number {
+  const frame = el.closest<HTMLElement>('.app-frame');
+  const width = frame?.clientWidth || Math.min(window.innerWidth, 430);
+  return width / 375;
+}
+
+/**
+ * Draws a chart into `host` once its kit has arrived: `create` makes it, `draw` (read anew each
+ * time) fills it, it follows the host's size, and it is disposed with the view (`onDispose` then
+ * runs). Returns the chart's handle, empty until the kit is there.
+ */
+export function useLazyChart<H extends ChartHandle>(
+  host: RefObject<HTMLElement | null>,
+  create: () => Promise<(el: HTMLElement) => H>,
+  draw: () => void,
+  onDispose?: () => void,
+): RefObject<H | undefined> {
+  const handle = useRef<H | undefined>(undefined);
+  const latest = useRef({ create, draw, onDispose });
+  latest.current = { create, draw, onDispose };
+
+  useEffect(() => {
+    let cancelled = false;
+    let observer: ResizeObserver | undefined;
+    latest.current
+      .create()
+      .then((make) => {
+        const el = host.current;
+        if (cancelled || !el) return;
+        handle.current = make(el);
+        latest.current.draw();
+        observer = new ResizeObserver(() => handle.current?.resize());
+        observer.observe(el);
+      })
+      .catch((error: unknown) => logger.e('Chart kit failed to load', error));
+    return () => {
+      cancelled = true;
+      observer?.disconnect();
+      handle.current?.dispose();
+      handle.current = undefined;
+      latest.current.onDispose?.();
+    };
+  }, [host]);
+
+  return handle;
+}
