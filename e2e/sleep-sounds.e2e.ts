@@ -119,7 +119,9 @@ describe('the sleep sound library', () => {
   });
 
   it('plays a sound in the player, steps round the list, follows a track end, and hands over to the mini player', async () => {
-    const { page, context } = await openSignedIn(browser(), { seed: { soundNamedInside: 3 } });
+    // Ten sounds in all: a load-more that scrolling to the last tile may start finds no more, so the
+    // tenth stays the last loaded one.
+    const { page, context } = await openSignedIn(browser(), { seed: { soundNamedInside: 3, soundCount: 10 } });
     await openLibrary(page);
     await expect.poll(() => tiles(page).count(), { timeout: 5000 }).toBe(10);
     // "Rain" is inside the first sound's name and still has its own track.
