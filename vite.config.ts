@@ -23,7 +23,9 @@ export function bootCss(): string {
     .trim();
 }
 
+/** The server's origin for the page's policy; none for a path (the app's own origin, 'self'). */
 function origin(url: string): string {
+  if (url.startsWith('/')) return '';
   try {
     return new URL(url).origin;
   } catch {
@@ -47,7 +49,9 @@ export function contentSecurityPolicy(serverUrl: string): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-  ].join('; ');
+  ]
+    .map((directive) => directive.trimEnd())
+    .join('; ');
 }
 
 /**

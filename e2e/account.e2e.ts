@@ -112,7 +112,7 @@ describe('wallet disconnection', () => {
     await page.waitForTimeout(1100);
     await entry.tap();
     await dialog(page).getByRole('button', { name: 'Disconnect' }).tap();
-    await expect.poll(() => account(page).getByRole('button', { name: 'Connect wallet' }).isVisible()).toBe(true);
+    await expect.poll(() => account(page).getByRole('button', { name: 'Connect wallet', exact: true }).isVisible()).toBe(true);
     expect((await serverProfile(token)).walletAddress).toBeNull();
     const stored = JSON.parse(String((await readPrefs(page)).KEY_USER_PROFILE)) as Record<string, unknown>;
     expect(stored.walletAddress ?? null).toBeNull();

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, serverUrl } from './support/browser';
+import { appUrl, control, launchBrowser } from './support/browser';
 
 const browser = launchBrowser();
 
@@ -92,7 +92,8 @@ describe('first paint', () => {
       expect(await violations()).toEqual([]);
 
       const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-      expect(policy).toContain(`connect-src 'self' blob: ${new URL(serverUrl()).origin}`);
+      // The test build's server is the origin that serves it.
+      expect(policy).toMatch(/connect-src 'self' blob:(;|$)/);
       expect(policy).toMatch(/script-src 'self'(;|$)/);
       // The policy is in force: a call to another server never leaves the page.
       const elsewhere = await page.evaluate(() =>

@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 // @ts-expect-error plain ES module helper
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
-export const appUrl = (): string => inject('appUrl');
-export const serverUrl = (): string => inject('serverUrl');
+import { appUrl, serverUrl } from './standIn';
+
+export { appUrl, serverUrl };
 
 let browser: Browser | undefined;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appEnv, sleepTownUrl } from './env';
+import { appEnv, resolveAddress, sleepTownUrl } from './env';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -13,5 +13,25 @@ describe('sleepTownUrl', () => {
     vi.stubEnv('VITE_SLEEP_TOWN_URL', setting);
     expect(appEnv().config.landingUrl).toBe('http://127.0.0.1:9/landing/');
     expect(sleepTownUrl()).toBe(expected);
+  });
+});
+
+describe('resolveAddress', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a full address, as given', 'https://api.example.org/v1/', 'https://api.example.org/v1/'],
+    ['a path: on the origin that serves the app', '/', 'http://127.0.0.1:4321/'],
+    ['a path below the origin', '/doduvivav/', 'http://127.0.0.1:4321/doduvivav/'],
+  ])('%s', (_name, setting, expected) => {
+    vi.stubGlobal('location', { href: 'http://127.0.0.1:4321/app/#home' });
+    expect(resolveAddress(setting)).toBe(expected);
+  });
+
+  it('refuses a path where the app has no page address', () => {
+    vi.stubGlobal('location', undefined);
+    expect(() => resolveAddress('/')).toThrow(/relative/);
   });
 });

@@ -24,9 +24,20 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/**
+ * A build-time address. A path ("/") stands for the origin the app was loaded from: the build the
+ * stand-in serves beside itself (the journeys' test build) runs against whichever port it is on.
+ */
+export function resolveAddress(value: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  const page = globalThis.location?.href;
+  if (!page) throw new Error(`The address "${value}" is relative, but the app has no page address`);
+  return new URL(value, page).toString();
+}
+
 /** Production configuration; both addresses are build settings (VITE_SERVER_URL, VITE_LANDING_URL). */
 export class ProdConfig implements EnvConfig {
-  readonly serverUrl = withSlash(import.meta.env.VITE_SERVER_URL || 'https://api.lunavel.app/');
+  readonly serverUrl = withSlash(resolveAddress(import.meta.env.VITE_SERVER_URL || 'https://api.lunavel.app/'));
   readonly landingUrl = withSlash(import.meta.env.VITE_LANDING_URL || 'https://lunavel.app/');
 }
 
@@ -58,7 +69,8 @@ export function appEnv(): AppEnv {
 
 /** The sleep-town web page: the build setting VITE_SLEEP_TOWN_URL, else "doduvivav/" on the landing site. */
 export function sleepTownUrl(): string {
-  return import.meta.env.VITE_SLEEP_TOWN_URL || `${appEnv().config.landingUrl}doduvivav/`;
+  const setting = import.meta.env.VITE_SLEEP_TOWN_URL;
+  return setting ? resolveAddress(setting) : `${appEnv().config.landingUrl}doduvivav/`;
 }
 
 /** The product blog opened by the home tab's news card: VITE_BLOG_URL, else "blog/" on the landing site. */
