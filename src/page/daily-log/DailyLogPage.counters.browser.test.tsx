@@ -30,17 +30,17 @@ afterEach(() => {
 async function openLoaded() {
   stored.log = new DailyLogRequest(3, 0, 150, undefined, undefined, 4);
   const published: string[] = [];
-  let cubit: DailyLogCubit | undefined;
+  const made: DailyLogCubit[] = [];
   const load = DailyLogCubit.prototype.getDailyLog;
   vi.spyOn(DailyLogCubit.prototype, 'getDailyLog').mockImplementation(function (this: DailyLogCubit) {
-    cubit = this;
+    made.push(this);
     this.subscribe((s) => published.push(s.kind));
     return load.call(this);
   });
   const frame = mountApp(<DailyLogPage source={DailyLogSource.DEFAULT} />);
   await vi.waitFor(() => expect(frame.querySelectorAll('[data-entry] [role="group"]')).toHaveLength(3));
   const counter = (key: string) => frame.querySelector<HTMLElement>(`[data-entry="${key}"] [role="group"]`)!;
-  return { frame, published, log: () => cubit!.dailyLog!, counter };
+  return { frame, published, log: () => made[0].dailyLog!, counter };
 }
 
 describe('the daily log\'s counters', () => {
