@@ -3,6 +3,9 @@ import { page, userEvent } from 'vitest/browser';
 import { mountApp, unmountApp } from '../../test/mountApp';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
+/** Bound on each wait for the page to settle; a loaded machine draws slowly. */
+const settled = { timeout: 5000 };
+
 /** The changes of password the page sent. */
 const sent = vi.hoisted(() => ({ changes: [] as string[][] }));
 
@@ -43,11 +46,11 @@ describe('the change-of-password page', () => {
     await userEvent.type(field('New password'), 'Moonlit99');
     await userEvent.type(field('Confirm new password'), 'Moonlit99');
     await userEvent.click(page.getByRole('button', { name: 'Change password' }));
-    await vi.waitFor(() => expect(shown('Current password is required.')).toBe(true));
+    await vi.waitFor(() => expect(shown('Current password is required.')).toBe(true), settled);
     expect(sent.changes).toEqual([]);
     // With it, the same form goes out.
     await userEvent.type(field('Current password'), 'Lunavel123');
     await userEvent.click(page.getByRole('button', { name: 'Change password' }));
-    await vi.waitFor(() => expect(sent.changes).toEqual([['Lunavel123', 'Moonlit99']]));
+    await vi.waitFor(() => expect(sent.changes).toEqual([['Lunavel123', 'Moonlit99']]), settled);
   });
 });

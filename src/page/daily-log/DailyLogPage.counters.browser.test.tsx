@@ -6,6 +6,9 @@ import { DailyLogSource } from '../../utils/enums';
 import { DailyLogCubit } from './DailyLogCubit';
 import { DailyLogPage } from './DailyLogPage';
 
+/** Bound on each wait for the page to settle; a loaded machine draws slowly. */
+const settled = { timeout: 5000 };
+
 /** The log the page loads: caffeine 3, alcohol 0, exercise 150 minutes, mood 4. */
 const stored = vi.hoisted(() => ({ log: undefined as unknown }));
 
@@ -38,7 +41,7 @@ async function openLoaded() {
     return load.call(this);
   });
   const frame = mountApp(<DailyLogPage source={DailyLogSource.DEFAULT} />);
-  await vi.waitFor(() => expect(frame.querySelectorAll('[data-entry] [role="group"]')).toHaveLength(3));
+  await vi.waitFor(() => expect(frame.querySelectorAll('[data-entry] [role="group"]')).toHaveLength(3), settled);
   const counter = (key: string) => frame.querySelector<HTMLElement>(`[data-entry="${key}"] [role="group"]`)!;
   return { frame, published, log: () => made[0].dailyLog!, counter };
 }

@@ -9,6 +9,9 @@ import { mountApp, unmountApp } from '../../test/mountApp';
 import { MainCubit } from '../main/MainCubit';
 import { TrackingPage } from './TrackingPage';
 
+/** Bound on each wait for the page to settle; a loaded machine draws slowly. */
+const settled = { timeout: 5000 };
+
 /** What the page asked of the server. */
 const server = vi.hoisted(() => ({ tracking: [] as string[] }));
 
@@ -70,18 +73,18 @@ describe('a session shorter than the minimum', () => {
   it('"Stop tracking" in its popup ends the session without an upload and closes the page', async () => {
     const frame = mountApp(<div data-page="MainPage" />);
     flushSync(() => void rootNavigator.push(<TrackingPage />, { name: 'TrackingPage' }));
-    await vi.waitFor(() => expect(frame.querySelector('[data-page="TrackingPage"] .lv-swipe-up-body')).not.toBeNull());
+    await vi.waitFor(() => expect(frame.querySelector('[data-page="TrackingPage"] .lv-swipe-up-body')).not.toBeNull(), settled);
     // A running session was found: nothing is started.
     expect(server.tracking).toEqual([]);
 
     swipeUp(frame);
     const popup = page.getByRole('alertdialog', { name: 'Stop sleep tracking?' });
-    await vi.waitFor(() => expect(popup.query()).not.toBeNull());
+    await vi.waitFor(() => expect(popup.query()).not.toBeNull(), settled);
     await userEvent.click(popup.getByRole('button', { name: 'Stop tracking' }));
 
-    await vi.waitFor(() => expect(rootNavigator.stack.map((r) => r.name ?? r.transition)).toEqual([]));
+    await vi.waitFor(() => expect(rootNavigator.stack.map((r) => r.name ?? r.transition)).toEqual([]), settled);
     // Once its exit transition has run, the page is gone from the screen.
-    await vi.waitFor(() => expect(frame.querySelector('[data-page="TrackingPage"]')).toBeNull());
+    await vi.waitFor(() => expect(frame.querySelector('[data-page="TrackingPage"]')).toBeNull(), settled);
     expect(frame.querySelector('[data-page="MainPage"]')).not.toBeNull();
     expect(server.tracking).toEqual(['END MOBILE OTHER']);
     expect(main.syncHealthDataSegment).not.toHaveBeenCalled();

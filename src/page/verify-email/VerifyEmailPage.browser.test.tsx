@@ -7,6 +7,9 @@ import { mountApp, unmountApp } from '../../test/mountApp';
 import { VerifyEmailPage } from './VerifyEmailPage';
 import { VerifyEmailType } from './VerifyEmailType';
 
+/** Bound on each wait for the page to settle; a loaded machine draws slowly. */
+const settled = { timeout: 5000 };
+
 /** The resend requests the page made, each answered when the test says so. */
 const resends = vi.hoisted(() => ({ pending: [] as Array<{ what: string; answer: () => void }> }));
 
@@ -50,7 +53,7 @@ describe('the code page\'s "Resend code"', () => {
     expect(boxes(frame)).toEqual(['', '', '', '', '', '']);
 
     resends.pending[0].answer();
-    await vi.waitFor(() => expect(page.getByText('A new code is on its way.').query()).not.toBeNull());
+    await vi.waitFor(() => expect(page.getByText('A new code is on its way.').query()).not.toBeNull(), settled);
     expect(boxes(frame)).toEqual(['', '', '', '', '', '']);
     // The next digits start again in the first box.
     await userEvent.type(field, '9');
