@@ -69,3 +69,38 @@ describe('language', () => {
     await context.close();
   });
 });
+
+describe('language and the home tab', () => {
+  it('after a change the home tab fetches its NFT guide again, in the new language', async () => {
+    const { page, context } = await openSignedIn(browser(), { prefs: { KEY_LANGUAGE_CODE: 'en' } });
+    const guideRequests = () => control<Array<{ headers: Record<string, string> }>>('requests?path=common/nft-guide&method=GET');
+    const guide = (title: string) => page.getByRole('dialog', { name: title });
+    const home = page.locator('[data-page="HomePage"]');
+
+    // In English, once: a second opening shows the kept text without asking.
+    await home.getByRole('button', { name: 'NFT guide' }).tap();
+    await expect.poll(() => guide('NFT guide').isVisible(), { timeout: 5000 }).toBe(true);
+    await guide('NFT guide').locator('.lv-guide-close').tap();
+    await expect.poll(() => guide('NFT guide').count()).toBe(0);
+    await home.getByRole('button', { name: 'NFT guide' }).tap();
+    await expect.poll(() => guide('NFT guide').isVisible(), { timeout: 5000 }).toBe(true);
+    await guide('NFT guide').locator('.lv-guide-close').tap();
+    await expect.poll(() => guide('NFT guide').count()).toBe(0);
+    expect((await guideRequests()).map((r) => r.headers['accept-language'])).toEqual(['en']);
+
+    await openLanguage(page);
+    await row(page, 'zh').tap();
+    await expect.poll(() => checked(page)).toBe('zh');
+    await languagePage(page).locator('[data-action="back"]').or(languagePage(page).getByRole('button', { name: '返回' })).first().tap();
+    await expect.poll(() => languagePage(page).count()).toBe(0);
+    await page.getByRole('tab', { name: '主頁' }).tap();
+    await expect.poll(() => home.isVisible()).toBe(true);
+
+    await control('fault', { path: 'common/nft-guide', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'OK', data: '<p>睡眠指南</p>' } });
+    await home.getByRole('button', { name: 'NFT 指南' }).tap();
+    await expect.poll(() => guide('NFT 指南').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => guide('NFT 指南').textContent()).toContain('睡眠指南');
+    expect((await guideRequests()).map((r) => r.headers['accept-language'])).toEqual(['en', 'zh']);
+    await context.close();
+  });
+});

@@ -112,6 +112,32 @@ describe('the change-of-password form', () => {
     ]);
   });
 
+  it.each<[string, string, string | undefined]>([
+    // new, repeat, the repeat's message afterwards
+    [GOOD, '', undefined],
+    ['sleepy', '', undefined],
+    ['', '', undefined],
+    [GOOD, 'Sleepy124', 'password_not_match'],
+    ['Sleepy124', 'Sleepy124', undefined],
+  ])('on a fresh form, typing the new password %j beside the repeat %j: the repeat message is %j', (newPass, rePass, reError) => {
+    const env = changeForm();
+    env.cubit.validateNewPass(newPass, rePass);
+    expect(env.cubit.reNewPassError).toBe(reError);
+    expect(env.cubit.currentPassError).toBeUndefined();
+    expect(env.kinds()).toEqual(['ChangePasswordLoading', 'ValidatePasswordState']);
+  });
+
+  it('an empty current password alone keeps the form from being sent', async () => {
+    const env = changeForm();
+    await env.cubit.onChangePass('', GOOD, GOOD);
+    expect([env.cubit.currentPassError, env.cubit.newPassError, env.cubit.reNewPassError]).toEqual(['text_empty(current_password)', undefined, undefined]);
+    expect(env.repository.changePassword).not.toHaveBeenCalled();
+    expect(env.kinds()).toEqual(['ChangePasswordLoading', 'ChangePasswordInitial']);
+    // Filled in, the same form goes out.
+    await env.cubit.onChangePass('Old12345', GOOD, GOOD);
+    expect(env.repository.changePassword.mock.calls).toEqual([['Old12345', GOOD]]);
+  });
+
   it('a refusal by the server becomes its message', async () => {
     const env = changeForm(ApiResult.failure(NetworkExceptions.defaultError('WRONG_PASSWORD', 'The current password is not correct')));
     await env.cubit.onChangePass('Wrong123', GOOD, GOOD);

@@ -263,6 +263,9 @@ describe('MainCubit.syncHealthDataSegment', () => {
     { case: 'exactly 57,600 s', length: 16 * HOUR, readTo: 16 * HOUR },
     { case: 'longer', length: 20 * HOUR, readTo: 16 * HOUR },
     { case: '57,599.9 s', length: 16 * HOUR - 100, readTo: 16 * HOUR - 100 },
+    { case: '16 h less 1 ms', length: 16 * HOUR - 1, readTo: 16 * HOUR - 1 },
+    { case: '16 h and 1 ms', length: 16 * HOUR + 1, readTo: 16 * HOUR },
+    { case: '16 h and 999 ms', length: 16 * HOUR + 999, readTo: 16 * HOUR },
   ])('a window of $case is read up to $readTo ms after its start', async ({ length, readTo }) => {
     const t = await setUp({ records: LAST_NIGHT });
     const start = at(-21 * 60);
@@ -279,6 +282,16 @@ describe('MainCubit.syncHealthDataSegment', () => {
     await t.cubit.syncHealthDataSegment({ inputStartTime: start, inputEndTime: NOW.getTime(), sleepSessionId: 'm', isSyncMissing: true });
     await settle();
     expect(t.uploads.map((u) => u.sessionId)).toEqual([undefined, 'm']);
+  });
+
+  it.each([
+    { case: 'exactly 10 min', sinceStart: 10 * MIN, read: true },
+    { case: '10 min less 1 ms', sinceStart: 10 * MIN - 1, read: false },
+  ])('a session started $case before now is read: $read', async ({ sinceStart, read }) => {
+    const t = await setUp({ records: [{ type: 'SLEEP_LIGHT', fromMin: -9, toMin: -1 }] });
+    await t.cubit.syncHealthDataSegment({ inputStartTime: NOW.getTime() - sinceStart, inputEndTime: NOW.getTime() });
+    expect(t.health.reads.length).toBe(read ? 1 : 0);
+    expect(t.uploads.length).toBe(read ? 1 : 0);
   });
 
   it.each([
@@ -399,6 +412,17 @@ describe('the re-sync schedule', () => {
     // Every try sent the same night under the same session.
     const calls = t.repository.syncSleepSegment.mock.calls.map(([data, id]) => [id, data.map((d) => JSON.stringify(d.toJson()))]);
     expect(new Set(calls.map((c) => JSON.stringify(c))).size).toBe(1);
+  });
+
+  it('runs every 300 000 ms', async () => {
+    const t = await setUp({ records: [] });
+    answers(t, answer(session('s-last', -540, -60)));
+    t.cubit.startSyncSchedule();
+    const fetchesAt = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return t.repository.getSleepCurrentSession.mock.calls.length;
+    };
+    expect([await fetchesAt(299_999), await fetchesAt(1), await fetchesAt(299_999), await fetchesAt(1)]).toEqual([0, 1, 1, 2]);
   });
 
   it('a missing-session upload does not end it; the next awaited successful upload does', async () => {

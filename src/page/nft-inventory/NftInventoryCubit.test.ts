@@ -65,6 +65,30 @@ describe('loading', () => {
     expect(ids(cubit.boosterDecks)).toEqual(['s']);
   });
 
+  it.each([1, 2, 9])('a page of %i, shorter than the ten asked for, still offers one more pull-up; the empty answer to it ends them until a refresh', async (size) => {
+    const short = Array.from({ length: size }, (_, i) => deck(`s${i}`));
+    const { cubit, repository } = setUp({ pages: [short, [], [deck('r')]] });
+    await cubit.getBoosterDeckList();
+    expect(cubit.canLoadMore).toBe(true);
+    await cubit.getBoosterDeckList({ isLoadMore: true });
+    expect(cubit.canLoadMore).toBe(false);
+    expect(cubit.boosterDecks).toHaveLength(size);
+    await cubit.getBoosterDeckList({ isRefresh: true });
+    expect(cubit.canLoadMore).toBe(true);
+    expect(ids(cubit.boosterDecks)).toEqual(['r']);
+    expect(repository.getBoosterDeckList.mock.calls.map(([offset]) => offset)).toEqual([0, size, 0]);
+  });
+
+  it('an answer without a list offers no more pull-ups', async () => {
+    const repository = {
+      getBoosterDeckList: vi.fn(async () => ApiResult.success(new BoosterDeckResponse(undefined))),
+      activeBoosterDeck: vi.fn(),
+    };
+    const cubit = new NftInventoryCubit(repository, new NftUtils(), { refreshAllTab: vi.fn() });
+    await cubit.getBoosterDeckList();
+    expect([cubit.canLoadMore, cubit.boosterDecks]).toEqual([false, []]);
+  });
+
   it('a failed load keeps the decks held and says why', async () => {
     const { cubit, repository, all, kinds } = setUp();
     await cubit.getBoosterDeckList();

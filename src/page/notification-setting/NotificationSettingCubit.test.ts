@@ -51,6 +51,24 @@ describe('NotificationSettingCubit', () => {
     expect(t.switches()).toEqual({ news: true, rewards: false });
   });
 
+  it.each([
+    { loaded: { reward: false, news: true }, flip: 'rewards', to: true, sent: { reward: true, news: true } },
+    { loaded: { reward: false, news: true }, flip: 'news', to: false, sent: { reward: false, news: false } },
+    { loaded: { reward: true, news: false }, flip: 'news', to: true, sent: { reward: true, news: true } },
+    { loaded: { reward: true, news: false }, flip: 'rewards', to: false, sent: { reward: false, news: false } },
+    { loaded: { reward: false, news: false }, flip: 'rewards', to: true, sent: { reward: true, news: false } },
+    { loaded: { reward: false, news: false }, flip: 'news', to: true, sent: { reward: false, news: true } },
+  ] as const)('loaded $loaded, switching $flip to $to sends $sent, each value under its own key', async ({ loaded, flip, to, sent }) => {
+    const t = await setUp(ApiResult.success(new NotificationSetting(loaded.reward, loaded.news)));
+    expect(t.switches()).toEqual({ news: loaded.news, rewards: loaded.reward });
+    if (flip === 'rewards') t.cubit.onSwitchRewards(to);
+    else t.cubit.onSwitchLatestNews(to);
+    await settle();
+    const [reward, news] = t.repository.setNotificationSettings.mock.calls[0];
+    expect({ reward, news }).toEqual(sent);
+    expect(t.switches()).toEqual({ news: sent.news, rewards: sent.reward });
+  });
+
   it('a failed save keeps the change and reports it', async () => {
     const t = await setUp(ApiResult.success(new NotificationSetting(false, false)), [refused]);
     t.cubit.onSwitchRewards(true);

@@ -227,6 +227,24 @@ describe('ending the night', () => {
     }
   });
 
+  it.each<[string, number, boolean]>([
+    ['exactly 10 min', 10 * MIN, false],
+    ['10 min less 1 ms', 10 * MIN - 1, true],
+    ['10 min and 1 ms', 10 * MIN + 1, false],
+  ])('a session of %s is too short: %s', async (_name, length, tooShort) => {
+    const { cubit, repository } = make({ prefs: { [KEY_START_SYNC_TIME]: NIGHT - length } });
+    await settle();
+    // The swipe comes exactly `length` after the start.
+    vi.setSystemTime(NIGHT);
+    expect(cubit.isInvalidSync).toBe(tooShort);
+    cubit.seen.length = 0;
+    await cubit.moveToTrackingStage(TrackingStage.AFTER);
+    await settle();
+    expect(cubit.seen.includes('TrackingInvalidState')).toBe(tooShort);
+    expect(cubit.trackingStage).toBe(tooShort ? TrackingStage.INITIAL : TrackingStage.AFTER);
+    expect(vi.mocked(repository.startEndTracking).mock.calls.filter(([type]) => type === 'END')).toHaveLength(tooShort ? 0 : 1);
+  });
+
   it('stores the window, syncs it, schedules the re-sync, sends END, then shows the balance', async () => {
     const { cubit, calls, store } = make({ prefs: running(60) });
     await settle();

@@ -3,11 +3,12 @@ import { page, userEvent } from 'vitest/browser';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { NationalityData, NationalityResponse } from '../../data/network/response/account';
 import { tr } from '../../localization/Localization';
-import { Colors } from '../../res/R';
+import { Colors, Drawables } from '../../res/R';
 import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
 import { Utils } from '../../utils/Utils';
 import { DropdownColumnWidget } from './DropdownColumnWidget';
 import { ItemSelectionMenuWidget } from './ItemSelectionMenuWidget';
+import { MenuItemWidget } from './MenuItemWidget';
 import { showSearchListSheet } from './SearchListSimpleItemPopup';
 
 let countries: NationalityData[] = [];
@@ -204,5 +205,63 @@ describe('account-deletion dialog', () => {
     await realSleep(200);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(page.getByRole('alertdialog').query()).toBeNull();
+  });
+});
+
+describe('settings row', () => {
+  /** One design unit across, in px. */
+  const unit = (frame: HTMLElement) => frame.getBoundingClientRect().width / 375;
+  const box = (el: Element) => el.getBoundingClientRect();
+
+  it('draws the tinted icon, the title taking the free width, the grey value and the arrow 15 units after it', () => {
+    const frame = mountApp(<MenuItemWidget icon={Drawables.icLanguage} title="Language" value="English" showArrow onTap={() => undefined} />);
+    const u = unit(frame);
+    const row = frame.querySelector<HTMLElement>('button')!;
+    const icon = row.querySelector<HTMLElement>('[data-icon]')!;
+    const title = [...row.querySelectorAll('span')].find((el) => el.textContent === 'Language')!;
+    const value = row.querySelector<HTMLElement>('[data-value]')!;
+    const arrow = row.querySelector('img')!;
+
+    const rowStyle = getComputedStyle(row);
+    expect([rowStyle.paddingTop, rowStyle.paddingBottom].map(Number.parseFloat)).toEqual([10 * u, 10 * u]);
+    expect([rowStyle.paddingLeft, rowStyle.paddingRight].map(Number.parseFloat)).toEqual([12 * u, 12 * u]);
+    expect(box(row).width).toBe(box(frame).width);
+    expect([box(icon).width, box(icon).height]).toEqual([22 * u, 22 * u]);
+    expect(getComputedStyle(icon).backgroundColor).toBe(rgb(Colors.textTitleGray));
+    expect(box(title).left - box(icon).right).toBeCloseTo(10 * u, 1);
+
+    const titleStyle = getComputedStyle(title);
+    expect([Number.parseFloat(titleStyle.fontSize), titleStyle.fontWeight, titleStyle.color]).toEqual([17 * u, '400', rgb(Colors.textDark)]);
+    const valueStyle = getComputedStyle(value);
+    expect(value.textContent).toBe('English');
+    // A shade darker than the light grey, so the value stays readable on white.
+    expect([Number.parseFloat(valueStyle.fontSize), valueStyle.fontWeight, valueStyle.color]).toEqual([15 * u, '400', 'rgb(118, 118, 118)']);
+    // The title takes what the others leave: it ends where the value starts.
+    expect(box(title).right).toBeCloseTo(box(value).left, 1);
+    expect([box(arrow).width, box(arrow).height]).toEqual([7 * u, 13 * u]);
+    expect(box(arrow).left - box(value).right).toBeCloseTo(15 * u, 1);
+    expect(box(row).right - box(arrow).right).toBeCloseTo(12 * u, 1);
+  });
+
+  it('without icon, value, arrow or tap keeps the icon\'s room, shows an empty value and is no button', () => {
+    const frame = mountApp(<MenuItemWidget title="Version" />);
+    expect(frame.querySelector('button')).toBeNull();
+    const u = unit(frame);
+    const title = [...frame.querySelectorAll('span')].find((el) => el.textContent === 'Version')!;
+    expect(frame.querySelector('[data-icon]')).toBeNull();
+    expect(frame.querySelector('img')).toBeNull();
+    expect(frame.querySelector('[data-value]')!.textContent).toBe('');
+    expect(box(title).left - box(frame).left).toBeCloseTo((12 + 22 + 10) * u, 1);
+  });
+
+  it('calls onTap on every tap, two quick ones included: the row has no guard', async () => {
+    const onTap = vi.fn();
+    mountApp(<MenuItemWidget title="Language" value="English" onTap={onTap} />);
+    const row = page.getByRole('button', { name: 'Language English' });
+    await userEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    (row.element() as HTMLElement).click();
+    (row.element() as HTMLElement).click();
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 });
