@@ -12,7 +12,7 @@ import {
   KEY_START_SYNC_TIME,
 } from '../../data/preferences/AppPreferences';
 import { TrackingStage, TrackingType } from '../../utils/enums';
-import type { ClockListener } from '../main/MainCubit';
+import type { ClockListener } from '../main/clock';
 import { TrackingCubit, type TrackingRepository, type TrackingShell } from './TrackingCubit';
 import type { TrackingState } from './TrackingState';
 

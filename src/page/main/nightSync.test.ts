@@ -15,7 +15,8 @@ import {
 import { MemoryPreferenceStore } from '../../platform/preferenceStore';
 import { type SimulatedRecordInput, SimulatedHealthStore } from '../../platform/simulated/health';
 import { HealthUtils } from '../../utils/HealthUtils';
-import { MainCubit, SYNC_INTERVAL_MS } from './MainCubit';
+import { MainCubit } from './MainCubit';
+import { SYNC_INTERVAL_MS } from './nightSync';
 
 // 2026-03-10, 08:05:30 local time: the night before lies behind.
 const NOW = new Date(2026, 2, 10, 8, 5, 30);
