@@ -14,8 +14,8 @@ import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { leaveScreen } from '../../widgets/leaveScreen';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
+import { EmailField } from '../../widgets/text-field/EmailField';
 import { TextEditingController } from '../../widgets/text-field/TextEditingController';
-import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
 import { ChangeEmailCubit } from './ChangeEmailCubit';
 import { ChangeEmailFailure, ChangeEmailLoading, type ChangeEmailState, ChangeEmailSuccess } from './ChangeEmailState';
 
@@ -56,16 +56,12 @@ export function ChangeEmailPage({ password }: { password: string }): ReactElemen
         <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}`, overflowWrap: 'anywhere' }}>
           {tr('desc_change_email', [cubit.userProfile?.email ?? ''])}
         </p>
-        <TextFieldWidget
+        <EmailField
           controller={emailController}
-          isRounded
           hintText={tr('email_address')}
           label={tr('email_address')}
           errorText={cubit.emailError}
-          keyboardType="emailAddress"
           textInputAction="done"
-          maxLines={1}
-          maxLength={320}
           onChanged={(text) => cubit.validateEmail(text ?? '')}
           onSubmitted={next}
         />

@@ -13,7 +13,7 @@ import { AppBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { afterSuccess, leaveScreen } from '../../widgets/leaveScreen';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
-import { PasswordWidget } from '../../widgets/text-field/PasswordWidget';
+import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
 import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
 import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
@@ -84,27 +84,20 @@ export function ChangePasswordPage(): ReactElement {
             onSubmitted={() => newPassFocus.requestFocus()}
           />
           <div style={{ height: h(16) }} />
-          <PasswordWidget
-            controller={newPassController}
-            focusNode={newPassFocus}
-            isRounded
-            hintText={tr('change_pass_hint_text_new')}
-            label={tr('new_password')}
-            errorText={cubit.newPassError}
-            onChanged={(text) => cubit.validateNewPass(text ?? '', rePassController.text)}
-          />
-          <TextFieldWidget
-            controller={rePassController}
-            focusNode={rePassFocus}
-            isPassword
-            isRounded
-            hintText={tr('change_pass_hint_re_new')}
-            label={tr('change_pass_hint_re_new')}
-            errorText={cubit.reNewPassError}
-            keyboardType="visiblePassword"
-            textInputAction="done"
-            maxLength={20}
-            onChanged={(text) => cubit.validateReNewPass(newPassController.text, text ?? '')}
+          <NewPasswordFields
+            password={newPassController}
+            repeat={rePassController}
+            passwordFocus={newPassFocus}
+            repeatFocus={rePassFocus}
+            passwordHint={tr('change_pass_hint_text_new')}
+            passwordLabel={tr('new_password')}
+            passwordError={cubit.newPassError}
+            repeatHint={tr('change_pass_hint_re_new')}
+            repeatLabel={tr('change_pass_hint_re_new')}
+            repeatError={cubit.reNewPassError}
+            gap={0}
+            onPasswordChanged={(password, repeat) => cubit.validateNewPass(password, repeat)}
+            onRepeatChanged={(password, repeat) => cubit.validateReNewPass(password, repeat)}
             onSubmitted={change}
           />
         </div>

@@ -13,8 +13,8 @@ import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
+import { EmailField } from '../../widgets/text-field/EmailField';
 import { TextEditingController } from '../../widgets/text-field/TextEditingController';
-import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
 import { ForgotPasswordCubit } from './ForgotPasswordCubit';
 import {
   ForgotPasswordEmailNotActive,
@@ -64,16 +64,12 @@ export function ForgotPasswordPage(): ReactElement {
       >
         <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('forgot_password')}</h1>
         <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('forgot_pass_instruction')}</p>
-        <TextFieldWidget
+        <EmailField
           controller={emailController}
-          isRounded
           hintText={tr('forgot_pass_hint_email')}
           label={tr('forgot_pass_hint_email')}
           errorText={cubit.emailError}
-          keyboardType="emailAddress"
           textInputAction="done"
-          maxLines={1}
-          maxLength={320}
           onChanged={(text) => cubit.validateEmail(text ?? '')}
         />
       </FormPageFrame>

@@ -15,9 +15,8 @@ import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { afterSuccess } from '../../widgets/leaveScreen';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
-import { PasswordWidget } from '../../widgets/text-field/PasswordWidget';
+import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
-import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
 import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
 import { ResetPasswordCubit } from './ResetPasswordCubit';
 import { ResetPasswordFailure, ResetPasswordLoading, type ResetPasswordState, ResetPasswordSuccess } from './ResetPasswordState';
@@ -72,28 +71,19 @@ export function ResetPasswordPage({ token }: { token: string }): ReactElement {
       >
         <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('change_pass_header')}</h1>
         <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('reset_pass_instruction')}</p>
-        <PasswordWidget
-          controller={newPassController}
-          focusNode={newPassFocus}
-          isRounded
-          hintText={tr('change_pass_hint_text_new')}
-          label={tr('new_password')}
-          errorText={cubit.newPassError}
-          onChanged={(text) => cubit.validateNewPass(text ?? '', rePassController.text)}
-        />
-        <div style={{ height: h(16) }} />
-        <TextFieldWidget
-          controller={rePassController}
-          focusNode={rePassFocus}
-          isPassword
-          isRounded
-          hintText={tr('change_pass_hint_re_new')}
-          label={tr('change_pass_hint_re_new')}
-          errorText={cubit.reNewPassError}
-          keyboardType="visiblePassword"
-          textInputAction="done"
-          maxLength={20}
-          onChanged={(text) => cubit.validateReNewPass(newPassController.text, text ?? '')}
+        <NewPasswordFields
+          password={newPassController}
+          repeat={rePassController}
+          passwordFocus={newPassFocus}
+          repeatFocus={rePassFocus}
+          passwordHint={tr('change_pass_hint_text_new')}
+          passwordLabel={tr('new_password')}
+          passwordError={cubit.newPassError}
+          repeatHint={tr('change_pass_hint_re_new')}
+          repeatLabel={tr('change_pass_hint_re_new')}
+          repeatError={cubit.reNewPassError}
+          onPasswordChanged={(password, repeat) => cubit.validateNewPass(password, repeat)}
+          onRepeatChanged={(password, repeat) => cubit.validateReNewPass(password, repeat)}
           onSubmitted={reset}
         />
       </FormPageFrame>

@@ -11,9 +11,9 @@ import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
-import { PasswordWidget } from '../../widgets/text-field/PasswordWidget';
+import { EmailField } from '../../widgets/text-field/EmailField';
+import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
-import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
 import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
 import { SignUpCubit } from './SignUpCubit';
 import { SignUpFailure, SignUpLoading, SignUpPendingEmailExisted, type SignUpState, SignUpSuccess } from './SignUpState';
@@ -64,38 +64,25 @@ export function SignUpPage(): ReactElement {
         }
       >
         <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(32)}` }}>{tr('sign_up_title_header')}</h1>
-        <TextFieldWidget
+        <EmailField
           controller={emailController}
-          isRounded
           hintText={tr('sign_up_hint_text_email')}
           errorText={cubit.emailError}
-          keyboardType="emailAddress"
           textInputAction="next"
-          maxLines={1}
-          maxLength={320}
           onChanged={(text) => cubit.validateEmail(text ?? '')}
           onSubmitted={() => passwordFocus.requestFocus()}
         />
         <div style={{ height: h(16) }} />
-        <PasswordWidget
-          controller={passwordController}
-          focusNode={passwordFocus}
-          isRounded
-          errorText={cubit.passwordError}
-          onChanged={(text) => cubit.validatePass(text ?? '', rePasswordController.text)}
-        />
-        <div style={{ height: h(16) }} />
-        <TextFieldWidget
-          controller={rePasswordController}
-          focusNode={rePasswordFocus}
-          isPassword
-          isRounded
-          hintText={tr('sign_up_hint_text_re_pw')}
-          errorText={cubit.rePasswordError}
-          keyboardType="visiblePassword"
-          textInputAction="done"
-          maxLength={20}
-          onChanged={(text) => cubit.validateRePass(passwordController.text, text ?? '')}
+        <NewPasswordFields
+          password={passwordController}
+          repeat={rePasswordController}
+          passwordFocus={passwordFocus}
+          repeatFocus={rePasswordFocus}
+          passwordError={cubit.passwordError}
+          repeatHint={tr('sign_up_hint_text_re_pw')}
+          repeatError={cubit.rePasswordError}
+          onPasswordChanged={(password, repeat) => cubit.validatePass(password, repeat)}
+          onRepeatChanged={(password, repeat) => cubit.validateRePass(password, repeat)}
           onSubmitted={() => Utils.hideKeyboard()}
         />
       </FormPageFrame>

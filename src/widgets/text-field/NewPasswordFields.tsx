@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { h } from '../../core/units';
+import { PasswordWidget } from './PasswordWidget';
+import type { FocusNode, TextEditingController } from './TextEditingController';
+import { TextFieldWidget } from './TextFieldWidget';
+
+/** The longest password a field takes. */
+export const PASSWORD_MAX_LENGTH = 20;
+
+export interface NewPasswordFieldsProps {
+  password: TextEditingController;
+  repeat: TextEditingController;
+  passwordFocus?: FocusNode;
+  repeatFocus?: FocusNode;
+  /** The new password's hint; the password field's own when absent. */
+  passwordHint?: string;
+  passwordLabel?: string;
+  passwordError?: string;
+  repeatHint: string;
+  repeatLabel?: string;
+  repeatError?: string;
+  /** The space between the two fields, in design units. */
+  gap?: number;
+  /** The new password changed; with the repeat as it stands. */
+  onPasswordChanged: (password: string, repeat: string) => void;
+  /** The repeat changed; with the new password as it stands. */
+  onRepeatChanged: (password: string, repeat: string) => void;
+  /** Done on the repeat's keyboard. */
+  onSubmitted: () => void;
+}
+
+/** A new password with its four rules, and its repeat: both hidden, at most 20 characters. */
+export function NewPasswordFields(props: NewPasswordFieldsProps): ReactElement {
+  const { password, repeat, gap = 16 } = props;
+  return (
+    <>
+      <PasswordWidget
+        controller={password}
+        focusNode={props.passwordFocus}
+        isRounded
+        hintText={props.passwordHint}
+        label={props.passwordLabel}
+        errorText={props.passwordError}
+        onChanged={(text) => props.onPasswordChanged(text ?? '', repeat.text)}
+      />
+      {gap > 0 && <div style={{ height: h(gap) }} />}
+      <TextFieldWidget
+        controller={repeat}
+        focusNode={props.repeatFocus}
+        isPassword
+        isRounded
+        hintText={props.repeatHint}
+        label={props.repeatLabel}
+        errorText={props.repeatError}
+        keyboardType="visiblePassword"
+        textInputAction="done"
+        maxLength={PASSWORD_MAX_LENGTH}
+        onChanged={(text) => props.onRepeatChanged(password.text, text ?? '')}
+        onSubmitted={() => props.onSubmitted()}
+      />
+    </>
+  );
+}
