@@ -13,10 +13,20 @@ interface AudioState {
   index: number | null;
   playing: boolean;
   position: number;
+  duration: number | null;
 }
 
 const audioState = (page: Page) =>
   page.evaluate(() => (window as unknown as { __lunavelDev: { audio: { state(): AudioState } } }).__lunavelDev.audio.state());
+/** Waits for the current sound's length, then moves its position to a second before its end. */
+async function nearTheEnd(page: Page): Promise<void> {
+  await expect.poll(async () => (await audioState(page)).duration ?? 0, { timeout: 5000 }).toBeGreaterThanOrEqual(60);
+  const { duration } = await audioState(page);
+  await page.evaluate(
+    (at) => (window as unknown as { __lunavelDev: { audio: { seek(s: number): Promise<void> } } }).__lunavelDev.audio.seek(at),
+    duration! - 1,
+  );
+}
 const mediaTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 
 const library = (page: Page) => page.locator('[data-page="SleepSoundPage"]');
@@ -89,8 +99,8 @@ describe('the sleep sound library', () => {
     expect(await tiles(page).locator('[data-sound-name]').allTextContents()).toEqual([
       'Rain on the Roof', 'Ocean Waves', 'Forest Night', 'Crackling Fire', 'White Noise', 'Pink Noise', 'Brown Noise', 'Thunderstorm', 'Summer Crickets', 'Mountain Stream',
     ]);
-    // The real length of the 4-second files; the sound without metadata reads 0:00.
-    expect((await tiles(page).locator('[data-sound-duration]').allTextContents()).slice(0, 3)).toEqual(['0:04', '0:00', '0:04']);
+    // The real length of the loops (64 and 66 seconds); the sound without metadata reads 0:00.
+    expect((await tiles(page).locator('[data-sound-duration]').allTextContents()).slice(0, 3)).toEqual(['1:04', '0:00', '1:06']);
     const styles = await Promise.all([0, 1, 2, 3, 4, 7].map((i) => backgroundOf(tiles(page).nth(i))));
     const first = styles.map((s) => /bg_wave_sleep_sound(?!_second)/.test(s));
     expect(first).toEqual([true, false, false, true, true, true]);
@@ -148,7 +158,10 @@ describe('the sleep sound library', () => {
     await noToasts(page);
     await expectAccessible(page);
 
-    // The track ends and the next one begins; the page follows.
+    // The track ends and the next one begins; the page follows. Its seek bar goes to a second
+    // before the end, as a user drags it there.
+    await expect.poll(async () => (await audioState(page)).duration ?? 0, { timeout: 5000 }).toBeGreaterThanOrEqual(60);
+    await player(page).getByRole('slider').fill(String((await audioState(page)).duration! - 1));
     await expect.poll(() => playerName(page), { timeout: 8000 }).toBe('White Noise');
     expect((await audioState(page)).index).toBe(4);
 
@@ -275,6 +288,7 @@ describe('a refresh of the library', () => {
     expect(after.playlist?.map((t) => t.id)).toEqual((await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-sound')))));
     expect(await miniName(page)).toBe('Forest Night');
     // The track ends and the next listed one follows, in the mini player too.
+    await nearTheEnd(page);
     await expect.poll(() => miniName(page), { timeout: 8000 }).toBe('Crackling Fire');
     expect((await audioState(page)).index).toBe(3);
   });

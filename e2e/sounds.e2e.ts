@@ -82,10 +82,11 @@ describe('background sounds', () => {
     await audio(page, 'play');
     const seen: number[] = [];
     for (let i = 0; i < 4; i += 1) {
-      await expect.poll(async () => (await state(page)).duration ?? 0, { timeout: 5000 }).toBeGreaterThan(3);
-      const before = (await state(page)).index!;
-      seen.push(before);
-      await audio(page, 'seek', 3.6);
+      // Each sound is a loop of a minute or more: jump to just before its end.
+      await expect.poll(async () => (await state(page)).duration ?? 0, { timeout: 5000 }).toBeGreaterThanOrEqual(60);
+      const { index: before, duration } = await state(page);
+      seen.push(before!);
+      await audio(page, 'seek', duration! - 0.4);
       await expect.poll(async () => (await state(page)).index, { timeout: 5000 }).not.toBe(before);
     }
     s = await state(page);

@@ -10,7 +10,8 @@ import { registerAppFiles, type AppFallback } from './appFiles';
 import { errorHandler, frameworkError, notFoundEnvelope } from './errors';
 import { addGuard, isAppOrigin, isUnder } from './guard';
 import { ApiError, ok, unauthorized } from './http';
-import { parseMultipart, type MultipartPart } from './multipart';
+import { MultipartError, parseMultipart, type MultipartPart } from './multipart';
+import { languageOfRequest } from './texts';
 import { appendRequest, type LoggedRequest } from './requestLog';
 import { createSimProvider } from './simProvider';
 import { seedDemo, ServerState, type UserRec } from './store';
@@ -194,7 +195,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ApiError(400, 'INVALID_JSON', 'The request body is not valid JSON'), undefined);
+      done(new ApiError(400, 'INVALID_JSON', 'error.invalidJson'), undefined);
     }
   });
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
@@ -203,7 +204,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       multiparts.set(req, parts);
       done(null, null);
     } catch (e) {
-      done(new ApiError(400, 'INVALID_MULTIPART', (e as Error).message), undefined);
+      done(new ApiError(400, 'INVALID_MULTIPART', e instanceof MultipartError ? e.said : 'error.badRequest'), undefined);
     }
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
@@ -271,7 +272,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (needAuth && !user) throw unauthorized();
       const result = await handler(req, user);
       if (reply.sent) return reply;
-      return reply.code(200).send(ok(result));
+      return reply.code(200).send(ok(result, languageOfRequest(req)));
     };
 
   const provider = createSimProvider();

@@ -1,43 +1,44 @@
 /** Every failure of the local servers answers in the envelope: framework errors, unknown paths, throws. */
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, type Envelope } from './http';
+import { languageOfRequest, phrase, render, type PlainKey, type Said } from './texts';
 
-function envelope(code: number, errorCode: string, message: string): Envelope {
-  return { code, errorCode, message, data: null };
+function envelope(req: FastifyRequest, code: number, errorCode: string, message: Said): Envelope {
+  return { code, errorCode, message: render(message, languageOfRequest(req)), data: null };
 }
 
-const CLIENT_ERRORS: Record<number, string> = {
-  403: 'FORBIDDEN',
-  404: 'NOT_FOUND',
-  413: 'PAYLOAD_TOO_LARGE',
-  415: 'UNSUPPORTED_MEDIA_TYPE',
+const CLIENT_ERRORS: Record<number, [string, PlainKey]> = {
+  403: ['FORBIDDEN', 'error.forbidden'],
+  404: ['NOT_FOUND', 'error.notFound'],
+  413: ['PAYLOAD_TOO_LARGE', 'error.tooLarge'],
+  415: ['UNSUPPORTED_MEDIA_TYPE', 'error.unsupportedType'],
 };
 
 /** For fastify's `frameworkErrors`: a malformed address and the like, before any route runs. */
-export function frameworkError(error: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+export function frameworkError(error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
   void reply
     .code(status)
     .header('x-content-type-options', 'nosniff')
     .type('application/json; charset=utf-8')
-    .send(envelope(status, 'BAD_REQUEST', 'The request address is not valid'));
+    .send(envelope(req, status, 'BAD_REQUEST', 'error.invalidAddress'));
 }
 
 /** The error handler: refusals as they are, other client errors as 4xx, the rest as 500. */
 export function errorHandler(log: (line: string) => void) {
-  return (error: unknown, _req: FastifyRequest, reply: FastifyReply): FastifyReply => {
-    if (error instanceof ApiError) return reply.code(error.httpStatus).send(error.envelope);
+  return (error: unknown, req: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    if (error instanceof ApiError) return reply.code(error.httpStatus).send(error.envelopeIn(languageOfRequest(req)));
     const e = error as { statusCode?: number; message?: string };
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
-      const message = e.statusCode === 413 ? 'The request body is too large' : (e.message ?? 'Bad request');
-      return reply.code(e.statusCode).send(envelope(e.statusCode, CLIENT_ERRORS[e.statusCode] ?? 'BAD_REQUEST', message));
+      const [errorCode, message] = CLIENT_ERRORS[e.statusCode] ?? ['BAD_REQUEST', 'error.badRequest'];
+      return reply.code(e.statusCode).send(envelope(req, e.statusCode, errorCode, message));
     }
     log(`internal error: ${String(e.message ?? error)}`);
-    return reply.code(500).send(envelope(500, 'INTERNAL_ERROR', 'Internal server error'));
+    return reply.code(500).send(envelope(req, 500, 'INTERNAL_ERROR', 'error.internal'));
   };
 }
 
 export function notFoundEnvelope(req: FastifyRequest): Envelope {
   const path = req.url.split('?')[0].replace(/^\/+/, '');
-  return envelope(404, 'NOT_FOUND', `No endpoint ${req.method} /${path.length > 200 ? `${path.slice(0, 200)}…` : path}`);
+  return envelope(req, 404, 'NOT_FOUND', phrase('error.noEndpoint', { method: req.method, path: path.length > 200 ? `${path.slice(0, 200)}…` : path }));
 }

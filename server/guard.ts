@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Envelope } from './http';
+import { languageOfRequest, render, type PlainKey } from './texts';
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -54,8 +55,8 @@ export function isUnder(req: FastifyRequest, prefix: string): boolean {
 
 export const NOSNIFF = ['x-content-type-options', 'nosniff'] as const;
 
-function refuse(reply: FastifyReply, status: number, errorCode: string, message: string): FastifyReply {
-  const envelope: Envelope = { code: status, errorCode, message, data: null };
+function refuse(req: FastifyRequest, reply: FastifyReply, status: number, errorCode: string, message: PlainKey): FastifyReply {
+  const envelope: Envelope = { code: status, errorCode, message: render(message, languageOfRequest(req)), data: null };
   return reply.code(status).header(...NOSNIFF).type('application/json; charset=utf-8').send(envelope);
 }
 
@@ -84,12 +85,12 @@ export function addGuard(app: FastifyInstance, opts: GuardOptions = {}): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     reply.header(...NOSNIFF);
     if (!isAllowedHost(req.headers.host, opts.allowedHosts)) {
-      return refuse(reply, 403, 'FORBIDDEN_HOST', 'This server answers only for its loopback address');
+      return refuse(req, reply, 403, 'FORBIDDEN_HOST', 'error.foreignHost');
     }
     if (opts.privatePrefix !== undefined && isUnder(req, opts.privatePrefix)) {
       const origin = req.headers.origin;
       if (origin !== undefined && !isLoopbackPage(origin)) {
-        return refuse(reply, 403, 'FORBIDDEN_ORIGIN', 'Test control answers only scripts and pages of this machine');
+        return refuse(req, reply, 403, 'FORBIDDEN_ORIGIN', 'error.foreignOrigin');
       }
     }
   });

@@ -1,4 +1,5 @@
 /** The server's envelope and its errors. */
+import { phrase, render, type FieldKey, type Language, type Phrase, type Said } from './texts';
 
 export interface Envelope {
   code: number;
@@ -7,27 +8,34 @@ export interface Envelope {
   data: unknown;
 }
 
-export function ok(data: unknown = null, message = 'Success'): Envelope {
-  return { code: 200, errorCode: null, message, data: data === undefined ? null : data };
+export function ok(data: unknown = null, lang: Language = 'en'): Envelope {
+  return { code: 200, errorCode: null, message: render('ok.success', lang), data: data === undefined ? null : data };
 }
 
 /**
  * A refused request. `status` is the HTTP status; business refusals that the app reads by error code
  * travel with HTTP 200 and the error code in the envelope (`inBand`), as the real server does.
+ * `said` is its message (a key of texts.ts, or a phrase), sent in the request's language; `message`
+ * holds the English one.
  */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly errorCode: string,
-    message: string,
+    readonly said: Said,
     readonly data: unknown = null,
     readonly inBand = false,
   ) {
-    super(message);
+    super(render(said, 'en'));
+  }
+
+  /** The envelope in `lang`. */
+  envelopeIn(lang: Language): Envelope {
+    return { code: this.inBand ? 400 : this.status, errorCode: this.errorCode, message: render(this.said, lang), data: this.data };
   }
 
   get envelope(): Envelope {
-    return { code: this.inBand ? 400 : this.status, errorCode: this.errorCode, message: this.message, data: this.data };
+    return this.envelopeIn('en');
   }
 
   get httpStatus(): number {
@@ -35,13 +43,12 @@ export class ApiError extends Error {
   }
 }
 
-export const badRequest = (message: string, errorCode = 'BAD_REQUEST'): ApiError => new ApiError(400, errorCode, message);
-export const notFound = (message: string, errorCode = 'NOT_FOUND'): ApiError => new ApiError(404, errorCode, message);
-export const conflict = (message: string, errorCode = 'CONFLICT'): ApiError => new ApiError(409, errorCode, message);
-export const unauthorized = (message = 'Your session has expired. Please sign in again.'): ApiError =>
-  new ApiError(401, 'UNAUTHORIZED', message);
+export const badRequest = (message: Said, errorCode = 'BAD_REQUEST'): ApiError => new ApiError(400, errorCode, message);
+export const notFound = (message: Said, errorCode = 'NOT_FOUND'): ApiError => new ApiError(404, errorCode, message);
+export const conflict = (message: Said, errorCode = 'CONFLICT'): ApiError => new ApiError(409, errorCode, message);
+export const unauthorized = (message: Said = 'error.sessionExpired'): ApiError => new ApiError(401, 'UNAUTHORIZED', message);
 /** A refusal carried in a successful envelope: the app sees `errorCode`, `message` and `data`. */
-export const refused = (errorCode: string, message: string, data: unknown = null): ApiError =>
+export const refused = (errorCode: string, message: Said, data: unknown = null): ApiError =>
   new ApiError(200, errorCode, message, data, true);
 
 /**
@@ -69,38 +76,46 @@ export function field(body: unknown, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
 }
 
-function capped(v: string, label: string, max: number): string {
-  if (v.length > max) throw badRequest(`${label} is too long (at most ${max} characters)`, 'VALIDATION_ERROR');
+/** How a refusal names a field: its name in the table of texts, or else its key as sent. */
+export function fieldName(key: string, label?: FieldKey): string | Phrase {
+  return label === undefined ? key : phrase(label);
+}
+
+function capped(v: string, label: string | Phrase, max: number): string {
+  if (v.length > max) throw badRequest(phrase('error.tooLong', { label, max }), 'VALIDATION_ERROR');
   return v;
 }
 
-export function reqText(body: unknown, key: string, label = key, max: number = MAX.TEXT): string {
+export function reqText(body: unknown, key: string, label?: FieldKey, max: number = MAX.TEXT): string {
   const v = field(body, key);
-  if (typeof v !== 'string' || v.trim().length === 0) throw badRequest(`${label} is required`, 'VALIDATION_ERROR');
-  return capped(v, label, max);
+  const name = fieldName(key, label);
+  if (typeof v !== 'string' || v.trim().length === 0) throw badRequest(phrase('error.required', { label: name }), 'VALIDATION_ERROR');
+  return capped(v, name, max);
 }
 
 export function optText(body: unknown, key: string, max: number = MAX.TEXT): string | undefined {
   const v = field(body, key);
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw badRequest(`${key} must be a text`, 'VALIDATION_ERROR');
+  if (typeof v !== 'string') throw badRequest(phrase('error.mustBeText', { label: key }), 'VALIDATION_ERROR');
   return capped(v, key, max);
 }
 
 export function oneOf(body: unknown, key: string, allowed: readonly string[]): string {
   const v = field(body, key);
-  if (typeof v !== 'string' || !allowed.includes(v)) throw badRequest(`${key} must be one of ${allowed.join(', ')}`, 'VALIDATION_ERROR');
+  if (typeof v !== 'string' || !allowed.includes(v)) {
+    throw badRequest(phrase('error.mustBeOneOf', { label: key, allowed: allowed.join(', ') }), 'VALIDATION_ERROR');
+  }
   return v;
 }
 
 export function reqInt(body: unknown, key: string): number {
   const v = field(body, key);
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`${key} must be a whole number`, 'VALIDATION_ERROR');
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(phrase('error.mustBeWhole', { label: key }), 'VALIDATION_ERROR');
   return v;
 }
 
 export function reqBool(body: unknown, key: string): boolean {
   const v = field(body, key);
-  if (typeof v !== 'boolean') throw badRequest(`${key} must be true or false`, 'VALIDATION_ERROR');
+  if (typeof v !== 'boolean') throw badRequest(phrase('error.mustBeBool', { label: key }), 'VALIDATION_ERROR');
   return v;
 }

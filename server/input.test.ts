@@ -160,7 +160,7 @@ describe('sounds', () => {
 
   it('serves byte ranges of a sound, so players can seek in it', async () => {
     const url = `${server.url}media/sounds/snd_02.wav`;
-    const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
     const size = whole.length;
     const cases: Array<[string, number, string | null, number[] | null]> = [
       ['bytes=0-43', 206, `bytes 0-43/${size}`, [0, 44]],
@@ -175,8 +175,9 @@ describe('sounds', () => {
     for (const [range, status, contentRange, slice] of cases) {
       const res = await fetch(url, { headers: { range } });
       expect([range, res.status, res.headers.get('content-range')]).toEqual([range, status, contentRange]);
-      const body = new Uint8Array(await res.arrayBuffer());
-      if (slice) expect(body).toEqual(whole.subarray(slice[0], slice[1]));
+      const body = Buffer.from(await res.arrayBuffer());
+      // Compared as bytes at once: a minute of sound is too long for an element-wise comparison.
+      if (slice) expect([range, body.equals(whole.subarray(slice[0], slice[1]))]).toEqual([range, true]);
     }
   });
 

@@ -1,6 +1,7 @@
 /** Sign-in, sign-up, verification and passwords. */
 import { badRequest, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
 import { PROVIDERS, type Provider } from '../simProvider';
+import { languageOfRequest, phrase, render, t, type FieldKey, type Language } from '../texts';
 import type { ServerState, UserRec } from '../store';
 import { param, type RouteContext } from './context';
 
@@ -13,18 +14,18 @@ const RESET_LINKS_PER_USER = 5;
 /** The trimmed address; refused when longer than `MAX.EMAIL` (checked before the pattern runs). */
 export function checkEmail(email: string): string {
   const e = email.trim();
-  if (e.length > MAX.EMAIL || !EMAIL_RE.test(e)) throw badRequest('Please enter a valid e-mail address', 'INVALID_EMAIL');
+  if (e.length > MAX.EMAIL || !EMAIL_RE.test(e)) throw badRequest('error.invalidEmail', 'INVALID_EMAIL');
   return e;
 }
 
 /** A required e-mail field, checked as `checkEmail` does. */
-export function emailText(body: unknown, key: string, label: string): string {
+export function emailText(body: unknown, key: string, label: FieldKey): string {
   return checkEmail(reqText(body, key, label, Number.POSITIVE_INFINITY));
 }
 
 export function checkPassword(password: string): string {
-  if (password.length < 8) throw badRequest('The password must have at least 8 characters', 'INVALID_PASSWORD');
-  if (password.length > MAX.PASSWORD) throw badRequest(`The password must have at most ${MAX.PASSWORD} characters`, 'INVALID_PASSWORD');
+  if (password.length < 8) throw badRequest('error.passwordTooShort', 'INVALID_PASSWORD');
+  if (password.length > MAX.PASSWORD) throw badRequest(phrase('error.passwordTooLong', { max: MAX.PASSWORD }), 'INVALID_PASSWORD');
   return password;
 }
 
@@ -39,19 +40,20 @@ function account(s: ServerState, user: UserRec): { token: string; user: Record<s
 /** A signed-in answer, or the refusals the sign-in pages act on (unverified, incomplete). */
 function signIn(s: ServerState, user: UserRec, deviceId: string | undefined): unknown {
   if (deviceId) user.deviceId = deviceId;
-  if (!user.isVerified) throw refused('USER_NOT_VERIFY', 'Your e-mail address is not verified yet');
-  if (!s.isComplete(user) || user.status !== 'ACTIVE') throw refused('USER_NOT_COMPLETED', 'Please complete your account first', account(s, user));
+  if (!user.isVerified) throw refused('USER_NOT_VERIFY', 'error.notVerified');
+  if (!s.isComplete(user) || user.status !== 'ACTIVE') throw refused('USER_NOT_COMPLETED', 'error.notCompleted', account(s, user));
   return account(s, user);
 }
 
-export function mailCode(s: ServerState, email: string, kind: 'SIGN_UP_CODE' | 'VERIFY_CODE'): void {
+/** Mails a sign-up or verification code, written in `lang`. */
+export function mailCode(s: ServerState, email: string, kind: 'SIGN_UP_CODE' | 'VERIFY_CODE', lang: Language): void {
   const code = s.newCode();
   s.emailCodes.set(email.toLowerCase(), code);
   s.mail({
     to: email,
     kind,
-    subject: kind === 'SIGN_UP_CODE' ? 'Your Lunavel sign-up code' : 'Your Lunavel verification code',
-    text: `Your code is ${code}`,
+    subject: render(kind === 'SIGN_UP_CODE' ? 'mail.signUpCode' : 'mail.verifyCode', lang),
+    text: render(phrase('mail.codeText', { code }), lang),
     code,
   });
 }
@@ -61,11 +63,11 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/email-signin', (req) => {
     const s = ctx.state();
-    const name = reqText(req.body, 'usernameOrEmail', 'User name or e-mail', MAX.EMAIL);
-    const password = reqText(req.body, 'password', 'Password', MAX.PASSWORD);
+    const name = reqText(req.body, 'usernameOrEmail', 'field.usernameOrEmail', MAX.EMAIL);
+    const password = reqText(req.body, 'password', 'field.password', MAX.PASSWORD);
     const user = s.findByUsernameOrEmail(name);
     if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(user, password)) {
-      throw badRequest('The user name or password is not correct', 'INVALID_CREDENTIALS');
+      throw badRequest('error.wrongCredentials', 'INVALID_CREDENTIALS');
     }
     return signIn(s, user, optText(req.body, 'deviceId', MAX.DEVICE_ID));
   });
@@ -79,13 +81,13 @@ export function registerAuthRoutes(ctx: RouteContext): void {
    */
   open('POST', 'auth/social-signin', (req) => {
     const s = ctx.state();
-    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
-    const type = reqText(req.body, 'type', 'Type', 16).toUpperCase();
-    if (!PROVIDERS.includes(type as Provider)) throw badRequest('Unknown sign-in kind', 'INVALID_SOCIAL_TYPE');
+    const token = reqText(req.body, 'token', 'field.token', MAX.TOKEN);
+    const type = reqText(req.body, 'type', 'field.type', 16).toUpperCase();
+    if (!PROVIDERS.includes(type as Provider)) throw badRequest('error.unknownSignInKind', 'INVALID_SOCIAL_TYPE');
     const email = optText(req.body, 'email', MAX.EMAIL);
     optText(req.body, 'name', MAX.NAME); // checked; the account-creation page asks for the names
     const claims = ctx.provider.verify(token, s.now());
-    const refusedToken = badRequest('The sign-in with this provider could not be confirmed. Please try again.', 'INVALID_SOCIAL_TOKEN');
+    const refusedToken = badRequest('error.providerNotConfirmed', 'INVALID_SOCIAL_TOKEN');
     if (!claims || claims.provider !== type) throw refusedToken;
     if (email && claims.email && email.trim().toLowerCase() !== claims.email.toLowerCase()) throw refusedToken;
     const key = `${type}:${claims.subject}`;
@@ -93,7 +95,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!user) {
       const address = claims.email ?? undefined;
       if (address && s.findByEmail(address)) {
-        throw refused('EMAIL_EXISTED', 'This e-mail address already has an account. Sign in with your e-mail and password.');
+        throw refused('EMAIL_EXISTED', 'error.emailHasAccount');
       }
       // Without user name and display name: the account-creation page asks for both.
       user = s.createUser({ email: address, social: key, isVerified: true });
@@ -104,17 +106,17 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/register-email', (req) => {
     const s = ctx.state();
-    const email = emailText(req.body, 'email', 'E-mail');
-    const password = checkPassword(reqText(req.body, 'password', 'Password', MAX.PASSWORD));
+    const email = emailText(req.body, 'email', 'field.email');
+    const password = checkPassword(reqText(req.body, 'password', 'field.password', MAX.PASSWORD));
     const existing = s.findByEmail(email);
-    if (existing?.isVerified) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
+    if (existing?.isVerified) throw refused('EMAIL_EXISTED', 'error.emailRegistered');
     if (existing) {
       existing.password = password;
-      mailCode(s, email, 'SIGN_UP_CODE');
-      throw refused('PENDING_EMAIL_EXISTED', 'A registration of this address is waiting for its code');
+      mailCode(s, email, 'SIGN_UP_CODE', languageOfRequest(req));
+      throw refused('PENDING_EMAIL_EXISTED', 'error.registrationPending');
     }
     const user = s.createUser({ email, password, deviceId: optText(req.body, 'deviceId', MAX.DEVICE_ID) });
-    mailCode(s, email, 'SIGN_UP_CODE');
+    mailCode(s, email, 'SIGN_UP_CODE', languageOfRequest(req));
     return s.userJson(user);
   });
 
@@ -122,13 +124,13 @@ export function registerAuthRoutes(ctx: RouteContext): void {
   // the code always goes to (and is kept under) the account's own address.
   open('POST', 'auth/verify-email', (req) => {
     const s = ctx.state();
-    const email = reqText(req.body, 'email', 'E-mail', MAX.EMAIL);
+    const email = reqText(req.body, 'email', 'field.email', MAX.EMAIL);
     const otp = reqInt(req.body, 'otp');
     const user = s.findByUsernameOrEmail(email);
-    if (!user?.email) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
+    if (!user?.email) throw badRequest('error.noAccountForEmail', 'EMAIL_NOT_FOUND');
     const key = user.email.toLowerCase();
     const code = s.emailCodes.get(key);
-    if (code === undefined || code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    if (code === undefined || code !== otp) throw badRequest('error.wrongCode', 'INVALID_OTP');
     s.emailCodes.delete(key);
     user.isVerified = true;
     return account(s, user);
@@ -136,21 +138,21 @@ export function registerAuthRoutes(ctx: RouteContext): void {
 
   open('POST', 'auth/send-email', (req) => {
     const s = ctx.state();
-    const text = reqText(req.body, 'email', 'E-mail', Number.POSITIVE_INFINITY);
+    const text = reqText(req.body, 'email', 'field.email', Number.POSITIVE_INFINITY);
     // An address is checked as one (an overlong text is refused as an address too); a user name is looked up.
     const isAddress = text.includes('@') || text.length > MAX.EMAIL;
     const user = isAddress ? s.findByEmail(checkEmail(text)) : s.findByUsernameOrEmail(text);
-    if (!user?.email) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
-    mailCode(s, user.email, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE');
+    if (!user?.email) throw badRequest('error.noAccountForEmail', 'EMAIL_NOT_FOUND');
+    mailCode(s, user.email, user.isVerified ? 'VERIFY_CODE' : 'SIGN_UP_CODE', languageOfRequest(req));
     return null;
   });
 
   open('POST', 'auth/forget-password', (req) => {
     const s = ctx.state();
-    const email = emailText(req.body, 'email', 'E-mail');
+    const email = emailText(req.body, 'email', 'field.email');
     const user = s.findByEmail(email);
-    if (!user) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
-    if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'This account is not activated yet');
+    if (!user) throw badRequest('error.noAccountForEmail', 'EMAIL_NOT_FOUND');
+    if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'error.notActivated');
     // Earlier links stay usable until they are used or expire; spent ones are dropped, and a user keeps
     // at most RESET_LINKS_PER_USER open (the oldest goes first).
     for (const [old, entry] of s.resetTokens) if (entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
@@ -159,7 +161,8 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const token = s.newToken();
     s.resetTokens.set(token, { userId: user.id, email: user.email!, expires: s.now() + RESET_LINK_LIFETIME, used: false });
     const link = `${ctx.baseUrl()}link/reset-password?token=${encodeURIComponent(token)}&email=${encodeURIComponent(user.email!)}`;
-    s.mail({ to: user.email!, kind: 'RESET_LINK', subject: 'Reset your Lunavel password', text: `Open ${link}`, token, link });
+    const lang = languageOfRequest(req);
+    s.mail({ to: user.email!, kind: 'RESET_LINK', subject: render('mail.resetSubject', lang), text: render(phrase('mail.resetText', { link }), lang), token, link });
     return null;
   });
 
@@ -167,29 +170,29 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const s = ctx.state();
     const token = param(req, 'token');
     const entry = s.resetTokens.get(token);
-    if (!entry || entry.used || entry.expires < s.now()) throw badRequest('This link has expired', 'LINK_EXPIRED');
+    if (!entry || entry.used || entry.expires < s.now()) throw badRequest('error.linkExpired', 'LINK_EXPIRED');
     return { email: entry.email };
   });
 
   open('PUT', 'auth/reset-password', (req) => {
     const s = ctx.state();
-    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
-    const password = checkPassword(reqText(req.body, 'password', 'Password', MAX.PASSWORD));
+    const token = reqText(req.body, 'token', 'field.token', MAX.TOKEN);
+    const password = checkPassword(reqText(req.body, 'password', 'field.password', MAX.PASSWORD));
     const entry = s.resetTokens.get(token);
-    if (!entry || entry.used || entry.expires < s.now()) throw badRequest('This link has expired', 'LINK_EXPIRED');
+    if (!entry || entry.used || entry.expires < s.now()) throw badRequest('error.linkExpired', 'LINK_EXPIRED');
     const user = s.users.get(entry.userId);
-    if (!user) throw badRequest('This link has expired', 'LINK_EXPIRED');
+    if (!user) throw badRequest('error.linkExpired', 'LINK_EXPIRED');
     user.password = password;
     user.mailedPassword = undefined;
     entry.used = true;
-    return 'Your password has been reset';
+    return t(req, 'passwordReset.done');
   });
 
   route('PUT', 'auth/change-password', (req, user) => {
-    const oldPassword = reqText(req.body, 'oldPassword', 'Current password', MAX.PASSWORD);
-    const newPassword = checkPassword(reqText(req.body, 'newPassword', 'New password', MAX.PASSWORD));
-    if (!passwordMatches(user, oldPassword)) throw badRequest('The current password is not correct', 'WRONG_PASSWORD');
-    if (oldPassword === newPassword) throw badRequest('The new password must differ from the current one', 'SAME_PASSWORD');
+    const oldPassword = reqText(req.body, 'oldPassword', 'field.currentPassword', MAX.PASSWORD);
+    const newPassword = checkPassword(reqText(req.body, 'newPassword', 'field.newPassword', MAX.PASSWORD));
+    if (!passwordMatches(user, oldPassword)) throw badRequest('error.wrongCurrentPassword', 'WRONG_PASSWORD');
+    if (oldPassword === newPassword) throw badRequest('error.samePassword', 'SAME_PASSWORD');
     user.password = newPassword;
     user.mailedPassword = undefined;
     return null;
@@ -198,30 +201,30 @@ export function registerAuthRoutes(ctx: RouteContext): void {
   route('POST', 'auth/update-profile', (req, user) => {
     const s = ctx.state();
     const body = req.body;
-    if (!isObject(body)) throw badRequest('The profile must be a JSON object', 'VALIDATION_ERROR');
+    if (!isObject(body)) throw badRequest('error.profileNotObject', 'VALIDATION_ERROR');
     if ('username' in body) {
       const username = field(body, 'username');
       if (typeof username !== 'string' || username.length > 64 || !USERNAME_RE.test(username.trim())) {
-        throw badRequest('The user name must have 3 to 20 letters, digits, "_" or "."', 'INVALID_USERNAME');
+        throw badRequest('error.invalidUsername', 'INVALID_USERNAME');
       }
       const taken = s.findByUsernameOrEmail(username.trim());
-      if (taken && taken.id !== user.id) throw refused('USERNAME_EXISTED', 'This user name is already taken');
+      if (taken && taken.id !== user.id) throw refused('USERNAME_EXISTED', 'error.usernameTaken');
       user.username = username.trim();
     }
     if ('displayName' in body) {
       const name = field(body, 'displayName');
       if (typeof name !== 'string' || name.length > MAX.NAME || name.trim().length === 0 || name.trim().length > 30) {
-        throw badRequest('The display name must have 1 to 30 characters', 'INVALID_DISPLAY_NAME');
+        throw badRequest('error.invalidDisplayName', 'INVALID_DISPLAY_NAME');
       }
       if (user.availableChangeName === false && name.trim() !== user.displayName) {
-        throw refused('DISPLAY_NAME_LOCKED', 'The display name cannot be changed now');
+        throw refused('DISPLAY_NAME_LOCKED', 'error.displayNameLocked');
       }
       user.displayName = name.trim();
     }
     if ('avatar' in body) {
       const avatar = field(body, 'avatar');
-      if (avatar !== null && typeof avatar !== 'string') throw badRequest('avatar must be a text', 'VALIDATION_ERROR');
-      if (typeof avatar === 'string' && avatar.length > MAX.URL) throw badRequest('avatar is too long', 'VALIDATION_ERROR');
+      if (avatar !== null && typeof avatar !== 'string') throw badRequest(phrase('error.mustBeText', { label: 'avatar' }), 'VALIDATION_ERROR');
+      if (typeof avatar === 'string' && avatar.length > MAX.URL) throw badRequest(phrase('error.tooLongPlain', { label: 'avatar' }), 'VALIDATION_ERROR');
       user.avatar = avatar === null || avatar === '' ? undefined : avatar;
     }
     if (s.isComplete(user) && user.status !== 'ACTIVE') s.completeUser(user);

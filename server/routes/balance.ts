@@ -1,5 +1,6 @@
 /** Balance, earning history, transactions, withdrawal, the coin rate and booster decks. */
 import { badRequest, field, refused } from '../http';
+import { phrase } from '../texts';
 import { dayIn, daysBetween, isoUtc } from '../time';
 import { pageParams, query, rangeParams, zoneParam, type RouteContext } from './context';
 
@@ -32,11 +33,11 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
     const s = ctx.state();
     const amount = field(req.body, 'lunavel');
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      throw badRequest('The amount must be a number above 0', 'VALIDATION_ERROR');
+      throw badRequest('error.amountNotPositive', 'VALIDATION_ERROR');
     }
-    if (Math.round(amount / COIN_UNIT) === 0) throw badRequest(`The amount must be at least ${COIN_UNIT}`, 'VALIDATION_ERROR');
-    if (!user.walletAddress) throw refused('WALLET_NOT_CONNECTED', 'Connect a wallet before you withdraw');
-    if (amount > s.balance(user.id).realized + 1e-9) throw refused('INSUFFICIENT_BALANCE', 'Your realized balance is too low for this withdrawal');
+    if (Math.round(amount / COIN_UNIT) === 0) throw badRequest(phrase('error.amountTooSmall', { min: COIN_UNIT }), 'VALIDATION_ERROR');
+    if (!user.walletAddress) throw refused('WALLET_NOT_CONNECTED', 'error.walletNotConnected');
+    if (amount > s.balance(user.id).realized + 1e-9) throw refused('INSUFFICIENT_BALANCE', 'error.balanceTooLow');
     const t = s.addTransaction(user.id, 'WITHDRAW', amount);
     return {
       lunavel: amount,
@@ -51,7 +52,7 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
     const { limit, offset } = pageParams(q, 10);
     const type = q.type;
     if (type !== undefined && !['SLEEP_EARNING', 'RECEIVE', 'WITHDRAW'].includes(type)) {
-      throw badRequest('type must be SLEEP_EARNING, RECEIVE or WITHDRAW', 'VALIDATION_ERROR');
+      throw badRequest('error.transactionType', 'VALIDATION_ERROR');
     }
     return ctx
       .state()
@@ -65,7 +66,7 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
   route('GET', 'common/usdt-to-lunavel', (req) => {
     const raw = query(req).usdt ?? '1';
     const usdt = Number(raw);
-    if (raw.length > 32 || !/^\d+(\.\d+)?$/.test(raw) || !(usdt > 0)) throw badRequest('usdt must be a number above 0', 'VALIDATION_ERROR');
+    if (raw.length > 32 || !/^\d+(\.\d+)?$/.test(raw) || !(usdt > 0)) throw badRequest('error.usdt', 'VALIDATION_ERROR');
     return ctx.state().usdtRate * usdt;
   });
 
@@ -73,10 +74,10 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
     const q = query(req);
     const { limit, offset } = pageParams(q, 10);
     const sort = q.sort ?? 'DESC';
-    if (sort !== 'ASC' && sort !== 'DESC') throw badRequest('sort must be ASC or DESC', 'VALIDATION_ERROR');
+    if (sort !== 'ASC' && sort !== 'DESC') throw badRequest('error.sort', 'VALIDATION_ERROR');
     const rarity = q.rarityType;
     if (rarity !== undefined && !['COMMON', 'RARE', 'LEGENDARY'].includes(rarity)) {
-      throw badRequest('rarityType must be COMMON, RARE or LEGENDARY', 'VALIDATION_ERROR');
+      throw badRequest('error.rarity', 'VALIDATION_ERROR');
     }
     const sign = sort === 'ASC' ? 1 : -1;
     const decks = ctx
@@ -99,13 +100,13 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
 
   route('PUT', 'booster-deck/activate', (req, user) => {
     const raw = field(req.body, 'ids');
-    if (raw !== null && raw !== undefined && !Array.isArray(raw)) throw badRequest('ids must be a list', 'VALIDATION_ERROR');
+    if (raw !== null && raw !== undefined && !Array.isArray(raw)) throw badRequest(phrase('error.mustBeList', { label: 'ids' }), 'VALIDATION_ERROR');
     const ids = [...new Set(((raw as unknown[] | null | undefined) ?? []).filter((x): x is string => typeof x === 'string'))];
-    if (ids.some((id) => id.length > 64)) throw badRequest('Unknown booster deck', 'DECK_NOT_FOUND');
-    if (ids.length > MAX_ACTIVE_DECKS) throw badRequest(`At most ${MAX_ACTIVE_DECKS} booster decks can be active`, 'TOO_MANY_DECKS');
+    if (ids.some((id) => id.length > 64)) throw badRequest('error.unknownDeck', 'DECK_NOT_FOUND');
+    if (ids.length > MAX_ACTIVE_DECKS) throw badRequest(phrase('error.tooManyDecks', { max: MAX_ACTIVE_DECKS }), 'TOO_MANY_DECKS');
     const decks = ctx.state().dataOf(user.id).decks;
     const unknown = ids.filter((id) => !decks.some((d) => d.id === id));
-    if (unknown.length > 0) throw badRequest(`Unknown booster deck ${unknown[0]}`, 'DECK_NOT_FOUND');
+    if (unknown.length > 0) throw badRequest(phrase('error.unknownDeckNamed', { id: unknown[0] }), 'DECK_NOT_FOUND');
     for (const d of decks) d.status = ids.includes(d.id) ? 'ACTIVE' : 'INACTIVE';
     return { boosterDecks: ids.map((id) => ({ ...decks.find((d) => d.id === id)! })) };
   });

@@ -1,6 +1,7 @@
 /** What every route module gets from the stand-in, and the readers of query and path values. */
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../http';
+import { phrase } from '../texts';
 import type { MultipartPart } from '../multipart';
 import type { SimProvider } from '../simProvider';
 import type { ServerState, UserRec } from '../store';
@@ -47,9 +48,9 @@ export function param(req: FastifyRequest, name: string): string {
 export function intParam(q: Query, key: string, def: number, min: number, max: number): number {
   const raw = q[key];
   if (raw === undefined || raw === '') return def;
-  if (raw.length > 10 || !/^\d+$/.test(raw)) throw badRequest(`${key} must be a whole number`, 'VALIDATION_ERROR');
+  if (raw.length > 10 || !/^\d+$/.test(raw)) throw badRequest(phrase('error.mustBeWhole', { label: key }), 'VALIDATION_ERROR');
   const n = Number(raw);
-  if (n < min || n > max) throw badRequest(`${key} must lie between ${min} and ${max}`, 'VALIDATION_ERROR');
+  if (n < min || n > max) throw badRequest(phrase('error.mustLieBetween', { label: key, min, max }), 'VALIDATION_ERROR');
   return n;
 }
 
@@ -60,23 +61,23 @@ export function pageParams(q: Query, defaultLimit: number): { limit: number; off
 
 export function zoneParam(q: Query): string {
   const zone = q.timezone;
-  if (!zone) throw badRequest('timezone is required', 'VALIDATION_ERROR');
-  if (zone.length > 64) throw badRequest('Unknown time zone', 'INVALID_TIMEZONE');
-  if (!isValidZone(zone)) throw badRequest(`Unknown time zone ${zone}`, 'INVALID_TIMEZONE');
+  if (!zone) throw badRequest('error.timezoneRequired', 'VALIDATION_ERROR');
+  if (zone.length > 64) throw badRequest('error.unknownZone', 'INVALID_TIMEZONE');
+  if (!isValidZone(zone)) throw badRequest(phrase('error.unknownZoneNamed', { zone }), 'INVALID_TIMEZONE');
   return zone;
 }
 
 export function rangeParams(q: Query): { start: string; end: string } {
   const start = q.startDate;
   const end = q.endDate;
-  if (!parseDay(start) || !parseDay(end)) throw badRequest('startDate and endDate must be dates "yyyy-MM-dd"', 'VALIDATION_ERROR');
-  if (start! > end!) throw badRequest('startDate must not lie after endDate', 'VALIDATION_ERROR');
+  if (!parseDay(start) || !parseDay(end)) throw badRequest('error.datesRequired', 'VALIDATION_ERROR');
+  if (start! > end!) throw badRequest('error.startAfterEnd', 'VALIDATION_ERROR');
   return { start: start!, end: end! };
 }
 
 /** "dateRangeType" of the statistics queries. */
 export function rangeTypeParam(q: Query): string {
   const type = q.dateRangeType ?? 'DAY';
-  if (!['DAY', 'WEEK', 'MONTH'].includes(type)) throw badRequest('dateRangeType must be DAY, WEEK or MONTH', 'VALIDATION_ERROR');
+  if (!['DAY', 'WEEK', 'MONTH'].includes(type)) throw badRequest('error.rangeType', 'VALIDATION_ERROR');
   return type;
 }

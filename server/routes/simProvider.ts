@@ -9,8 +9,8 @@ import type { RouteContext } from './context';
 
 export function registerSimProviderRoutes(ctx: RouteContext): void {
   ctx.open('POST', 'sim-provider/token', (req) => {
-    const provider = reqText(req.body, 'provider', 'Provider', 16).toUpperCase();
-    if (!PROVIDERS.includes(provider as Provider)) throw badRequest('Unknown provider', 'INVALID_SOCIAL_TYPE');
+    const provider = reqText(req.body, 'provider', 'field.provider', 16).toUpperCase();
+    if (!PROVIDERS.includes(provider as Provider)) throw badRequest('error.unknownProvider', 'INVALID_SOCIAL_TYPE');
     const given = optText(req.body, 'email', Number.POSITIVE_INFINITY);
     const email = given === undefined || given.trim() === '' ? null : checkEmail(given);
     const name = optText(req.body, 'name', MAX.NAME) ?? null;

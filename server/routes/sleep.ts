@@ -3,6 +3,7 @@ import { badRequest, field, MAX, notFound, oneOf, reqBool, reqInt, reqText } fro
 import { ownedKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
 import { dayIn, isoUtc, isValidZone, parseSegmentTime } from '../time';
 import { pageParams, query, rangeParams, rangeTypeParam, zoneParam, type RouteContext } from './context';
+import { isPhrase, languageOfRequest, phrase, render, t, type Phrase } from '../texts';
 
 const SLEEP_KINDS = new Set(['SLEEP_IN_BED', 'SLEEP_AWAKE', 'SLEEP_ASLEEP', 'SLEEP_DEEP', 'SLEEP_LIGHT', 'SLEEP_REM']);
 const DAILY_KEYS = ['caffeine', 'alcohol', 'exercise', 'stress', 'sleepiness', 'mood', 'energy', 'focus', 'cigarettes'] as const;
@@ -21,15 +22,15 @@ const DAILY_RANGES: Record<(typeof DAILY_KEYS)[number], readonly [number, number
 };
 
 /** A day's log from a request body (a missing item is null), or the reason it is refused. */
-export function readDailyLog(body: unknown): DailyLogValue | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The daily log must be an object';
+export function readDailyLog(body: unknown): DailyLogValue | Phrase {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return phrase('error.dailyLogNotObject');
   const value = {} as DailyLogValue;
   for (const key of DAILY_KEYS) {
     const v = field(body, key);
     const [min, max] = DAILY_RANGES[key];
     if (v === undefined || v === null) value[key] = null;
     else if (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max) value[key] = v;
-    else return `${key} must be a whole number from ${min} to ${max}, or null`;
+    else return phrase('error.mustBeWholeFromTo', { label: key, min, max });
   }
   return value;
 }
@@ -94,7 +95,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
       ctx.log(`session ${session.id} of ${user.username ?? user.id} started`);
       return s.sessionJson(session);
     }
-    if (!current) throw badRequest('There is no running sleep session', 'SESSION_NOT_FOUND');
+    if (!current) throw badRequest('error.noRunningSession', 'SESSION_NOT_FOUND');
     current.dateTo = s.now();
     adoptLoose(s, current);
     s.finishFigures(current);
@@ -115,17 +116,17 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   route('POST', 'sleep/sleep-segment', (req, user) => {
     const s = ctx.state();
     const data = field(req.body, 'data');
-    if (!Array.isArray(data)) throw badRequest('data must be a list of sleep segments', 'VALIDATION_ERROR');
-    if (data.length > MAX_UPLOAD_SEGMENTS) throw badRequest(`At most ${MAX_UPLOAD_SEGMENTS} segments can be sent at once`, 'VALIDATION_ERROR');
+    if (!Array.isArray(data)) throw badRequest('error.segmentsNotList', 'VALIDATION_ERROR');
+    if (data.length > MAX_UPLOAD_SEGMENTS) throw badRequest(phrase('error.tooManySegments', { max: MAX_UPLOAD_SEGMENTS }), 'VALIDATION_ERROR');
     const zone = field(req.body, 'timezone');
-    if (typeof zone !== 'string' || zone.length > 64 || !isValidZone(zone)) throw badRequest('timezone must be a time-zone name', 'INVALID_TIMEZONE');
+    if (typeof zone !== 'string' || zone.length > 64 || !isValidZone(zone)) throw badRequest('error.segmentZone', 'INVALID_TIMEZONE');
     const sessionId = field(req.body, 'sleepSessionId');
     if (sessionId !== null && sessionId !== undefined && (typeof sessionId !== 'string' || sessionId.length > 64)) {
-      throw badRequest('sleepSessionId must be a text', 'VALIDATION_ERROR');
+      throw badRequest(phrase('error.mustBeText', { label: 'sleepSessionId' }), 'VALIDATION_ERROR');
     }
     const d = s.dataOf(user.id);
     const named = typeof sessionId === 'string' ? d.sessions.find((x) => x.id === sessionId) : undefined;
-    if (typeof sessionId === 'string' && !named) throw notFound('Sleep session not found', 'SESSION_NOT_FOUND');
+    if (typeof sessionId === 'string' && !named) throw notFound('error.sessionNotFound', 'SESSION_NOT_FOUND');
 
     const now = s.now();
     const windows = d.sessions.map((x) => ({ x, from: x.dateFrom, to: x.dateTo ?? now }));
@@ -195,7 +196,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   });
 
   route('POST', 'sleep/sync-from-third-party', (req, user) => {
-    const accessToken = reqText(req.body, 'accessToken', 'Access token', MAX.TOKEN);
+    const accessToken = reqText(req.body, 'accessToken', 'field.accessToken', MAX.TOKEN);
     const given = field(req.body, 'code');
     const code = typeof given === 'string' ? given.slice(0, MAX.TOKEN) : '';
     ctx.state().dataOf(user.id).huawei = { accessToken, code, at: ctx.state().now() };
@@ -224,13 +225,13 @@ export function registerSleepRoutes(ctx: RouteContext): void {
 
   route('POST', 'sleep-menu/alarm', (req, user) => {
     const isActive = reqBool(req.body, 'isActive');
-    const time = reqText(req.body, 'time', 'Time', 5);
-    if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('time must be "HH:mm"', 'VALIDATION_ERROR');
-    const soundId = reqText(req.body, 'soundId', 'Sound', 64);
+    const time = reqText(req.body, 'time', 'field.time', 5);
+    if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('error.alarmTime', 'VALIDATION_ERROR');
+    const soundId = reqText(req.body, 'soundId', 'field.sound', 64);
     const smartWindow = reqInt(req.body, 'smartWindow');
     const volume = reqInt(req.body, 'volume');
-    if (smartWindow < 0 || smartWindow > 90) throw badRequest('smartWindow must lie between 0 and 90 minutes', 'VALIDATION_ERROR');
-    if (volume < 0 || volume > 100) throw badRequest('volume must lie between 0 and 100', 'VALIDATION_ERROR');
+    if (smartWindow < 0 || smartWindow > 90) throw badRequest('error.smartWindow', 'VALIDATION_ERROR');
+    if (volume < 0 || volume > 100) throw badRequest('error.volume', 'VALIDATION_ERROR');
     const alarm = { isActive, time, soundId, smartWindow, volume };
     ctx.state().dataOf(user.id).alarm = alarm;
     return { ...alarm };
@@ -245,7 +246,7 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   route('POST', 'sleep-menu/daily-log', (req, user) => {
     const s = ctx.state();
     const read = readDailyLog(req.body);
-    if (typeof read === 'string') throw badRequest(read, 'VALIDATION_ERROR');
+    if (isPhrase(read)) throw badRequest(read, 'VALIDATION_ERROR');
     s.dataOf(user.id).dailyLogs.set(dayIn('UTC', s.now()), read);
     return { userId: user.id, value: { ...read } };
   });
@@ -281,13 +282,13 @@ export function registerSleepRoutes(ctx: RouteContext): void {
     return {
       type,
       sleepStats: [
-        tile('Time in bed', avg((x) => x.figures!.inBedTime), 'IN_BED'),
-        tile('Time asleep', avg((x) => x.figures!.asleepTime), 'ASLEEP'),
-        tile('Deep sleep', avg((x) => x.figures!.deepSleepTime), 'DEEP'),
-        tile('Light sleep', avg((x) => x.figures!.lightSleepTime), 'LIGHT'),
-        tile('REM sleep', avg((x) => x.figures!.remTime), 'REM'),
-        tile('Awake', avg((x) => x.figures!.awakeTime), 'AWAKE'),
-        tile('Lunavel earned', total, 'LUNAVEL'),
+        tile(t(req, 'stat.inBed'), avg((x) => x.figures!.inBedTime), 'IN_BED'),
+        tile(t(req, 'stat.asleep'), avg((x) => x.figures!.asleepTime), 'ASLEEP'),
+        tile(t(req, 'stat.deep'), avg((x) => x.figures!.deepSleepTime), 'DEEP'),
+        tile(t(req, 'stat.light'), avg((x) => x.figures!.lightSleepTime), 'LIGHT'),
+        tile(t(req, 'stat.rem'), avg((x) => x.figures!.remTime), 'REM'),
+        tile(t(req, 'stat.awake'), avg((x) => x.figures!.awakeTime), 'AWAKE'),
+        tile(t(req, 'stat.earned'), total, 'LUNAVEL'),
       ],
     };
   });
@@ -295,10 +296,11 @@ export function registerSleepRoutes(ctx: RouteContext): void {
   route('GET', 'sleep-menu/sleep-sound', (req) => {
     const q = query(req);
     const { limit, offset } = pageParams(q, 10);
+    const lang = languageOfRequest(req);
     return ctx
       .state()
       .sounds.slice(offset, offset + limit)
-      .map((x) => ({ ...x, metadata: x.metadata ? { ...x.metadata } : undefined }));
+      .map((x) => ({ ...x, name: typeof x.name === 'string' ? x.name : render(x.name, lang), metadata: x.metadata ? { ...x.metadata } : undefined }));
   });
 }
 
@@ -309,8 +311,8 @@ function notifyNight(s: ServerState, user: UserRec, session: SessionRec): void {
   const m = f.asleepTime % 60;
   s.addNotification(user.id, {
     type: 'SLEEP_TO_EARN',
-    title: 'Your night is scored',
-    body: `You slept ${h} h ${m} min, scored ${f.sleepScore} and earned ${f.lunavelEarned} coins.`,
+    title: phrase('notice.nightScored'),
+    body: phrase('notice.nightScoredBody', { hours: h, minutes: m, score: f.sleepScore, coins: f.lunavelEarned }),
     metadata: { id: session.id, url: null, content: null, reward: f.lunavelEarned },
     thumbnail: `${s.baseUrl()}media/images/notification.svg`,
   });

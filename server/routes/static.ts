@@ -1,32 +1,35 @@
 /** Documents, pictures, sounds and uploads served under the server address (no envelope). */
-import type { FastifyInstance } from 'fastify';
-import { htmlPage, PRIVACY_POLICY, svgPicture, TERMS_OF_USE, wavSound } from '../content';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { htmlPage, privacyPolicy, svgPicture, termsOfUse } from '../content';
+import { languageOfRequest, t } from '../texts';
+import { soundFile } from '../sounds';
 import { notFound } from '../http';
 import { param, query, type RouteContext } from './context';
 
 const html = 'text/html; charset=utf-8';
 
 export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.get('/privacy-policy.html', (_req, reply) => reply.type(html).send(PRIVACY_POLICY));
-  app.get('/terms-of-use.html', (_req, reply) => reply.type(html).send(TERMS_OF_USE));
-  app.get('/', (_req, reply) =>
-    reply.type(html).send(htmlPage('Lunavel server stand-in', '<p>The in-memory stand-in of the Lunavel server is running.</p>')),
-  );
+  /** A page in the language of the request. */
+  const page = (req: FastifyRequest, title: string, body: string): string => htmlPage(title, body, languageOfRequest(req));
+  app.get('/privacy-policy.html', (req, reply) => reply.type(html).send(privacyPolicy(languageOfRequest(req))));
+  app.get('/terms-of-use.html', (req, reply) => reply.type(html).send(termsOfUse(languageOfRequest(req))));
+  app.get('/', (req, reply) => reply.type(html).send(page(req, t(req, 'page.home.title'), t(req, 'page.home.body'))));
 
   // The sleep-town page of the landing site.
-  app.get('/doduvivav/', (_req, reply) => reply.type(html).send(htmlPage('Lunavel sleep town', '<p>Welcome to the sleep town.</p>')));
+  app.get('/doduvivav/', (req, reply) => reply.type(html).send(page(req, t(req, 'page.sleepTown.title'), t(req, 'page.sleepTown.body'))));
 
   app.get('/media/images/:name', (req, reply) => {
     const name = param(req, 'name').slice(0, 100);
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svgPicture(name));
   });
 
-  // Only the library's sounds: each one synthesised once and kept.
+  // Only the library's sounds, each made when first asked for (the last few are kept).
   app.get('/media/sounds/:name', (req, reply) => {
     const file = param(req, 'name');
     const id = file.endsWith('.wav') ? file.slice(0, -4) : file;
-    if (!ctx.state().sounds.some((s) => s.id === id)) throw notFound('No such sound');
-    const bytes = wavSound(id);
+    const index = ctx.state().sounds.findIndex((s) => s.id === id);
+    if (index < 0) throw notFound('error.noSuchSound');
+    const bytes = soundFile(index);
     reply.type('audio/wav').header('cache-control', 'public, max-age=3600').header('accept-ranges', 'bytes');
     // Players seek with byte ranges; one range is served, anything else gets the whole file.
     const range = byteRange(req.headers.range, bytes.length);
@@ -38,7 +41,7 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
 
   app.get('/media/uploads/:id/:name', (req, reply) => {
     const file = ctx.state().uploads.get(param(req, 'id'));
-    if (!file) return reply.code(404).type(html).send(htmlPage('Not found', '<p>No such picture.</p>'));
+    if (!file) return reply.code(404).type(html).send(page(req, t(req, 'page.notFound.title'), t(req, 'page.notFound.picture')));
     return reply.type(file.contentType).send(file.bytes);
   });
 
@@ -54,23 +57,19 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
     return reply
       .type(html)
       .send(
-        htmlPage(
-          'Reset your password',
-          `<p>Open this link on your phone to set a new password for ${escapeHtml(q.email ?? '')}.</p>` +
-            `<p>Link data: type RESET_PASSWORD, token ${escapeHtml(q.token ?? '')}</p>`,
-        ),
+        page(req, t(req, 'page.reset.title'), t(req, 'page.reset.body', { email: escapeHtml(q.email ?? ''), token: escapeHtml(q.token ?? '') })),
       );
   });
 
   app.get('/invite/:code', (req, reply) => {
     const code = param(req, 'code').slice(0, 64);
-    return reply.type(html).send(htmlPage('Join Lunavel', `<p>Sleep and earn with Lunavel. Use the invite code <b>${escapeHtml(code)}</b>.</p>`));
+    return reply.type(html).send(page(req, t(req, 'page.invite.title'), t(req, 'page.invite.body', { code: escapeHtml(code) })));
   });
 
   app.get('/news/:page', (req, reply) => {
     const file = param(req, 'page').slice(0, 64);
-    const page = file.endsWith('.html') ? file.slice(0, -5) : file;
-    return reply.type(html).send(htmlPage(`Lunavel news ${escapeHtml(page)}`, '<p>New sleep sounds have arrived in the library.</p>'));
+    const name = file.endsWith('.html') ? file.slice(0, -5) : file;
+    return reply.type(html).send(page(req, t(req, 'page.news.title', { page: escapeHtml(name) }), t(req, 'page.news.body')));
   });
 }
 

@@ -10,6 +10,7 @@ import { dayIn } from '../time';
 import { checkEmail } from './auth';
 import { query, type RouteContext } from './context';
 import { readDailyLog } from './sleep';
+import { isPhrase, render } from '../texts';
 
 type Body = Record<string, unknown>;
 
@@ -78,7 +79,7 @@ function readSeedDailyLog(b: Body): DailyLogValue | null | undefined {
   if (v === undefined) return undefined;
   if (v === null) return null;
   const read = readDailyLog(v);
-  if (typeof read === 'string') throw new BadInput(`dailyLog: ${read}`);
+  if (isPhrase(read)) throw new BadInput(`dailyLog: ${render(read, 'en')}`);
   return read;
 }
 

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { badRequest, MAX, optText, refused, reqInt, reqText } from '../http';
 import { checkEmail, passwordMatches } from './auth';
+import { languageOfRequest, phrase, render, t, type Language } from '../texts';
 import type { FlowToken, ServerState } from '../store';
 import { param, type RouteContext } from './context';
 
@@ -21,22 +22,23 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/change-email/send-email', (req, user) => {
     const s = ctx.state();
-    const email = checkEmail(reqText(req.body, 'email', 'E-mail', MAX.EMAIL));
+    const email = checkEmail(reqText(req.body, 'email', 'field.email', MAX.EMAIL));
+    const lang = languageOfRequest(req);
     const password = optText(req.body, 'password', MAX.PASSWORD);
     const code = s.newCode();
     const token = s.newToken();
     if (password !== undefined) {
-      if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
+      if (!passwordMatches(user, password)) throw badRequest('error.wrongPassword', 'WRONG_PASSWORD');
       const other = s.findByEmail(email);
-      if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
+      if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'error.emailRegistered');
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
       s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code, newEmail: email });
-      s.mail({ to: email, kind: 'CHANGE_EMAIL_CODE', subject: 'Confirm your new Lunavel e-mail address', text: `Your code is ${code}`, code, token });
+      s.mail({ to: email, kind: 'CHANGE_EMAIL_CODE', subject: render('mail.changeEmail', lang), text: render(phrase('mail.codeText', { code }), lang), code, token });
     } else {
       const to = user.email ?? email;
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
       s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code });
-      s.mail({ to, kind: 'VERIFY_EMAIL_CODE', subject: 'Verify your Lunavel e-mail address', text: `Your code is ${code}`, code, token });
+      s.mail({ to, kind: 'VERIFY_EMAIL_CODE', subject: render('mail.verifyEmail', lang), text: render(phrase('mail.codeText', { code }), lang), code, token });
     }
     return { token };
   });
@@ -44,12 +46,12 @@ export function registerUserRoutes(ctx: RouteContext): void {
   route('POST', 'user/change-email/verify-email', (req, user) => {
     const s = ctx.state();
     const otp = reqInt(req.body, 'otp');
-    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
+    const token = reqText(req.body, 'token', 'field.token', MAX.TOKEN);
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || (flow.kind !== 'CHANGE_EMAIL' && flow.kind !== 'UNVERIFIED')) {
-      throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
+      throw badRequest('error.codeExpired', 'TOKEN_EXPIRED');
     }
-    if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    if (flow.code !== otp) throw badRequest('error.wrongCode', 'INVALID_OTP');
     s.flowTokens.delete(token);
     if (flow.kind === 'CHANGE_EMAIL') {
       user.email = flow.newEmail;
@@ -57,7 +59,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
       return { token: null };
     }
     user.isVerified = true;
-    return { token: mailPassword(ctx, user.id) };
+    return { token: mailPassword(ctx, user.id, languageOfRequest(req)) };
   });
 
   route('POST', 'user/change-email/resend-password', (req, user) => {
@@ -65,40 +67,40 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const token = optText(req.body, 'token', MAX.TOKEN) ?? '';
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || flow.kind !== 'PASSWORD_MAIL') {
-      throw badRequest('This request has expired; start again from your profile', 'TOKEN_EXPIRED');
+      throw badRequest('error.requestExpired', 'TOKEN_EXPIRED');
     }
     s.flowTokens.delete(token);
-    return { token: mailPassword(ctx, user.id) };
+    return { token: mailPassword(ctx, user.id, languageOfRequest(req)) };
   });
 
   route('POST', 'user/change-email/verify-password', (req, user) => {
-    const password = reqText(req.body, 'password', 'Password', MAX.PASSWORD);
-    if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
+    const password = reqText(req.body, 'password', 'field.password', MAX.PASSWORD);
+    if (!passwordMatches(user, password)) throw badRequest('error.wrongPassword', 'WRONG_PASSWORD');
     return null;
   });
 
   route('POST', 'user/verify-phone/send-sms', (req, user) => {
     const s = ctx.state();
-    const phoneCode = reqText(req.body, 'phoneCode', 'Dialling code', 16).trim();
-    const phoneNumber = reqText(req.body, 'phoneNumber', 'Phone number', 32).trim();
+    const phoneCode = reqText(req.body, 'phoneCode', 'field.phoneCode', 16).trim();
+    const phoneNumber = reqText(req.body, 'phoneNumber', 'field.phoneNumber', 32).trim();
     if (!/^\+?\d{1,4}$/.test(phoneCode) || !/^\d{4,15}$/.test(phoneNumber)) {
-      throw badRequest('Please enter a valid phone number', 'INVALID_PHONE');
+      throw badRequest('error.invalidPhone', 'INVALID_PHONE');
     }
     const code = s.newCode();
     const token = s.newToken();
     dropFlows(s, user.id, ['PHONE']);
     s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code, phoneCode, phoneNumber });
-    s.mail({ to: `${phoneCode}${phoneNumber}`, kind: 'SMS_CODE', subject: 'Lunavel phone code', text: `Your code is ${code}`, code, token });
+    s.mail({ to: `${phoneCode}${phoneNumber}`, kind: 'SMS_CODE', subject: t(req, 'mail.smsCode'), text: t(req, 'mail.codeText', { code }), code, token });
     return { token };
   });
 
   route('POST', 'user/verify-phone', (req, user) => {
     const s = ctx.state();
     const otp = reqInt(req.body, 'otp');
-    const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
+    const token = reqText(req.body, 'token', 'field.token', MAX.TOKEN);
     const flow = s.flowTokens.get(token);
-    if (!flow || flow.userId !== user.id || flow.kind !== 'PHONE') throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
-    if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    if (!flow || flow.userId !== user.id || flow.kind !== 'PHONE') throw badRequest('error.codeExpired', 'TOKEN_EXPIRED');
+    if (flow.code !== otp) throw badRequest('error.wrongCode', 'INVALID_OTP');
     s.flowTokens.delete(token);
     user.isVerifyPhone = true;
     user.phone = `${flow.phoneCode}${flow.phoneNumber}`;
@@ -106,8 +108,8 @@ export function registerUserRoutes(ctx: RouteContext): void {
   });
 
   route('POST', 'user/locale', (req, user) => {
-    const locale = reqText(req.body, 'locale', 'Language', 16);
-    if (!['en', 'zh', 'ja'].includes(locale)) throw badRequest('Unknown language', 'INVALID_LOCALE');
+    const locale = reqText(req.body, 'locale', 'field.language', 16);
+    if (!['en', 'zh', 'ja'].includes(locale)) throw badRequest('error.unknownLanguage', 'INVALID_LOCALE');
     user.locale = locale;
     return null;
   });
@@ -120,25 +122,25 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/activate-referral-code', (req, user) => {
     const s = ctx.state();
-    const code = reqText(req.body, 'code', 'Invite code', MAX.CODE).trim().toUpperCase();
-    if (user.referralCode) throw refused('REFERRAL_CODE_USED', 'You have already used an invite code');
+    const code = reqText(req.body, 'code', 'field.inviteCode', MAX.CODE).trim().toUpperCase();
+    if (user.referralCode) throw refused('REFERRAL_CODE_USED', 'error.inviteCodeUsed');
     const inviter = s.findByInviteCode(code);
-    if (!inviter) throw refused('REFERRAL_CODE_INVALID', 'This invite code does not exist');
-    if (inviter.id === user.id) throw refused('REFERRAL_CODE_OWN', 'You cannot use your own invite code');
+    if (!inviter) throw refused('REFERRAL_CODE_INVALID', 'error.inviteCodeUnknown');
+    if (inviter.id === user.id) throw refused('REFERRAL_CODE_OWN', 'error.inviteCodeOwn');
     user.referralCode = code;
     s.addTransaction(user.id, 'RECEIVE', REFERRAL_BONUS);
     s.addTransaction(inviter.id, 'RECEIVE', REFERRAL_BONUS);
     s.addNotification(user.id, {
       type: 'ACTIVE_REFERRAL_CODE_INVITEE',
-      title: 'Invite code accepted',
-      body: `You received ${REFERRAL_BONUS} coins for joining with an invite code.`,
+      title: phrase('notice.inviteAccepted'),
+      body: phrase('notice.inviteAcceptedBody', { coins: REFERRAL_BONUS }),
       senderId: inviter.id,
       metadata: { id: null, url: null, content: null, reward: REFERRAL_BONUS },
     });
     s.addNotification(inviter.id, {
       type: 'ACTIVE_REFERRAL_CODE_INVITER',
-      title: 'A friend joined',
-      body: `${user.displayName ?? 'A friend'} used your invite code. You received ${REFERRAL_BONUS} coins.`,
+      title: phrase('notice.friendJoined'),
+      body: phrase('notice.friendJoinedBody', { name: user.displayName ?? phrase('notice.aFriend'), coins: REFERRAL_BONUS }),
       senderId: user.id,
       metadata: { id: null, url: null, content: null, reward: REFERRAL_BONUS },
     });
@@ -147,23 +149,23 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('GET', 'user/metamask/message/:address', (req, user) => {
     const address = param(req, 'address');
-    if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
+    if (!WALLET_RE.test(address)) throw badRequest('error.notWalletAddress', 'INVALID_WALLET_ADDRESS');
     const nonce = randomBytes(8).toString('hex');
-    const message = `Sign this message to connect your wallet to Lunavel.\n\nWallet: ${address}\nNonce: ${nonce}`;
+    const message = t(req, 'wallet.signMessage', { address, nonce });
     ctx.state().dataOf(user.id).walletMessages.set(address.toLowerCase(), message);
     return message;
   });
 
   route('POST', 'user/metamask/verify-message', (req, user) => {
     const s = ctx.state();
-    const address = reqText(req.body, 'walletAddress', 'Wallet address', 64);
-    const signed = reqText(req.body, 'signedMessage', 'Signature', MAX.TEXT);
-    if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
+    const address = reqText(req.body, 'walletAddress', 'field.walletAddress', 64);
+    const signed = reqText(req.body, 'signedMessage', 'field.signature', MAX.TEXT);
+    if (!WALLET_RE.test(address)) throw badRequest('error.notWalletAddress', 'INVALID_WALLET_ADDRESS');
     const d = s.dataOf(user.id);
-    if (!d.walletMessages.has(address.toLowerCase())) throw badRequest('Ask for a message to sign first', 'NO_SIGN_MESSAGE');
-    if (!SIGNATURE_RE.test(signed)) throw badRequest('The signature is not valid', 'INVALID_SIGNATURE');
+    if (!d.walletMessages.has(address.toLowerCase())) throw badRequest('error.noSignMessage', 'NO_SIGN_MESSAGE');
+    if (!SIGNATURE_RE.test(signed)) throw badRequest('error.invalidSignature', 'INVALID_SIGNATURE');
     const other = [...s.users.values()].find((u) => u.id !== user.id && u.walletAddress?.toLowerCase() === address.toLowerCase());
-    if (other) throw refused('WALLET_EXISTED', 'This wallet is connected to another account');
+    if (other) throw refused('WALLET_EXISTED', 'error.walletTaken');
     d.walletMessages.delete(address.toLowerCase());
     user.walletAddress = address;
     const deviceId = optText(req.body, 'deviceId', 256);
@@ -177,8 +179,8 @@ export function registerUserRoutes(ctx: RouteContext): void {
   });
 }
 
-/** Mails a one-time password for the password re-check, and returns the token of a resend. */
-function mailPassword(ctx: RouteContext, userId: string): string {
+/** Mails a one-time password for the password re-check (written in `lang`), and returns the token of a resend. */
+function mailPassword(ctx: RouteContext, userId: string, lang: Language): string {
   const s = ctx.state();
   const user = s.users.get(userId)!;
   const password = `Luna${randomInt(100000, 1000000)}`;
@@ -188,8 +190,8 @@ function mailPassword(ctx: RouteContext, userId: string): string {
   s.mail({
     to: user.email ?? '',
     kind: 'PASSWORD',
-    subject: 'Your Lunavel password',
-    text: `Type this password to go on: ${password}`,
+    subject: render('mail.passwordSubject', lang),
+    text: render(phrase('mail.passwordText', { password }), lang),
     password,
     token,
   });

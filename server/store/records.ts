@@ -1,5 +1,9 @@
 /** The records the stand-in keeps in memory. */
 import type { NightFigures } from '../scoring';
+import type { Phrase } from '../texts';
+
+/** A text kept for later answers: a phrase, sent in each answer's language, or a text given as it stands (seeded by a test). */
+export type KeptText = Phrase | string;
 
 export const DEMO = { username: 'sleepydemo', email: 'demo@example.com', password: 'Lunavel123' } as const;
 
@@ -79,14 +83,14 @@ export interface DeckRec {
 export interface NotificationRec {
   id: string;
   userId: string;
-  title: string;
-  body: string;
+  title: KeptText;
+  body: KeptText;
   type: string;
   read: boolean;
   seen: boolean;
   senderId: string | null;
   newsId: string | null;
-  metadata: { id: string | null; url: string | null; content: string | null; reward: number | null } | null;
+  metadata: { id: string | null; url: string | null; content: KeptText | null; reward: number | null } | null;
   createdAt: number;
   updatedAt: number;
   thumbnail: string | null;
@@ -154,7 +158,7 @@ export interface FlowToken {
 
 export interface Sound {
   id: string;
-  name: string;
+  name: KeptText;
   path: string;
   metadata?: { thumbnail: string; duration: string };
 }

@@ -1,5 +1,6 @@
 /** The seeded data: the sound library and the demo account with a month of nights. */
-import { SOUND_SECONDS } from '../content';
+import { soundSeconds } from '../sounds';
+import { phrase, render, type TextKey } from '../texts';
 import { DAY } from '../time';
 import { DEMO, DEMO_GOOGLE, ownedKey, type Segment, type SessionRec, type Sound, type UserRec } from './records';
 import type { ServerState } from './state';
@@ -16,28 +17,32 @@ export function prng(seed: number): () => number {
   };
 }
 
-export const SOUND_NAMES = [
-  'Rain on the Roof', 'Ocean Waves', 'Forest Night', 'Crackling Fire', 'White Noise', 'Pink Noise',
-  'Brown Noise', 'Thunderstorm', 'Summer Crickets', 'Mountain Stream', 'Wind Chimes', 'Deep Space',
-  'Lullaby Piano', 'Calm Guitar', 'Tibetan Bowls', 'Night Train', 'Cat Purring', 'Soft Fan',
-  'Distant City', 'Heartbeat', 'Whale Song', 'Campfire Owls', 'Snowfall', 'Harbor Bells',
-];
+/** The library's sound names, in its order (each one in the three languages). */
+export const SOUND_KEYS = [
+  'sound.rainOnTheRoof', 'sound.oceanWaves', 'sound.forestNight', 'sound.cracklingFire', 'sound.whiteNoise', 'sound.pinkNoise',
+  'sound.brownNoise', 'sound.thunderstorm', 'sound.summerCrickets', 'sound.mountainStream', 'sound.windChimes', 'sound.deepSpace',
+  'sound.lullabyPiano', 'sound.calmGuitar', 'sound.tibetanBowls', 'sound.nightTrain', 'sound.catPurring', 'sound.softFan',
+  'sound.distantCity', 'sound.heartbeat', 'sound.whaleSong', 'sound.campfireOwls', 'sound.snowfall', 'sound.harborBells',
+] as const satisfies readonly TextKey[];
+
+/** The English names, in the library's order. */
+export const SOUND_NAMES: readonly string[] = SOUND_KEYS.map((key) => render(key, 'en'));
 
 const DECK_NAMES = ['Dream Catcher', 'Moon Owl', 'Star Pillow', 'Night Fox', 'Cloud Sheep', 'Aurora Cat', 'Nebula Bear', 'Comet Whale', 'Sleepy Sloth', 'Velvet Bat', 'Quiet Koala', 'Lunar Lynx'];
 
 /**
  * `count` sounds named after the list (a number added once it runs out); each one's duration is
- * the served file's real length.
+ * the served file's real length (a minute or more).
  */
 export function soundLibrary(base: string, count: number): Sound[] {
   return Array.from({ length: count }, (_, i) => {
     const id = `snd_${String(i + 1).padStart(2, '0')}`;
-    const name = SOUND_NAMES[i % SOUND_NAMES.length]!;
+    const name = phrase(SOUND_KEYS[i % SOUND_KEYS.length]!);
     return {
       id,
-      name: i < SOUND_NAMES.length ? name : `${name} ${Math.floor(i / SOUND_NAMES.length) + 1}`,
+      name: i < SOUND_KEYS.length ? name : phrase('sound.numbered', { name, number: Math.floor(i / SOUND_KEYS.length) + 1 }),
       path: `${base}media/sounds/${id}.wav`,
-      metadata: { thumbnail: `${base}media/images/sound-${(i % 6) + 1}.svg`, duration: String(SOUND_SECONDS) },
+      metadata: { thumbnail: `${base}media/images/sound-${(i % 6) + 1}.svg`, duration: String(soundSeconds(i)) },
     };
   });
 }
@@ -133,17 +138,22 @@ export function seedDemo(s: ServerState): UserRec {
     const at = now - (25 - i) * 9 * 3_600_000;
     s.addNotification(demo.id, {
       type,
-      title: type === 'NEWS' ? `Lunavel news #${i + 1}` : type === 'ACTIVE_REFERRAL_CODE_INVITER' ? 'A friend joined' : 'Your night is scored',
+      title:
+        type === 'NEWS'
+          ? phrase('notice.news', { number: i + 1 })
+          : type === 'ACTIVE_REFERRAL_CODE_INVITER'
+            ? phrase('notice.friendJoined')
+            : phrase('notice.nightScored'),
       body:
         type === 'NEWS'
-          ? 'New sleep sounds have arrived in the library.'
+          ? phrase('notice.newsBody')
           : type === 'ACTIVE_REFERRAL_CODE_INVITER'
-            ? 'A friend used your invite code. You both earned a bonus.'
-            : 'Open the app to see the coins you earned last night.',
+            ? phrase('notice.friendSeededBody')
+            : phrase('notice.nightSeededBody'),
       newsId: type === 'NEWS' ? `news_${i + 1}` : null,
       metadata:
         type === 'NEWS'
-          ? { id: `news_${i + 1}`, url: `${base}news/${i + 1}.html`, content: 'Lunavel news', reward: null }
+          ? { id: `news_${i + 1}`, url: `${base}news/${i + 1}.html`, content: phrase('notice.newsContent'), reward: null }
           : type === 'SLEEP_TO_EARN_TEMPORARY'
             ? { id: null, url: null, content: null, reward: 4.5 }
             : null,

@@ -2,7 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { scoreSession } from '../scoring';
 import { DAY, isoUtc } from '../time';
-import type { FlowToken, MailItem, NotificationRec, ResetToken, SessionRec, Sound, TransactionRec, UserData, UserRec } from './records';
+import type { FlowToken, KeptText, MailItem, NotificationRec, ResetToken, SessionRec, Sound, TransactionRec, UserData, UserRec } from './records';
 
 /** Bounds of what requests make the stand-in keep; past them the oldest entries go. */
 export const KEEP = {
@@ -239,7 +239,7 @@ export class ServerState {
     return t;
   }
 
-  addNotification(userId: string, n: Partial<NotificationRec> & { title: string; body: string; type: string }): NotificationRec {
+  addNotification(userId: string, n: Partial<NotificationRec> & { title: KeptText; body: KeptText; type: string }): NotificationRec {
     const at = n.createdAt ?? this.now();
     const rec: NotificationRec = {
       id: this.nextId('ntf_'),
