@@ -6,10 +6,17 @@ interface DecodedPng {
   width: number;
   height: number;
 }
-const UPNG = createRequire(import.meta.url)('upng-js') as {
+const require = createRequire(import.meta.url);
+const UPNG = require('upng-js') as {
   decode(data: ArrayBuffer): DecodedPng;
   toRGBA8(img: DecodedPng): ArrayBuffer[];
 };
+interface Sharp {
+  ensureAlpha(): Sharp;
+  raw(): Sharp;
+  toBuffer(options: { resolveWithObject: true }): Promise<{ data: Buffer; info: { width: number; height: number } }>;
+}
+const sharp = require('sharp') as (input: Buffer) => Sharp;
 
 const drawablesDir = fileURLToPath(new URL('./drawables/', import.meta.url));
 
@@ -17,7 +24,7 @@ const drawablesDir = fileURLToPath(new URL('./drawables/', import.meta.url));
  * Pictures drawn on purpose to run to their edges, each with why: backgrounds and waves bleed off the
  * sides of the view they sit in; discs and tiles are round or rounded-square badges that fill their box.
  */
-const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile'> = {
+const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile' | 'screen'> = {
   'bg_balance_card.png': 'background',
   'bg_daily_log.png': 'background',
   'bg_history.png': 'background',
@@ -66,6 +73,17 @@ const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile'> = {
   'logo_samsung_health.png': 'tile',
 };
 
+/** RGBA pixels of a PNG (read as the PNG says) or a WebP. */
+async function decode(file: string): Promise<{ width: number; height: number; rgba: Uint8Array }> {
+  const bytes = readFileSync(drawablesDir + file);
+  if (file.endsWith('.webp')) {
+    const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return { width: info.width, height: info.height, rgba: new Uint8Array(data) };
+  }
+  const img = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  return { width: img.width, height: img.height, rgba: new Uint8Array(UPNG.toRGBA8(img)[0]) };
+}
+
 /** Below this alpha a pixel is not seen as ink (soft shadows fade out this far). */
 const VISIBLE_ALPHA = 8;
 
@@ -82,11 +100,8 @@ interface Picture {
   ink: string;
 }
 
-function examine(file: string): Picture {
-  const bytes = readFileSync(drawablesDir + file);
-  const img = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
-  const rgba = new Uint8Array(UPNG.toRGBA8(img)[0]);
-  const { width, height } = img;
+async function examine(file: string): Promise<Picture> {
+  const { width, height, rgba } = await decode(file);
   let x1 = width;
   let y1 = height;
   let x2 = -1;
@@ -113,10 +128,13 @@ function examine(file: string): Picture {
   return { width, height, clearBackground, touched, ink: `${x1},${y1}–${x2},${y2}` };
 }
 
-const files = readdirSync(drawablesDir)
-  .filter((f) => f.endsWith('.png'))
+// Pictures by their identity's file name ("x.png"), whether stored as PNG or as WebP.
+const stored = readdirSync(drawablesDir)
+  .filter((f) => /\.(png|webp)$/.test(f) && f !== 'ic_coin_animation.webp')
   .sort();
-const pictures = new Map(files.map((f) => [f, examine(f)]));
+const identity = (file: string): string => file.replace(/\.webp$/, '.png');
+const files = stored.map(identity);
+const pictures = new Map(await Promise.all(stored.map(async (f) => [identity(f), await examine(f)] as const)));
 const onClear = files.filter((f) => pictures.get(f)?.clearBackground);
 
 describe('pictures on a clear background', () => {
