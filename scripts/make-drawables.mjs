@@ -35,6 +35,8 @@ const LARGER = {
   'ic_arrow_withdraw.png': 18 / 16,
   'ic_info.png': 18 / 16, // the connection check's tooltip
   'ic_tip.png': 24 / 22, // the balance page
+  'ic_info_nft.png': 28 / 22, // the home's NFT card
+  'ic_nft_inventory.png': 28 / 24,
   'ic_onboarding_monitor.png': 323 / 280, // the slide's width less its margins
   'ic_onboarding_membership.png': 323 / 280,
   'ic_onboarding_earn.png': 323 / 280,
