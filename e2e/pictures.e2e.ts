@@ -25,14 +25,14 @@ interface Drawn {
  * file, the size it is drawn at in CSS px (object-fit and background-size applied) and its pixels.
  */
 async function drawnPictures(page: Page): Promise<Drawn[]> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   return page.evaluate(async () => {
     // the app's own pictures: bundled files ("assets/ic_coin-<hash>.webp") or small ones inlined
     const ours = (src: string): boolean => /\/assets\/[a-z0-9_]+-[\w-]{8}\.(png|gif|webp)$/.test(src) || src.startsWith('data:image/');
     const name = (src: string): string => src.replace(/^data:(image\/\w+).*$/, 'inline $1').replace(/^.*\/assets\//, '');
     const onScreen = (box: DOMRect): boolean => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
     const out: Drawn[] = [];
-    for (const img of document.images) {
+    for (const img of Array.from(document.images)) {
       const box = img.getBoundingClientRect();
       if (!ours(img.src) || !onScreen(box) || getComputedStyle(img).visibility === 'hidden') continue;
       const fit = getComputedStyle(img).objectFit;
@@ -65,7 +65,7 @@ async function drawnPictures(page: Page): Promise<Drawn[]> {
       return natural.get(src)!;
     };
     const length = (v: string, of: number): number | undefined => (v === 'auto' ? undefined : v.endsWith('%') ? (parseFloat(v) / 100) * of : parseFloat(v));
-    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
       if (!onScreen(box) || style.visibility === 'hidden') continue;
