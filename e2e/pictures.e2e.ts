@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { control, expectAccessible, launchBrowser, openPageByName, openSignedIn } from './support/browser';
 
 const browser = launchBrowser();
 const SHOTS = '/tmp/pictures';
@@ -185,6 +185,52 @@ describe('pictures', () => {
     expect(Math.round((await wave.boundingBox())!.width)).toBe(375);
     expect(await expectSharp(page)).toEqual(expect.arrayContaining(['ic_wave_sleep', 'bg_sleep_alarm', 'bg_sleep_sound', 'bg_daily_log', 'bg_sleep_history', 'ic_alarm']));
     await page.screenshot({ path: `${SHOTS}/sleep.png` });
+    await context.close();
+  });
+
+  it('the balance page, the sleep pages and the sound player draw every picture with the pixels it needs', async () => {
+    const { page, context } = await openSignedIn(browser(), { seed: { clearNotifications: true }, prefs: { KEY_LANGUAGE_CODE: 'en' } });
+    const top = (name: string) => page.locator(`[data-page="${name}"]`).last();
+    await expect.poll(() => shownTab(page).locator('[data-realized]').textContent(), { timeout: 8000 }).not.toBe('Realized balance: 0.00');
+    await shownTab(page).locator('[data-balance]').click();
+    await expect.poll(() => top('BalancePage').isVisible()).toBe(true);
+    await expect.poll(() => top('BalancePage').locator('[data-loading="true"]').count(), { timeout: 8000 }).toBe(0);
+    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['bg_balance_header', 'bg_balance_card', 'ic_info', 'ic_send', 'ic_tip', 'ic_back']));
+    await page.screenshot({ path: `${SHOTS}/balance.png` });
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-page="BalancePage"]').count()).toBe(0);
+
+    await tab(page, 'Sleep').tap();
+    for (const [button, name, pictures] of [
+      ['Alarm', 'SleepAlarmPage', ['ic_back', 'ic_arrow_right']],
+      ['Sleep history', 'SleepHistoryPage', ['bg_history', 'ic_guide_white', 'ic_arrow_left']],
+      ['Sleep sounds', 'SleepSoundPage', ['bg_wave_sleep_sound', 'bg_wave_sleep_sound_second']],
+    ] as const) {
+      await shownTab(page).locator('[data-page="SleepPage"]').getByRole('button', { name: button, exact: true }).tap();
+      await expect.poll(() => top(name).isVisible()).toBe(true);
+      // what the page loads has come and its entrance is over
+      await page.waitForTimeout(800);
+      await page.waitForLoadState('networkidle');
+      expect(await expectSharp(page)).toEqual(expect.arrayContaining([...pictures]));
+      if (name !== 'SleepSoundPage') {
+        await page.goBack();
+        await expect.poll(() => page.locator(`[data-page="${name}"]`).count()).toBe(0);
+      }
+    }
+    await expect.poll(() => top('SleepSoundPage').locator('[data-sound]').count(), { timeout: 5000 }).toBeGreaterThan(1);
+    await top('SleepSoundPage').locator('[data-sound]').first().tap();
+    await expect.poll(() => top('SleepSoundPlayerPage').isVisible()).toBe(true);
+    await page.waitForTimeout(800);
+    // the 260 × 290 artwork: its wave covers it at 290 px
+    const artwork = top('SleepSoundPlayerPage').locator('[data-artwork]').first();
+    expect((await artwork.boundingBox())!.height).toBeGreaterThan(280);
+    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['bg_wave_sleep_sound', 'ic_play_back', 'ic_play_next']));
+    await page.screenshot({ path: `${SHOTS}/sound-player.png` });
+
+    await openPageByName(page, 'NotificationPage');
+    await expect.poll(() => top('NotificationPage').isVisible()).toBe(true);
+    await page.waitForTimeout(800);
+    await expectSharp(page);
     await context.close();
   });
 

@@ -25,6 +25,7 @@ const SCALE = 3;
  * CSS px where it is largest (src/res/drawableSizes.test.ts holds the shown sizes).
  */
 const LARGER = {
+  'bg_balance_card.png': 343 / 327, // the balance page's card, the width less 2 × 16
   'bg_last_sleep.png': 345 / 343, // the card is the width less 2 × 15
   'bg_tracking.png': 423 / 375, // the temporary score spreads it 24 px past every edge
   'bg_wave_sleep_sound.png': 290 / 170, // the player's 260 × 290 artwork, cover

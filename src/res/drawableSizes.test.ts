@@ -15,7 +15,7 @@ const DEVICE_PIXEL_RATIO = 3;
  */
 const shownAt: Record<string, readonly [width: number, height: number, where: string]> = {
   avatar_default: [100, 100, 'profile settings avatar (100), NFT deck slots'],
-  bg_balance_card: [327, 100, 'balance card and reward card, 100% wide at the bottom'],
+  bg_balance_card: [343, 105, 'balance page card (375 less 2 × 16), 100% wide at the bottom; the reward card'],
   bg_balance_header: [375, 320, 'balance page header, cover'],
   bg_daily_log: [168, 64, 'sleep menu tile, 100% auto'],
   bg_history: [375, 420, 'sleep history frame, 100% auto'],
