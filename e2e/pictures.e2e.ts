@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, expectAccessible, launchBrowser, openPageByName, openSignedIn } from './support/browser';
+import { control, expectAccessible, launchBrowser, openPageByName, openPhone, openSignedIn } from './support/browser';
 
 const browser = launchBrowser();
 const SHOTS = '/tmp/pictures';
@@ -231,6 +231,24 @@ describe('pictures', () => {
     await expect.poll(() => top('NotificationPage').isVisible()).toBe(true);
     await page.waitForTimeout(800);
     await expectSharp(page);
+    await context.close();
+  });
+
+  it('the splash, the onboarding slides and the sign-in choices draw their pictures sharp', async () => {
+    const { page, context } = await openPhone(browser(), { fakeClock: true, prefs: { KEY_LANGUAGE_CODE: 'en' } });
+    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['ic_favicon_white']));
+    // past the splash's timeline, in steps of a tenth of a second
+    for (let t = 0; t < 3600 && (await page.locator('.nav-home [data-page]').getAttribute('data-page')) !== 'OnBoardingPage'; t += 100) await page.clock.runFor(100);
+    await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
+    // the slide's picture fills the width less the margins (at most), its wave the whole width
+    const slide = page.locator('.ob-step-picture img').first();
+    await slide.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['ic_onboarding_monitor', 'ic_onboarding_wave_monitor']));
+    await page.screenshot({ path: `${SHOTS}/onboarding.png` });
+    await page.getByRole('button', { name: 'Sign up now' }).tap();
+    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await page.locator('[data-page="SsoPage"] img').last().evaluate((img: HTMLImageElement) => img.decode());
+    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['ic_favicon_primary', 'ic_branch_primary', 'ic_google']));
     await context.close();
   });
 
