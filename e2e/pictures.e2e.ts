@@ -100,8 +100,22 @@ async function drawnPictures(page: Page): Promise<Drawn[]> {
   });
 }
 
+/** Waits until every finite animation on the page (page and sheet transitions, fades) has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** No picture on screen has fewer than 3 pixels for each CSS px it is drawn over; gives the pictures' names. */
 async function expectSharp(page: Page): Promise<string[]> {
+  // a page still sliding in is partly off screen: measure it at rest
+  await settled(page);
   const drawn = await drawnPictures(page);
   const blurry = drawn.filter((d) => d.pixels[0] < Math.floor(d.shown[0] * 3) || d.pixels[1] < Math.floor(d.shown[1] * 3));
   expect(blurry).toEqual([]);
@@ -161,7 +175,7 @@ describe('pictures', () => {
     expect(Math.round((await picture.boundingBox())!.height)).toBe(200);
     expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([780, 600]);
     // the sheet slides up: wait until it rests before measuring and taking its picture
-    await page.waitForTimeout(600);
+    await settled(page);
     await expectSharp(page);
     await page.screenshot({ path: `${SHOTS}/invite-sheet.png` });
     await expectAccessible(page);
@@ -209,8 +223,8 @@ describe('pictures', () => {
       await shownTab(page).locator('[data-page="SleepPage"]').getByRole('button', { name: button, exact: true }).tap();
       await expect.poll(() => top(name).isVisible()).toBe(true);
       // what the page loads has come and its entrance is over
-      await page.waitForTimeout(800);
       await page.waitForLoadState('networkidle');
+      await settled(page);
       expect(await expectSharp(page)).toEqual(expect.arrayContaining([...pictures]));
       if (name !== 'SleepSoundPage') {
         await page.goBack();
@@ -220,7 +234,7 @@ describe('pictures', () => {
     await expect.poll(() => top('SleepSoundPage').locator('[data-sound]').count(), { timeout: 5000 }).toBeGreaterThan(1);
     await top('SleepSoundPage').locator('[data-sound]').first().tap();
     await expect.poll(() => top('SleepSoundPlayerPage').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
+    await settled(page);
     // the 260 × 290 artwork: its wave covers it at 290 px
     const artwork = top('SleepSoundPlayerPage').locator('[data-artwork]').first();
     expect((await artwork.boundingBox())!.height).toBeGreaterThan(280);
@@ -229,7 +243,8 @@ describe('pictures', () => {
 
     await openPageByName(page, 'NotificationPage');
     await expect.poll(() => top('NotificationPage').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
+    await page.waitForLoadState('networkidle');
+    await settled(page);
     await expectSharp(page);
     await context.close();
   });
