@@ -140,7 +140,7 @@ const shownAt: Record<string, readonly [width: number, height: number, where: st
 };
 
 /** Width and height in pixels from a PNG, GIF or WebP header. */
-export function pixelSize(bytes: Buffer): { width: number; height: number; format: string } {
+function pixelSize(bytes: Buffer): { width: number; height: number; format: string } {
   if (bytes.subarray(1, 4).toString() === 'PNG') return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), format: 'png' };
   if (bytes.subarray(0, 3).toString() === 'GIF') return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8), format: 'gif' };
   if (bytes.subarray(0, 4).toString() === 'RIFF' && bytes.subarray(8, 12).toString() === 'WEBP') {

@@ -24,7 +24,7 @@ const drawablesDir = fileURLToPath(new URL('./drawables/', import.meta.url));
  * Pictures drawn on purpose to run to their edges, each with why: backgrounds and waves bleed off the
  * sides of the view they sit in; discs and tiles are round or rounded-square badges that fill their box.
  */
-const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile' | 'screen'> = {
+const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile'> = {
   'bg_balance_card.png': 'background',
   'bg_daily_log.png': 'background',
   'bg_history.png': 'background',
