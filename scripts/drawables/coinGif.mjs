@@ -55,7 +55,7 @@ export async function writeCoinAnimation(scale) {
     for (let k = 0; k < 3; k++) strip[i + k] = Math.min(255, Math.round((strip[i + k] * 255) / a));
   }
   const webp = await sharp(strip, { raw: { width: px, height: px * FRAMES, channels: 4, pageHeight: px } })
-    .webp({ quality: 90, alphaQuality: 100, effort: 6, loop: 0, delay: Array(FRAMES).fill(DELAY_MS) })
+    .webp({ quality: 80, alphaQuality: 100, effort: 6, loop: 0, delay: Array(FRAMES).fill(DELAY_MS) })
     .toBuffer();
   // GIF keeps one bit of alpha: solid from half cover, the coin's dark rim takes the edge
   for (const f of frames) {
