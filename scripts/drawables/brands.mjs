@@ -1,6 +1,26 @@
-// Neutral marks for outside services: our own shapes with the service's name or initials,
-// never the service's logo.
+// Marks for outside services. The social networks of the account tab's follow row are their own
+// marks from Simple Icons (CC0, see simple-icons-LICENSE.md beside this file); the rest are
+// neutral shapes of our own with the service's name or initials.
+import { siDiscord, siInstagram, siTelegram, siX } from 'simple-icons';
 import { C, circle, lin, lineIcon, n, rect, text } from './kit.mjs';
+
+/**
+ * The follow row's grey: the design's light grey, as dark as the row's label so the marks read
+ * as clearly as the words above them on the tab's light background.
+ */
+const FOLLOW_GREY = '#767676';
+
+/** A Simple Icons mark (drawn on a 24 × 24 grid), in one colour, centred in a square of `size`. */
+function brandMark(icon, size, fill, { inset = 2 } = {}) {
+  return () => {
+    const k = (size - inset * 2) / 24;
+    return {
+      w: size,
+      h: size,
+      body: `<path transform="translate(${inset} ${inset}) scale(${n(k)})" d="${icon.path}" fill="${fill}"/>`,
+    };
+  };
+}
 
 /** Round mark with initials, for the sign-in buttons and the social links. */
 function initialsDisc(size, bg, fg, letters, { ring = null, weight = 800 } = {}) {
@@ -70,11 +90,11 @@ export default {
   'ic_facebook.png': initialsDisc(24, C.white, '#3876EA', 'F'),
   'ic_google.png': initialsDisc(24, C.lav, C.dark, 'G', { ring: C.greyPale }),
 
-  // Social links, light grey
-  'ic_instagram_light_gray.png': initialsDisc(32, '#B0B0B0', C.white, 'IG'),
-  'ic_twitter_light_gray.png': initialsDisc(32, '#B0B0B0', C.white, 'TW'),
-  'ic_discord.png': initialsDisc(32, '#B0B0B0', C.white, 'DC'),
-  'ic_telegram.png': initialsDisc(32, '#B0B0B0', C.white, 'TG'),
+  // The follow row: the networks' own marks in the row's grey (Twitter's mark is now X's)
+  'ic_instagram_light_gray.png': brandMark(siInstagram, 32, FOLLOW_GREY),
+  'ic_twitter_light_gray.png': brandMark(siX, 32, FOLLOW_GREY, { inset: 3 }),
+  'ic_discord.png': brandMark(siDiscord, 32, FOLLOW_GREY),
+  'ic_telegram.png': brandMark(siTelegram, 32, FOLLOW_GREY),
 
   // Connection check: the phone's services
   'logo_bluetooth.png': serviceDisc(

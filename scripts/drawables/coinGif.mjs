@@ -1,14 +1,17 @@
-// The spinning coin of the home header, as an animated GIF.
-import fs from 'node:fs';
+// The spinning coin of the home header, as an animated GIF and an animated WebP (full alpha).
 import { createRequire } from 'node:module';
 import { beginPicture, C, circle, coin, lin, n, rect, svgDoc } from './kit.mjs';
 
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
 const { GIFEncoder, quantize, applyPalette } = require('gifenc');
+const sharp = require('sharp');
 
 const SIZE = 64; // design units
 const FRAMES = 24;
+const DELAY_MS = 50;
+/** Pixels per design unit: the home header shows the coin 96 px wide, 288 pixels at ×3. */
+export const COIN_SCALE = 4.5;
 
 /** One frame: the coin turned by `angle` about its upright axis, with its edge showing. */
 export function frameSvg(angle) {
@@ -35,7 +38,8 @@ export function frameSvg(angle) {
   return svgDoc(SIZE, SIZE, body);
 }
 
-export function writeCoinGif(file, scale) {
+/** The animation's bytes as GIF and as WebP. */
+export async function writeCoinAnimation(scale) {
   const px = Math.round(SIZE * scale);
   const frames = [];
   for (let i = 0; i < FRAMES; i++) {
@@ -43,6 +47,16 @@ export function writeCoinGif(file, scale) {
     const img = new Resvg(frameSvg(angle), { fitTo: { mode: 'width', value: px }, font: { loadSystemFonts: false } }).render();
     frames.push(new Uint8Array(img.pixels));
   }
+  // resvg gives premultiplied RGBA; WebP keeps straight alpha
+  const strip = Buffer.concat(frames.map((f) => Buffer.from(f)));
+  for (let i = 0; i < strip.length; i += 4) {
+    const a = strip[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let k = 0; k < 3; k++) strip[i + k] = Math.min(255, Math.round((strip[i + k] * 255) / a));
+  }
+  const webp = await sharp(strip, { raw: { width: px, height: px * FRAMES, channels: 4, pageHeight: px } })
+    .webp({ quality: 80, alphaQuality: 100, effort: 6, loop: 0, delay: Array(FRAMES).fill(DELAY_MS) })
+    .toBuffer();
   // GIF keeps one bit of alpha: solid from half cover, the coin's dark rim takes the edge
   for (const f of frames) {
     for (let i = 0; i < f.length; i += 4) {
@@ -69,14 +83,12 @@ export function writeCoinGif(file, scale) {
     const index = applyPalette(f, palette, 'rgba4444');
     gif.writeFrame(index, px, px, {
       palette,
-      delay: 50,
+      delay: DELAY_MS,
       transparent: transparent >= 0,
       transparentIndex: Math.max(0, transparent),
       dispose: 2,
     });
   }
   gif.finish();
-  const bytes = gif.bytes();
-  fs.writeFileSync(file, bytes);
-  return bytes.length;
+  return { gif: Buffer.from(gif.bytes()), webp };
 }

@@ -4,6 +4,5 @@ import icons from './icons.mjs';
 import brands from './brands.mjs';
 import art from './art.mjs';
 import backgrounds from './backgrounds.mjs';
-import tour from './tour.mjs';
 
-export const pictures = { ...brand, ...icons, ...brands, ...art, ...backgrounds, ...tour };
+export const pictures = { ...brand, ...icons, ...brands, ...art, ...backgrounds };

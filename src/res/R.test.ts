@@ -84,7 +84,8 @@ describe('R.string', () => {
 });
 
 describe('R.drawable', () => {
-  const files = readdirSync(drawablesDir).filter((f) => /\.(png|gif)$/.test(f));
+  const files = readdirSync(drawablesDir).filter((f) => /\.(png|gif|webp)$/.test(f));
+  const stem = (file: string) => file.replace(/\.\w+$/, '');
   const camel = (file: string) => file.replace(/\.\w+$/, '').replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
   it('keeps the splash logos under their names', () => {
@@ -95,25 +96,31 @@ describe('R.drawable', () => {
   it('has a file for every entry, named after it', () => {
     for (const [name, id] of Object.entries(Drawables)) {
       const file = id.replace('lib/res/drawables/', '');
-      expect(files).toContain(file);
+      // the identity names a PNG or GIF; the file behind it is that, or the same picture as WebP
+      expect(file).toMatch(/\.(png|gif)$/);
+      expect(files.filter((f) => f === file || f === `${stem(file)}.webp`)).toHaveLength(1);
       expect(camel(file)).toBe(name);
     }
   });
 
   it('has an entry for every picture file', () => {
-    const ids = new Set<string>(Object.values(Drawables));
-    for (const file of files) expect(ids.has(`lib/res/drawables/${file}`)).toBe(true);
+    const stems = new Set<string>(Object.values(Drawables).map((id) => stem(id.replace('lib/res/drawables/', ''))));
+    for (const file of files) expect(stems.has(stem(file))).toBe(true);
   });
 
-  it('resolves every entry to a bundled address', () => {
-    for (const id of Object.values(Drawables)) expect(assetUrl(id)).not.toBe('');
+  it('resolves every entry to a bundled address of its file', () => {
+    for (const id of Object.values(Drawables)) {
+      const file = files.find((f) => stem(f) === stem(id.replace('lib/res/drawables/', '')));
+      expect(assetUrl(id)).toContain(stem(file ?? 'missing'));
+      expect(assetUrl(id).endsWith(file?.replace(/^.*\./, '.') ?? '.missing')).toBe(true);
+    }
+    expect(assetUrl('lib/res/drawables/no_such_picture.png')).toBe('');
   });
 
   it.each([
     ['ic_favicon_white.png', 126],
-    ['ic_branch_white.png', 243],
-    ['ic_coin.png', 40],
-  ])('%s is a transparent PNG drawn for 3× screens (%i units wide)', (file, units) => {
+    ['logo_app.png', 40],
+  ])('%s, named by index.html, is a transparent PNG drawn for 3× screens (%i units wide)', (file, units) => {
     const png = readFileSync(drawablesDir + file);
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect(png.readUInt32BE(16)).toBe(units * 3);

@@ -6,10 +6,17 @@ interface DecodedPng {
   width: number;
   height: number;
 }
-const UPNG = createRequire(import.meta.url)('upng-js') as {
+const require = createRequire(import.meta.url);
+const UPNG = require('upng-js') as {
   decode(data: ArrayBuffer): DecodedPng;
   toRGBA8(img: DecodedPng): ArrayBuffer[];
 };
+interface Sharp {
+  ensureAlpha(): Sharp;
+  raw(): Sharp;
+  toBuffer(options: { resolveWithObject: true }): Promise<{ data: Buffer; info: { width: number; height: number } }>;
+}
+const sharp = require('sharp') as (input: Buffer) => Sharp;
 
 const drawablesDir = fileURLToPath(new URL('./drawables/', import.meta.url));
 
@@ -38,18 +45,14 @@ const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile'> = {
   'ic_apple.png': 'disc',
   'ic_arrow_receive.png': 'disc',
   'ic_arrow_withdraw.png': 'disc',
-  'ic_discord.png': 'disc',
   'ic_empty_circle.png': 'disc',
   'ic_facebook.png': 'disc',
   'ic_google.png': 'disc',
   'ic_info.png': 'disc',
-  'ic_instagram_light_gray.png': 'disc',
   'ic_invalid.png': 'disc',
   'ic_pick_img.png': 'disc',
   'ic_remove.png': 'disc',
   'ic_send.png': 'disc',
-  'ic_telegram.png': 'disc',
-  'ic_twitter_light_gray.png': 'disc',
   'ic_unverified.png': 'disc',
   'ic_valid.png': 'disc',
   'ic_verified.png': 'disc',
@@ -65,6 +68,17 @@ const toTheEdge: Record<string, 'background' | 'wave' | 'disc' | 'tile'> = {
   'logo_huawei_health.png': 'tile',
   'logo_samsung_health.png': 'tile',
 };
+
+/** RGBA pixels of a PNG (read as the PNG says) or a WebP. */
+async function decode(file: string): Promise<{ width: number; height: number; rgba: Uint8Array }> {
+  const bytes = readFileSync(drawablesDir + file);
+  if (file.endsWith('.webp')) {
+    const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return { width: info.width, height: info.height, rgba: new Uint8Array(data) };
+  }
+  const img = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  return { width: img.width, height: img.height, rgba: new Uint8Array(UPNG.toRGBA8(img)[0]) };
+}
 
 /** Below this alpha a pixel is not seen as ink (soft shadows fade out this far). */
 const VISIBLE_ALPHA = 8;
@@ -82,11 +96,8 @@ interface Picture {
   ink: string;
 }
 
-function examine(file: string): Picture {
-  const bytes = readFileSync(drawablesDir + file);
-  const img = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
-  const rgba = new Uint8Array(UPNG.toRGBA8(img)[0]);
-  const { width, height } = img;
+async function examine(file: string): Promise<Picture> {
+  const { width, height, rgba } = await decode(file);
   let x1 = width;
   let y1 = height;
   let x2 = -1;
@@ -113,10 +124,13 @@ function examine(file: string): Picture {
   return { width, height, clearBackground, touched, ink: `${x1},${y1}–${x2},${y2}` };
 }
 
-const files = readdirSync(drawablesDir)
-  .filter((f) => f.endsWith('.png'))
+// Pictures by their identity's file name ("x.png"), whether stored as PNG or as WebP.
+const stored = readdirSync(drawablesDir)
+  .filter((f) => /\.(png|webp)$/.test(f) && f !== 'ic_coin_animation.webp')
   .sort();
-const pictures = new Map(files.map((f) => [f, examine(f)]));
+const identity = (file: string): string => file.replace(/\.webp$/, '.png');
+const files = stored.map(identity);
+const pictures = new Map(await Promise.all(stored.map(async (f) => [identity(f), await examine(f)] as const)));
 const onClear = files.filter((f) => pictures.get(f)?.clearBackground);
 
 describe('pictures on a clear background', () => {

@@ -45,7 +45,7 @@ export function ShareBottomSheetWidget({ inviteCode, shareUrl, onCopied }: Share
 
   return (
     <div data-share-sheet="" style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(24)} ${h(30)}` }}>
-      <img src={assetUrl(Drawables.icInviteYourFriends)} alt="" style={{ height: h(200), objectFit: 'contain', display: 'block' }} />
+      <img src={assetUrl(Drawables.icInviteFriend)} alt="" style={{ height: h(200), objectFit: 'contain', display: 'block' }} />
       <h2 style={{ ...CustomTheme.h4Bold, color: argb(0xff24138a), textAlign: 'center', margin: `${h(16)} 0 ${h(8)}` }}>
         {StringCasingExtension.toCapitalized(tr(Strings.invite_your_friends))}
       </h2>

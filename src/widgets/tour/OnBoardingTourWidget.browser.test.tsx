@@ -107,6 +107,18 @@ describe('onboarding tour', () => {
     expect(shownTour(frame)).toBe(Tour.BALANCE);
   });
 
+  it('on a short screen keeps the top of each picture, where the lit part is, and crops the bottom', async () => {
+    const frame = mountView(<OnBoardingTourWidget onStart={() => undefined} />, { frameStyle: { width: 320, height: 568 } });
+    const picture = frame.querySelector('img')!;
+    await picture.decode();
+    // the 375 × 812 screen scaled to cover 320 × 568 is 693 high: the top row of the picture stays
+    expect(getComputedStyle(picture).objectPosition).toBe('50% 0%');
+    expect([picture.naturalWidth, picture.naturalHeight]).toEqual([1125, 2436]);
+    const f = frame.getBoundingClientRect();
+    expect([f.width, f.height]).toEqual([320, 568]);
+    await shot('tour-wallet-320');
+  });
+
   it('starts again at WALLET each time it is shown', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const frame = mountView(<OnBoardingTourWidget onStart={() => undefined} />);
