@@ -1,9 +1,8 @@
 import { Cubit } from '../../core/Cubit';
-import { logger } from '../../core/logger';
-import { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import type { TransactionData } from '../../data/network/response/balance';
 import type { AppRepository } from '../../data/repository/AppRepository';
+import { neverThrows } from '../../data/repository/neverThrows';
 import type { EarningType } from '../../utils/enums';
 import {
   ChooseEarningTypeSuccess,
@@ -23,8 +22,11 @@ export class EarningHistoryCubit extends Cubit<EarningHistoryState> {
   /** Bumped by every load that starts the list anew: answers for an older list are dropped. */
   private listVersion = 0;
 
-  constructor(readonly repository: EarningHistoryRepository) {
+  readonly repository: EarningHistoryRepository;
+
+  constructor(repository: EarningHistoryRepository) {
     super(new EarningHistoryInitial());
+    this.repository = neverThrows(repository);
   }
 
   async getData(isLoadMore = false, isRefresh = false): Promise<void> {
@@ -34,7 +36,7 @@ export class EarningHistoryCubit extends Cubit<EarningHistoryState> {
       this.listVersion += 1;
     }
     const version = this.listVersion;
-    const result = await settled(() => this.repository.getTransactionHistory(this.transactions.length, this.earningType));
+    const result = await this.repository.getTransactionHistory(this.transactions.length, this.earningType);
     if (version !== this.listVersion) return;
     result.when(
       (items) => {
@@ -50,14 +52,5 @@ export class EarningHistoryCubit extends Cubit<EarningHistoryState> {
     this.earningType = type;
     this.emit(new ChooseEarningTypeSuccess());
     return this.getData();
-  }
-}
-
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('Earning history request failed', error instanceof Error ? error.name : typeof error);
-    return ApiResult.failure<T>(NetworkExceptions.getClientException(error));
   }
 }

@@ -8,6 +8,7 @@ import { BalanceGeneralInfoResponse, type BoosterDeck, BoosterDeckResponse } fro
 import { LastSleepStatResponse } from '../../data/network/response/tracking';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
 import type { AppRepository } from '../../data/repository/AppRepository';
+import { neverThrows } from '../../data/repository/neverThrows';
 import { NftUtils } from '../../utils/NftUtils';
 import { WalletConnector } from '../../utils/WalletConnector';
 import { MainCubit } from '../main/MainCubit';
@@ -36,19 +37,8 @@ export interface HomeCubitDeps {
   wallet?: HomeWallet;
 }
 
-/** A repository call that threw instead of answering counts as its failure. */
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | NetworkExceptions> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('Home request failed', error);
-    return NetworkExceptions.getClientException(error);
-  }
-}
-
 /** The user-facing message of a failed result, or undefined for a success (whose data goes to `onData`). */
-function outcome<T>(result: ApiResult<T> | NetworkExceptions, onData: (data: T) => void): string | undefined {
-  if (result instanceof NetworkExceptions) return NetworkExceptions.getErrorMessage(result);
+function outcome<T>(result: ApiResult<T>, onData: (data: T) => void): string | undefined {
   return result.when(
     (data) => {
       onData(data);
@@ -69,11 +59,14 @@ export class HomeCubit extends Cubit<HomeState> {
   /** The NFT guide last fetched; empty until then. */
   nftGuideContent = '';
 
+  readonly repository: HomeRepository;
+
   constructor(
-    readonly repository: HomeRepository,
+    repository: HomeRepository,
     private readonly deps: HomeCubitDeps = {},
   ) {
     super(new HomeInitial());
+    this.repository = neverThrows(repository);
   }
 
   // App-wide services, taken from the container when first needed.
@@ -107,13 +100,13 @@ export class HomeCubit extends Cubit<HomeState> {
       logger.e('Unseen count not refreshed', error);
     }
     const results = await Promise.all([
-      settled(() => this.repository.getBalanceGeneralInfo()),
-      settled(() => this.repository.getListActivated()),
-      settled(() => this.repository.getLastSleepStat()),
+      this.repository.getBalanceGeneralInfo(),
+      this.repository.getListActivated(),
+      this.repository.getLastSleepStat(),
     ]);
     let failure: string | undefined;
     results.forEach((result, index) => {
-      const message = outcome<unknown>(result as ApiResult<unknown> | NetworkExceptions, (data) => {
+      const message = outcome<unknown>(result as ApiResult<unknown>, (data) => {
         this.store(data);
         if (index === results.length - 1) this.emit(GetGeneralInfoSuccess.instance);
       });
@@ -152,7 +145,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.main.emit(new MainLoading());
     const remaining = [...this.nftUtils.activatedNfts];
     remaining.splice(index, 1);
-    const result = await settled(() => this.repository.activeBoosterDeck(remaining.map((deck) => deck?.id)));
+    const result = await this.repository.activeBoosterDeck(remaining.map((deck) => deck?.id));
     let decks: BoosterDeck[] | undefined;
     const message = outcome(result, (data) => {
       decks = data.boosterDecks ?? [];
@@ -176,7 +169,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(new NftGuideState(this.nftGuideContent));
       return;
     }
-    const result = await settled(() => this.repository.getNftGuide());
+    const result = await this.repository.getNftGuide();
     let content = '';
     const message = outcome(result, (data) => {
       content = typeof data === 'string' ? data : '';

@@ -1,10 +1,9 @@
 import { Cubit } from '../../core/Cubit';
-import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
-import type { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import type { BoosterDeck } from '../../data/network/response/balance';
 import { AppRepository } from '../../data/repository/AppRepository';
+import { neverThrows } from '../../data/repository/neverThrows';
 import { RarityType, Sort } from '../../utils/enums';
 import { NftUtils } from '../../utils/NftUtils';
 import { MainCubit } from '../main/MainCubit';
@@ -44,12 +43,15 @@ export class NftInventoryCubit extends Cubit<NftInventoryState> {
   /** The decks chosen on this page, in order of choice. */
   activeNfts: Array<BoosterDeck | undefined>;
 
+  private readonly repository: NftInventoryRepository;
+
   constructor(
-    private readonly repository: NftInventoryRepository = new AppRepository(),
+    repository: NftInventoryRepository = new AppRepository(),
     private readonly nftUtils: NftUtils = sl.get(NftUtils),
     private readonly main: NftInventoryMain = sl.get(MainCubit),
   ) {
     super(new NftInventoryInitial());
+    this.repository = neverThrows(repository);
     this.activeNfts = [...nftUtils.activatedNfts];
   }
 
@@ -63,11 +65,7 @@ export class NftInventoryCubit extends Cubit<NftInventoryState> {
       this.boosterDecks = [];
       this.canLoadMore = true;
     }
-    const result = await settled(() => this.repository.getBoosterDeckList(this.boosterDecks.length, this.rarityType, this.sortType));
-    if (result instanceof NetworkExceptions) {
-      this.emit(new NftInventoryFailure(NetworkExceptions.getErrorMessage(result)));
-      return;
-    }
+    const result = await this.repository.getBoosterDeckList(this.boosterDecks.length, this.rarityType, this.sortType);
     result.when({
       success: (response) => {
         const decks = response.boosterDecks ?? [];
@@ -125,11 +123,7 @@ export class NftInventoryCubit extends Cubit<NftInventoryState> {
   /** Saves the choice as the complete set of active decks. */
   async onActiveBoosterDeck(): Promise<void> {
     this.emit(new NftInventoryLoading());
-    const result = await settled(() => this.repository.activeBoosterDeck(this.activeNfts.map((deck) => deck?.id)));
-    if (result instanceof NetworkExceptions) {
-      this.emit(new ActiveNftFailure(NetworkExceptions.getErrorMessage(result)));
-      return;
-    }
+    const result = await this.repository.activeBoosterDeck(this.activeNfts.map((deck) => deck?.id));
     result.when({
       success: (response) => {
         this.nftUtils.activatedNfts = [...(response.boosterDecks ?? [])];
@@ -138,15 +132,5 @@ export class NftInventoryCubit extends Cubit<NftInventoryState> {
       },
       failure: (error) => this.emit(new ActiveNftFailure(NetworkExceptions.getErrorMessage(error))),
     });
-  }
-}
-
-/** A call that threw instead of answering counts as an unexpected error. */
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | NetworkExceptions> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('Booster deck request failed', error);
-    return NetworkExceptions.unexpectedError();
   }
 }
