@@ -87,6 +87,10 @@ export function addGuard(app: FastifyInstance, opts: GuardOptions = {}): void {
       return refuse(reply, 403, 'FORBIDDEN_HOST', 'This server answers only for its loopback address');
     }
     if (opts.privatePrefix !== undefined && isUnder(req, opts.privatePrefix)) {
+      // Sent by the browser itself: a page of another site reaching here (a picture, a form) is refused.
+      if (req.headers['sec-fetch-site'] === 'cross-site') {
+        return refuse(reply, 403, 'FORBIDDEN_ORIGIN', 'Test control answers only scripts and pages of this machine');
+      }
       const origin = req.headers.origin;
       if (origin !== undefined && !isLoopbackPage(origin)) {
         return refuse(reply, 403, 'FORBIDDEN_ORIGIN', 'Test control answers only scripts and pages of this machine');

@@ -1,4 +1,5 @@
 /** The server's envelope and its errors. */
+import type { FastifyRequest } from 'fastify';
 
 export interface Envelope {
   code: number;
@@ -103,4 +104,14 @@ export function reqBool(body: unknown, key: string): boolean {
   const v = field(body, key);
   if (typeof v !== 'boolean') throw badRequest(`${key} must be true or false`, 'VALIDATION_ERROR');
   return v;
+}
+
+/** The bearer token a request carries, if any. */
+export function bearer(req: FastifyRequest): string | undefined {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return undefined;
+  const text = h.trim();
+  if (text.length < 7 || text.slice(0, 6).toLowerCase() !== 'bearer' || !/\s/.test(text[6])) return undefined;
+  const token = text.slice(7).trim();
+  return token.length > 0 ? token : undefined;
 }

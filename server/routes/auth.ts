@@ -1,5 +1,5 @@
 /** Sign-in, sign-up, verification and passwords. */
-import { badRequest, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
+import { badRequest, bearer, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
 import { PROVIDERS, type Provider } from '../simProvider';
 import type { ServerState, UserRec } from '../store';
 import { param, type RouteContext } from './context';
@@ -45,8 +45,10 @@ function signIn(s: ServerState, user: UserRec, deviceId: string | undefined): un
 }
 
 export function mailCode(s: ServerState, email: string, kind: 'SIGN_UP_CODE' | 'VERIFY_CODE'): void {
-  const code = s.newCode();
-  s.emailCodes.set(email.toLowerCase(), code);
+  // A new code voids the one mailed before.
+  const pending = s.pendingCode();
+  const code = pending.code;
+  s.emailCodes.set(email.toLowerCase(), pending);
   s.mail({
     to: email,
     kind,
@@ -89,7 +91,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!claims || claims.provider !== type) throw refusedToken;
     if (email && claims.email && email.trim().toLowerCase() !== claims.email.toLowerCase()) throw refusedToken;
     const key = `${type}:${claims.subject}`;
-    let user = [...s.users.values()].find((u) => u.social === key);
+    let user = s.findBySocial(key);
     if (!user) {
       const address = claims.email ?? undefined;
       if (address && s.findByEmail(address)) {
@@ -127,9 +129,10 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const user = s.findByUsernameOrEmail(email);
     if (!user?.email) throw badRequest('No account uses this e-mail address', 'EMAIL_NOT_FOUND');
     const key = user.email.toLowerCase();
-    const code = s.emailCodes.get(key);
-    if (code === undefined || code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
+    const result = s.tryCode(s.emailCodes.get(key), otp);
+    if (result === 'wrong') throw badRequest('The code is not correct', 'INVALID_OTP');
     s.emailCodes.delete(key);
+    if (result === 'void') throw badRequest('This code has expired; ask for a new one', 'OTP_EXPIRED');
     user.isVerified = true;
     return account(s, user);
   });
@@ -181,7 +184,9 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!user) throw badRequest('This link has expired', 'LINK_EXPIRED');
     user.password = password;
     user.mailedPassword = undefined;
-    entry.used = true;
+    // The new password ends every sign-in, and the account's other reset links die with this one.
+    s.dropResetLinks(user.id);
+    s.endOtherTokens(user.id);
     return 'Your password has been reset';
   });
 
@@ -192,6 +197,10 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (oldPassword === newPassword) throw badRequest('The new password must differ from the current one', 'SAME_PASSWORD');
     user.password = newPassword;
     user.mailedPassword = undefined;
+    // Signed in elsewhere with the old password: those sign-ins end; this one goes on.
+    const s = ctx.state();
+    s.endOtherTokens(user.id, bearer(req));
+    s.dropResetLinks(user.id);
     return null;
   });
 

@@ -39,7 +39,13 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.get('/media/uploads/:id/:name', (req, reply) => {
     const file = ctx.state().uploads.get(param(req, 'id'));
     if (!file) return reply.code(404).type(html).send(htmlPage('Not found', '<p>No such picture.</p>'));
-    return reply.type(file.contentType).send(file.bytes);
+    // Served inert: the browser may not guess another type, and a picture opened as a page runs nothing.
+    return reply
+      .type(file.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+      .header('content-disposition', 'inline')
+      .send(file.bytes);
   });
 
   // The reset mail's link: into the web app with the link's data in its query, when it is served.

@@ -4,10 +4,21 @@ import { badRequest, MAX, optText, refused, reqInt, reqText } from '../http';
 import { checkEmail, passwordMatches } from './auth';
 import type { FlowToken, ServerState } from '../store';
 import { param, type RouteContext } from './context';
+import { recoverPersonalSigner } from '../walletProof';
 
 const WALLET_RE = /^0x[0-9a-fA-F]{40}$/;
-const SIGNATURE_RE = /^0x[0-9a-fA-F]{10,}$/;
 export const REFERRAL_BONUS = 5;
+
+/**
+ * Checks the code of a mailed or texted token. A wrong code uses one try; an expired code, or the
+ * last wrong try, voids the token (the user asks for a new code); the right one uses the token up.
+ */
+function checkFlowCode(s: ServerState, token: string, flow: FlowToken, otp: number): void {
+  const result = s.tryCode(flow.code, otp);
+  if (result === 'wrong') throw badRequest('The code is not correct', 'INVALID_OTP');
+  s.flowTokens.delete(token);
+  if (result === 'void') throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
+}
 
 /** A new code replaces the user's earlier ones of these kinds: only the newest token and code hold. */
 function dropFlows(s: ServerState, userId: string, kinds: readonly FlowToken['kind'][]): void {
@@ -23,19 +34,20 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const s = ctx.state();
     const email = checkEmail(reqText(req.body, 'email', 'E-mail', MAX.EMAIL));
     const password = optText(req.body, 'password', MAX.PASSWORD);
-    const code = s.newCode();
+    const pending = s.pendingCode();
+    const code = pending.code;
     const token = s.newToken();
     if (password !== undefined) {
       if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
       const other = s.findByEmail(email);
       if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
-      s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code, newEmail: email });
+      s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code: pending, newEmail: email });
       s.mail({ to: email, kind: 'CHANGE_EMAIL_CODE', subject: 'Confirm your new Lunavel e-mail address', text: `Your code is ${code}`, code, token });
     } else {
       const to = user.email ?? email;
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
-      s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code });
+      s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code: pending });
       s.mail({ to, kind: 'VERIFY_EMAIL_CODE', subject: 'Verify your Lunavel e-mail address', text: `Your code is ${code}`, code, token });
     }
     return { token };
@@ -49,8 +61,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (!flow || flow.userId !== user.id || (flow.kind !== 'CHANGE_EMAIL' && flow.kind !== 'UNVERIFIED')) {
       throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
     }
-    if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
-    s.flowTokens.delete(token);
+    checkFlowCode(s, token, flow, otp);
     if (flow.kind === 'CHANGE_EMAIL') {
       user.email = flow.newEmail;
       user.isVerified = true;
@@ -84,10 +95,11 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (!/^\+?\d{1,4}$/.test(phoneCode) || !/^\d{4,15}$/.test(phoneNumber)) {
       throw badRequest('Please enter a valid phone number', 'INVALID_PHONE');
     }
-    const code = s.newCode();
+    const pending = s.pendingCode();
+    const code = pending.code;
     const token = s.newToken();
     dropFlows(s, user.id, ['PHONE']);
-    s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code, phoneCode, phoneNumber });
+    s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code: pending, phoneCode, phoneNumber });
     s.mail({ to: `${phoneCode}${phoneNumber}`, kind: 'SMS_CODE', subject: 'Lunavel phone code', text: `Your code is ${code}`, code, token });
     return { token };
   });
@@ -98,8 +110,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const token = reqText(req.body, 'token', 'Token', MAX.TOKEN);
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || flow.kind !== 'PHONE') throw badRequest('This code has expired; ask for a new one', 'TOKEN_EXPIRED');
-    if (flow.code !== otp) throw badRequest('The code is not correct', 'INVALID_OTP');
-    s.flowTokens.delete(token);
+    checkFlowCode(s, token, flow, otp);
     user.isVerifyPhone = true;
     user.phone = `${flow.phoneCode}${flow.phoneNumber}`;
     return null;
@@ -150,7 +161,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
     const nonce = randomBytes(8).toString('hex');
     const message = `Sign this message to connect your wallet to Lunavel.\n\nWallet: ${address}\nNonce: ${nonce}`;
-    ctx.state().dataOf(user.id).walletMessages.set(address.toLowerCase(), message);
+    ctx.state().addWalletMessage(user.id, address, message);
     return message;
   });
 
@@ -160,9 +171,11 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const signed = reqText(req.body, 'signedMessage', 'Signature', MAX.TEXT);
     if (!WALLET_RE.test(address)) throw badRequest('This is not a wallet address', 'INVALID_WALLET_ADDRESS');
     const d = s.dataOf(user.id);
-    if (!d.walletMessages.has(address.toLowerCase())) throw badRequest('Ask for a message to sign first', 'NO_SIGN_MESSAGE');
-    if (!SIGNATURE_RE.test(signed)) throw badRequest('The signature is not valid', 'INVALID_SIGNATURE');
-    const other = [...s.users.values()].find((u) => u.id !== user.id && u.walletAddress?.toLowerCase() === address.toLowerCase());
+    const message = d.walletMessages.get(address.toLowerCase());
+    if (message === undefined) throw badRequest('Ask for a message to sign first', 'NO_SIGN_MESSAGE');
+    // The proof: the signature over the message we handed out recovers to the address given.
+    if (recoverPersonalSigner(message, signed.trim()) !== address.toLowerCase()) throw badRequest('The signature is not valid', 'INVALID_SIGNATURE');
+    const other = s.findByWallet(address).find((u) => u.id !== user.id);
     if (other) throw refused('WALLET_EXISTED', 'This wallet is connected to another account');
     d.walletMessages.delete(address.toLowerCase());
     user.walletAddress = address;

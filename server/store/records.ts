@@ -121,6 +121,8 @@ export interface UserData {
   devices: Map<string, string>;
   huawei?: { accessToken: string; code: string; at: number };
   walletMessages: Map<string, string>;
+  /** Transactions that left the kept list, in whole cents: earnings (and the last one's time) and withdrawals. */
+  folded: { earned: number; sleepEarned: number; withdrawn: number; lastAt: number };
 }
 
 export interface MailItem {
@@ -146,7 +148,8 @@ export interface ResetToken {
 export interface FlowToken {
   userId: string;
   kind: 'CHANGE_EMAIL' | 'UNVERIFIED' | 'PASSWORD_MAIL' | 'PHONE';
-  code?: number;
+  /** The code mailed or texted with this token, with its expiry and tries. */
+  code?: { code: number; expires: number; tries: number };
   newEmail?: string;
   phoneCode?: string;
   phoneNumber?: string;
