@@ -6,14 +6,15 @@ import { pageParams, query, rangeParams, zoneParam, type RouteContext } from './
 const MAX_ACTIVE_DECKS = 3;
 /** The smallest payout, in USD, as the withdrawal page holds it. */
 export const MIN_WITHDRAW_USD = 100;
-/** The largest amount one withdrawal may name (coins): far above any balance, below float trouble. */
-const MAX_WITHDRAW = 1e12;
+/** The largest amount one withdrawal may name (coins): far above any balance, well inside exact cents. */
+const MAX_WITHDRAW = 1e10;
 
 /** The amount in whole cents, or undefined when it is not a whole number of the smallest unit (0.01). */
 export function wholeCents(amount: number): number | undefined {
   const cents = Math.round(amount * 100);
-  // 0.29 * 100 is 28.999999999999996: a float that stands for a whole cent lies this close to it.
-  return Math.abs(amount * 100 - cents) <= 1e-6 * Math.max(1, Math.abs(cents)) ? cents : undefined;
+  // 0.29 * 100 is 28.999999999999996: a number written with two decimals lies within a few rounding
+  // steps of its whole cents; 4000.001 lies a tenth of a cent away.
+  return Math.abs(amount * 100 - cents) <= Math.max(1e-6, Math.abs(cents) * 8 * Number.EPSILON) ? cents : undefined;
 }
 
 export function registerBalanceRoutes(ctx: RouteContext): void {
