@@ -169,9 +169,9 @@ describe('passwords end the other sign-ins', () => {
 
 describe('uploads are pictures by their bytes, served inert', () => {
   const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/x?"+localStorage.token)</script></svg>';
-  const bytes = (...parts: Array<number[] | string>): Uint8Array =>
+  const bytes = (...parts: Array<number[] | string>): Uint8Array<ArrayBuffer> =>
     Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...Buffer.from(p)] : p)));
-  const upload = async (data: Uint8Array, type: string, name: string, token?: string): Promise<Response> => {
+  const upload = async (data: Uint8Array<ArrayBuffer>, type: string, name: string, token?: string): Promise<Response> => {
     const form = new FormData();
     form.append('file', new Blob([data], { type }), name);
     return fetch(`${server.url}common/upload`, { method: 'POST', headers: { authorization: `Bearer ${token ?? (await seed())}` }, body: form });
