@@ -138,6 +138,34 @@ describe('codes cannot be guessed', () => {
   });
 });
 
+describe('a mailed one-time password is as bounded as a code', () => {
+  /** Walks the unverified-address road to its mailed password; gives it and the user's token. */
+  async function mailedPassword(): Promise<{ password: string; token: string }> {
+    const { token } = await control<{ token: string }>('users', { email: 'unsure@example.com', username: 'unsure', displayName: 'U', verified: false });
+    const sent = await send('POST', 'user/change-email/send-email', { email: 'unsure@example.com' }, token);
+    const { code } = await lastMail('unsure@example.com', 'VERIFY_EMAIL_CODE');
+    await send('POST', 'user/change-email/verify-email', { otp: code, token: (sent.json.data as { token: string }).token }, token);
+    const [mail] = (await (await fetch(`${server.url}__test/mail?to=unsure@example.com&kind=PASSWORD`)).json()) as Array<{ password: string }>;
+    return { password: mail!.password, token };
+  }
+  const check = (password: string, token: string) => send('POST', 'user/change-email/verify-password', { password }, token);
+
+  it(`dies after ${CODE_TRIES} wrong passwords`, async () => {
+    const { password, token } = await mailedPassword();
+    for (let i = 0; i < CODE_TRIES; i++) expect((await check(`Luna${100000 + i}`, token)).json.errorCode).toBe('WRONG_PASSWORD');
+    expect((await check(password, token)).json.errorCode).toBe('WRONG_PASSWORD');
+    expect((await send('POST', 'auth/email-signin', { usernameOrEmail: 'unsure', password })).json.errorCode).toBe('INVALID_CREDENTIALS');
+  });
+
+  it('holds for 30 minutes on the stand-in clock, then no more', async () => {
+    const { password, token } = await mailedPassword();
+    await advance(29 * 60_000);
+    expect((await check(password, token)).json.errorCode).toBeNull();
+    await advance(2 * 60_000);
+    expect((await check(password, token)).json.errorCode).toBe('WRONG_PASSWORD');
+  });
+});
+
 describe('passwords end the other sign-ins', () => {
   const profile = (token: string) => send('GET', 'user/profile', undefined, token);
 

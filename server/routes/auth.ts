@@ -1,7 +1,7 @@
 /** Sign-in, sign-up, verification and passwords. */
 import { badRequest, bearer, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
 import { PROVIDERS, type Provider } from '../simProvider';
-import type { ServerState, UserRec } from '../store';
+import { CODE_TRIES, type ServerState, type UserRec } from '../store';
 import { param, type RouteContext } from './context';
 
 /** Local part, "@", then dot-separated labels: no two repeats can match the same characters. */
@@ -28,8 +28,22 @@ export function checkPassword(password: string): string {
   return password;
 }
 
-export function passwordMatches(user: UserRec, password: string): boolean {
-  return (user.password !== undefined && user.password === password) || (user.mailedPassword !== undefined && user.mailedPassword === password);
+/**
+ * The account's password, or the password mailed to it while that holds: a mailed one is as
+ * guessable as a code, so it expires and dies after `CODE_TRIES` wrong passwords.
+ */
+export function passwordMatches(s: ServerState, user: UserRec, password: string): boolean {
+  if (user.password !== undefined && user.password === password) return true;
+  const mailed = user.mailedPassword;
+  if (mailed === undefined) return false;
+  if (mailed.expires <= s.now() || mailed.tries >= CODE_TRIES) {
+    user.mailedPassword = undefined;
+    return false;
+  }
+  if (mailed.text === password) return true;
+  mailed.tries += 1;
+  if (mailed.tries >= CODE_TRIES) user.mailedPassword = undefined;
+  return false;
 }
 
 function account(s: ServerState, user: UserRec): { token: string; user: Record<string, unknown> } {
@@ -66,7 +80,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const name = reqText(req.body, 'usernameOrEmail', 'User name or e-mail', MAX.EMAIL);
     const password = reqText(req.body, 'password', 'Password', MAX.PASSWORD);
     const user = s.findByUsernameOrEmail(name);
-    if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(user, password)) {
+    if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(s, user, password)) {
       throw badRequest('The user name or password is not correct', 'INVALID_CREDENTIALS');
     }
     return signIn(s, user, optText(req.body, 'deviceId', MAX.DEVICE_ID));
@@ -193,7 +207,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
   route('PUT', 'auth/change-password', (req, user) => {
     const oldPassword = reqText(req.body, 'oldPassword', 'Current password', MAX.PASSWORD);
     const newPassword = checkPassword(reqText(req.body, 'newPassword', 'New password', MAX.PASSWORD));
-    if (!passwordMatches(user, oldPassword)) throw badRequest('The current password is not correct', 'WRONG_PASSWORD');
+    if (!passwordMatches(ctx.state(), user, oldPassword)) throw badRequest('The current password is not correct', 'WRONG_PASSWORD');
     if (oldPassword === newPassword) throw badRequest('The new password must differ from the current one', 'SAME_PASSWORD');
     user.password = newPassword;
     user.mailedPassword = undefined;

@@ -8,6 +8,8 @@ import { recoverPersonalSigner } from '../walletProof';
 
 const WALLET_RE = /^0x[0-9a-fA-F]{40}$/;
 export const REFERRAL_BONUS = 5;
+/** How long a mailed one-time password holds. */
+const MAILED_PASSWORD_LIFETIME_MS = 30 * 60_000;
 
 /**
  * Checks the code of a mailed or texted token. A wrong code uses one try; an expired code, or the
@@ -38,7 +40,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const code = pending.code;
     const token = s.newToken();
     if (password !== undefined) {
-      if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
+      if (!passwordMatches(s, user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
       const other = s.findByEmail(email);
       if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'This e-mail address is already registered');
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
@@ -84,7 +86,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/change-email/verify-password', (req, user) => {
     const password = reqText(req.body, 'password', 'Password', MAX.PASSWORD);
-    if (!passwordMatches(user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
+    if (!passwordMatches(ctx.state(), user, password)) throw badRequest('The password is not correct', 'WRONG_PASSWORD');
     return null;
   });
 
@@ -195,7 +197,7 @@ function mailPassword(ctx: RouteContext, userId: string): string {
   const s = ctx.state();
   const user = s.users.get(userId)!;
   const password = `Luna${randomInt(100000, 1000000)}`;
-  user.mailedPassword = password;
+  user.mailedPassword = { text: password, expires: s.now() + MAILED_PASSWORD_LIFETIME_MS, tries: 0 };
   const token = s.newToken();
   s.flowTokens.set(token, { userId, kind: 'PASSWORD_MAIL' });
   s.mail({

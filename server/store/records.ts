@@ -23,8 +23,11 @@ export interface UserRec {
   availableChangeName?: boolean;
   locale: string;
   password?: string;
-  /** A one-time password mailed on the e-mail verification road; accepted by the password re-check. */
-  mailedPassword?: string;
+  /**
+   * A one-time password mailed on the e-mail verification road; accepted by the password re-check
+   * until it expires or too many wrong passwords were tried.
+   */
+  mailedPassword?: { text: string; expires: number; tries: number };
   phone?: string;
   /** The linked provider account, "PROVIDER:subject". */
   social?: string;
