@@ -170,9 +170,12 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'This account is not activated yet');
     // Earlier links stay usable until they are used or expire; spent ones are dropped, and a user keeps
     // at most RESET_LINKS_PER_USER open (the oldest goes first).
-    for (const [old, entry] of s.resetTokens) if (entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
-    const open = [...s.resetTokens].filter(([, entry]) => entry.userId === user.id);
-    for (const [old] of open.slice(0, Math.max(0, open.length - RESET_LINKS_PER_USER + 1))) s.resetTokens.delete(old);
+    for (const old of s.resetTokens.keysOf(user.id)) {
+      const entry = s.resetTokens.get(old)!;
+      if (entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
+    }
+    const open = s.resetTokens.keysOf(user.id);
+    for (const old of open.slice(0, Math.max(0, open.length - RESET_LINKS_PER_USER + 1))) s.resetTokens.delete(old);
     const token = s.newToken();
     s.resetTokens.set(token, { userId: user.id, email: user.email!, expires: s.now() + RESET_LINK_LIFETIME, used: false });
     const link = `${ctx.baseUrl()}link/reset-password?token=${encodeURIComponent(token)}&email=${encodeURIComponent(user.email!)}`;

@@ -24,7 +24,7 @@ function checkFlowCode(s: ServerState, token: string, flow: FlowToken, otp: numb
 
 /** A new code replaces the user's earlier ones of these kinds: only the newest token and code hold. */
 function dropFlows(s: ServerState, userId: string, kinds: readonly FlowToken['kind'][]): void {
-  for (const [token, flow] of s.flowTokens) if (flow.userId === userId && kinds.includes(flow.kind)) s.flowTokens.delete(token);
+  for (const token of s.flowTokens.keysOf(userId)) if (kinds.includes(s.flowTokens.get(token)!.kind)) s.flowTokens.delete(token);
 }
 
 export function registerUserRoutes(ctx: RouteContext): void {
@@ -199,6 +199,7 @@ function mailPassword(ctx: RouteContext, userId: string): string {
   const password = `Luna${randomInt(100000, 1000000)}`;
   user.mailedPassword = { text: password, expires: s.now() + MAILED_PASSWORD_LIFETIME_MS, tries: 0 };
   const token = s.newToken();
+  dropFlows(s, userId, ['PASSWORD_MAIL']);
   s.flowTokens.set(token, { userId, kind: 'PASSWORD_MAIL' });
   s.mail({
     to: user.email ?? '',

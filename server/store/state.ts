@@ -53,6 +53,39 @@ export interface Upload {
   bytes: Buffer;
 }
 
+/** A map of entries that belong to a user, with each user's keys at hand (no scan of all entries). */
+export class UserKeyedMap<V extends { userId: string }> extends Map<string, V> {
+  private byUser = new Map<string, Set<string>>();
+
+  override set(key: string, value: V): this {
+    this.delete(key);
+    super.set(key, value);
+    let keys = this.byUser.get(value.userId);
+    if (!keys) this.byUser.set(value.userId, (keys = new Set()));
+    keys.add(key);
+    return this;
+  }
+
+  override delete(key: string): boolean {
+    const value = this.get(key);
+    if (value === undefined) return false;
+    const keys = this.byUser.get(value.userId);
+    keys?.delete(key);
+    if (keys?.size === 0) this.byUser.delete(value.userId);
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.byUser.clear();
+    super.clear();
+  }
+
+  /** The user's keys, oldest first. */
+  keysOf(userId: string): string[] {
+    return [...(this.byUser.get(userId) ?? [])];
+  }
+}
+
 export class ServerState {
   users = new Map<string, UserRec>();
   data = new Map<string, UserData>();
@@ -68,8 +101,8 @@ export class ServerState {
   };
   /** Sign-up and verification codes by e-mail address (lower case). */
   emailCodes = new Map<string, PendingCode>();
-  resetTokens = new Map<string, ResetToken>();
-  flowTokens = new Map<string, FlowToken>();
+  resetTokens = new UserKeyedMap<ResetToken>();
+  flowTokens = new UserKeyedMap<FlowToken>();
   uploads = new Map<string, Upload>();
   outbox: MailItem[] = [];
   sounds: Sound[] = [];
@@ -328,12 +361,12 @@ export class ServerState {
     this.endOtherTokens(userId);
     if (user?.email) this.emailCodes.delete(user.email.toLowerCase());
     this.dropResetLinks(userId);
-    for (const [token, flow] of this.flowTokens) if (flow.userId === userId) this.flowTokens.delete(token);
+    for (const token of this.flowTokens.keysOf(userId)) this.flowTokens.delete(token);
   }
 
   /** Voids every reset link of the account. */
   dropResetLinks(userId: string): void {
-    for (const [token, entry] of this.resetTokens) if (entry.userId === userId) this.resetTokens.delete(token);
+    for (const token of this.resetTokens.keysOf(userId)) this.resetTokens.delete(token);
   }
 
   userJson(u: UserRec): Record<string, unknown> {

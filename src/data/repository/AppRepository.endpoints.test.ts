@@ -236,7 +236,9 @@ const account: Case[] = [
   },
   {
     name: 'uploadAvatar',
-    call: (r) => r.uploadAvatar(`${kit.server.url}media/images/portrait.png`, undefined),
+    // A picture by its bytes (the stand-in takes only those), kept beforehand where the app reads it from.
+    setup: (c) => c.s.addUpload('upl_portrait', { name: 'portrait.png', contentType: 'image/png', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]) }),
+    call: (r) => r.uploadAvatar(`${kit.server.url}media/uploads/upl_portrait/portrait.png`, undefined),
     method: 'POST',
     path: 'common/upload',
     check: (d) => {
