@@ -18,7 +18,12 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
 
   app.get('/media/images/:name', (req, reply) => {
     const name = param(req, 'name').slice(0, 100);
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svgPicture(name));
+    // Our own drawings, yet an SVG opened as a page could run script: served sandboxed like uploads.
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .header('content-security-policy', "sandbox; default-src 'none'; style-src 'unsafe-inline'")
+      .send(svgPicture(name));
   });
 
   // Only the library's sounds: each one synthesised once and kept.
