@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { registerAppFiles, type AppFallback } from './appFiles';
-import { errorHandler, frameworkError, notFoundEnvelope } from './errors';
+import { clientError, errorHandler, frameworkError, notFoundEnvelope } from './errors';
 import { addGuard, isAppOrigin, isUnder } from './guard';
 import { ApiError, bearer, ok, unauthorized } from './http';
 import { parseMultipart, type MultipartPart } from './multipart';
@@ -176,6 +176,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,

@@ -1,4 +1,5 @@
 /** Every failure of the local servers answers in the envelope: framework errors, unknown paths, throws. */
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, type Envelope } from './http';
 
@@ -40,4 +41,30 @@ export function errorHandler(log: (line: string) => void) {
 export function notFoundEnvelope(req: FastifyRequest): Envelope {
   const path = req.url.split('?')[0].replace(/^\/+/, '');
   return envelope(404, 'NOT_FOUND', `No endpoint ${req.method} /${path.length > 200 ? `${path.slice(0, 200)}…` : path}`);
+}
+
+/**
+ * For fastify's `clientErrorHandler`: what Node refuses before any route runs (a request past its
+ * time-out, headers too large, bytes that are not HTTP) is answered in the envelope too, and the
+ * connection is closed.
+ */
+export function clientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, errorCode, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'REQUEST_TIMEOUT', 'The request took too long to arrive']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'HEADERS_TOO_LARGE', 'The request headers are too large']
+        : [400, 'Bad Request', 'BAD_REQUEST', 'The request is not valid HTTP'];
+  const body = JSON.stringify(envelope(status, errorCode, message));
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+  );
+  // A client that never closes its side does not keep the socket.
+  setTimeout(() => socket.destroy(), 1000).unref();
 }

@@ -53,8 +53,13 @@ describe('time-outs', () => {
     slow.socket.write(text);
     expect(await answersGuide()).toBe(200);
     const answer = await slow.closed;
-    // Either closed bare, or with 408 first.
-    if (answer !== '') expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      code: 408,
+      errorCode: 'REQUEST_TIMEOUT',
+      message: 'The request took too long to arrive',
+      data: null,
+    });
     expect(await answersGuide()).toBe(200);
   });
 
@@ -67,6 +72,20 @@ describe('time-outs', () => {
     } finally {
       clearInterval(drip);
     }
+    expect(await answersGuide()).toBe(200);
+  });
+});
+
+describe('what is not HTTP', () => {
+  it.each([
+    ['bytes that are not HTTP', 'HELLO THERE\r\n\r\n', 400, 'BAD_REQUEST'],
+    ['headers past the size limit', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'x'.repeat(20_000)}\r\n\r\n`, 431, 'HEADERS_TOO_LARGE'],
+  ])('%s: answered in the envelope and closed', async (_name, text, status, errorCode) => {
+    const c = await open();
+    c.socket.write(text);
+    const answer = await c.closed;
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({ code: status, errorCode, data: null });
     expect(await answersGuide()).toBe(200);
   });
 });
