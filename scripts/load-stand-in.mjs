@@ -233,6 +233,20 @@ async function main() {
   }
   console.log(`  ${nights} sessions started and ended`);
 
+  if (testControl) {
+    // Withdrawals need a wallet, a verified phone and coins: only test control can give them.
+    const seeded = await call('POST', '__test/seed', { walletAddress: `0x${'ab'.repeat(20)}`, isVerifyPhone: true, realizedCoins: 1e9 });
+    const payer = seeded.body?.token;
+    const count = quick ? 5000 : 58_000;
+    let paid = 0;
+    for (let i = 0; i < count; i += 100) {
+      const batch = await Promise.all(Array.from({ length: Math.min(100, count - i) }, () => call('POST', 'balance/withdraw', { lunavel: 4000.01 }, payer)));
+      paid += batch.filter((r) => r.body?.errorCode === null).length;
+    }
+    const odd = await call('POST', 'balance/withdraw', { lunavel: 4000.005 }, payer);
+    console.log(`  ${count} withdrawals: ${paid} paid; 4000.005 coins answered ${odd.status} ${odd.body?.errorCode}`);
+  }
+
   console.log('Requests per second, after the load:');
   const guideAfter = await rate('GET common/guide', quick ? 2 : 5, 32, () => call('GET', 'common/guide'));
   const balanceAfter = await rate('GET balance/general-info', quick ? 2 : 5, 32, () => call('GET', 'balance/general-info', undefined, lastToken));

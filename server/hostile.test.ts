@@ -258,15 +258,26 @@ describe('tokens are capped per account', () => {
 });
 
 describe('lists kept per account are bounded, and the balance survives what leaves them', () => {
-  it(`${KEEP.TRANSACTIONS + 100} withdrawals keep ${KEEP.TRANSACTIONS} transactions, and the balance is exact`, async () => {
-    const token = await seed({ walletAddress: `0x${'ab'.repeat(20)}`, isVerifyPhone: true, clearTransactions: true, realizedCoins: 10_000_000 });
+  it(`${KEEP.TRANSACTIONS + 100} withdrawals keep ${KEEP.TRANSACTIONS} transactions, and the balance is exact, today's earnings too`, async () => {
+    const token = await seed({ walletAddress: `0x${'ab'.repeat(20)}`, isVerifyPhone: true, realizedCoins: 10_000_000 });
+    // Today's earning (the demo's last night may be today's too): it leaves the list with the oldest.
+    server.state.data.addTransaction(demo().id, 'RECEIVE', 1.23);
+    const balanceNow = async () =>
+      (await send('GET', 'balance/general-info', undefined, token)).json.data as { realized: number; totalRealized: number; nominal: number; totalNominal: number };
+    const before = await balanceNow();
     const count = KEEP.TRANSACTIONS + 100;
     for (let i = 0; i < count; i++) expect((await send('POST', 'balance/withdraw', { lunavel: 4000.01 }, token)).json.errorCode).toBeNull();
     const d = server.state.data.dataOf(demo().id);
     expect(d.transactions.length).toBe(KEEP.TRANSACTIONS);
-    const balance = (await send('GET', 'balance/general-info', undefined, token)).json.data as { realized: number; totalRealized: number };
-    expect(balance.totalRealized).toBe(10_000_000);
-    expect(balance.realized).toBe((1_000_000_000 - count * 400_001) / 100);
+    expect(d.transactions.some((t) => t.type !== 'WITHDRAW')).toBe(false);
+    const after = await balanceNow();
+    expect(after).toMatchObject({ nominal: before.nominal, totalNominal: before.totalNominal, totalRealized: before.totalRealized });
+    expect(Math.round(after.realized * 100)).toBe(Math.round(before.realized * 100) - count * 400_001);
+    // A day later today's folded earnings are realized, as kept ones would be.
+    await advance(86_400_000);
+    const tomorrow = await balanceNow();
+    expect(tomorrow.nominal).toBe(0);
+    expect(Math.round(tomorrow.realized * 100)).toBe(Math.round((before.realized + before.nominal) * 100) - count * 400_001);
     const list = (await send('GET', 'sleep-homepage/transaction-history?limit=100&offset=0', undefined, token)).json.data as unknown[];
     expect(list).toHaveLength(100);
   }, 60_000);

@@ -124,8 +124,11 @@ export interface UserData {
   devices: Map<string, string>;
   huawei?: { accessToken: string; code: string; at: number };
   walletMessages: Map<string, string>;
-  /** Transactions that left the kept list, in whole cents: earnings (and the last one's time) and withdrawals. */
-  folded: { earned: number; sleepEarned: number; withdrawn: number; lastAt: number };
+  /**
+   * Transactions that left the kept list, in whole cents: earnings (in all, from sleep, and by UTC
+   * day, days before today merged under day 0) and withdrawals.
+   */
+  folded: { earned: number; sleepEarned: number; withdrawn: number; byDay: Map<number, number> };
 }
 
 export interface MailItem {

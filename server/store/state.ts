@@ -437,8 +437,17 @@ export class ServerState {
     let totalRealized = 0;
     let withdrawn = f.withdrawn;
     let sleepToEarn = f.sleepEarned;
-    if (f.lastAt >= today) nominal += f.earned;
-    else totalRealized += f.earned;
+    // Folded earnings by day: past days merge into one entry (day 0), so the map stays a few entries.
+    for (const [day, cents] of [...f.byDay]) {
+      if (day !== 0 && day < today) {
+        f.byDay.delete(day);
+        f.byDay.set(0, (f.byDay.get(0) ?? 0) + cents);
+      }
+    }
+    for (const [day, cents] of f.byDay) {
+      if (day >= today) nominal += cents;
+      else totalRealized += cents;
+    }
     for (const t of d.transactions) {
       const cents = toCents(t.amount);
       if (t.type === 'WITHDRAW') {
@@ -468,7 +477,8 @@ export class ServerState {
         else {
           d.folded.earned += cents;
           if (old.type === 'SLEEP_EARNING') d.folded.sleepEarned += cents;
-          d.folded.lastAt = Math.max(d.folded.lastAt, old.createdAt);
+          const day = Math.floor(old.createdAt / DAY) * DAY;
+          d.folded.byDay.set(day, (d.folded.byDay.get(day) ?? 0) + cents);
         }
       }
     }
@@ -574,7 +584,7 @@ export class ServerState {
       notificationSettings: { reward: true, news: true },
       devices: new Map(),
       walletMessages: new Map(),
-      folded: { earned: 0, sleepEarned: 0, withdrawn: 0, lastAt: Number.NEGATIVE_INFINITY },
+      folded: { earned: 0, sleepEarned: 0, withdrawn: 0, byDay: new Map() },
     };
   }
 }
