@@ -5,7 +5,7 @@ import { control, expectAccessible, openedUrls, openSignedIn, readPrefs, recordO
 const browser = launchBrowser();
 const WALLET = '0xAbCdEf0123456789abcdef0123456789ABCDEF01';
 /** The address the simulated wallet hands over. */
-const SIMULATED_WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
+const SIMULATED_WALLET = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
 
 beforeEach(async () => {
   await control('reset', {});

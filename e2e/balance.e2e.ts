@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
 
 const browser = launchBrowser();
-const WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
+const WALLET = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
 const OWN_WALLET = '0x00000000000000000000000000000000000b0b01';
 
 beforeEach(async () => {
@@ -175,7 +175,7 @@ describe('withdraw button', () => {
     await balance(page).getByRole('button', { name: 'Withdraw' }).click();
     if (seed.walletAddress === null) {
       await dialog(page).getByRole('button', { name: 'Connect' }).click();
-      await expect.poll(() => balance(page).locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x5c0...11ce');
+      await expect.poll(() => balance(page).locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x18B...c7DB');
       expect(await balance(page).locator('[data-action="copy"]').count()).toBe(1);
       await clearToasts(page);
       const loads = (await requests('balance/general-info')).length;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn, readPrefs, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
-const WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
+const WALLET = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
 const PHONE = '81234567';
 
 beforeEach(async () => {
@@ -44,7 +44,7 @@ describe('the reward road', () => {
 
     // The wallet.
     await balance.getByRole('button', { name: 'Connect wallet', exact: true }).tap();
-    await expect.poll(() => balance.locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x5c0...11ce');
+    await expect.poll(() => balance.locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x18B...c7DB');
     expect((await serverProfile(token)).walletAddress).toBe(WALLET);
     await settle(page);
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn, readPrefs, serverUrl } from './support/browser';
 
 const browser = launchBrowser();
-const WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
+const WALLET = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
 const OWN_WALLET = '0x00000000000000000000000000000000000b0b01';
 
 beforeEach(async () => {
@@ -50,7 +50,7 @@ describe('wallet connection from the balance page', () => {
   it('stores the verified address on the stand-in and in the profile', async () => {
     const { page, token, context } = await onBalance({ walletAddress: null });
     await top(page, 'BalancePage').getByRole('button', { name: 'Connect wallet' }).click();
-    await expect.poll(() => top(page, 'BalancePage').locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x5c0...11ce');
+    await expect.poll(() => top(page, 'BalancePage').locator('[data-wallet]').textContent(), { timeout: 8000 }).toBe('0x18B...c7DB');
     expect((await profileOnServer(token)).walletAddress).toBe(WALLET);
     const stored = JSON.parse(String((await readPrefs(page)).KEY_USER_PROFILE)) as { walletAddress: string };
     expect(stored.walletAddress).toBe(WALLET);

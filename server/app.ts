@@ -7,9 +7,9 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { registerAppFiles, type AppFallback } from './appFiles';
-import { errorHandler, frameworkError, notFoundEnvelope } from './errors';
+import { clientError, errorHandler, frameworkError, notFoundEnvelope } from './errors';
 import { addGuard, isAppOrigin, isUnder } from './guard';
-import { ApiError, ok, unauthorized } from './http';
+import { ApiError, bearer, ok, unauthorized } from './http';
 import { MultipartError, parseMultipart, type MultipartPart } from './multipart';
 import { languageOfRequest } from './texts';
 import { appendRequest, type LoggedRequest } from './requestLog';
@@ -49,7 +49,33 @@ export interface StartOptions {
    * check what the client sent; nothing over HTTP can turn it on.
    */
   keepSecretsInLog?: boolean;
+  /** Time-outs and the connection cap; the defaults are `LIMITS`. Tests set short ones. */
+  limits?: Partial<Limits>;
 }
+
+export interface Limits {
+  /** The whole request, headers and body, must arrive within this (ms). */
+  requestTimeoutMs: number;
+  /** The headers must arrive within this (ms). */
+  headersTimeoutMs: number;
+  /** A connection with nothing moving either way is closed after this (ms); longer than any test delay. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waits this long for its next request (ms). */
+  keepAliveTimeoutMs: number;
+  /** How often the server looks for requests past their time-outs (ms). */
+  checkIntervalMs: number;
+  /** Open connections at once; more are closed as they come. */
+  maxConnections: number;
+}
+
+export const LIMITS: Limits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 150_000,
+  keepAliveTimeoutMs: 10_000,
+  checkIntervalMs: 1_000,
+  maxConnections: 1_000,
+};
 
 /** Request bodies above this size get 413 (the upload route allows more). */
 export const BODY_LIMIT = 2 * 1024 * 1024;
@@ -118,15 +144,6 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return decodedPath(path) === decodedPath(want) || path === want;
 }
 
-function bearer(req: FastifyRequest): string | undefined {
-  const h = req.headers.authorization;
-  if (typeof h !== 'string') return undefined;
-  const text = h.trim();
-  if (text.length < 7 || text.slice(0, 6).toLowerCase() !== 'bearer' || !/\s/.test(text[6])) return undefined;
-  const token = text.slice(7).trim();
-  return token.length > 0 ? token : undefined;
-}
-
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const quiet = opts.quiet ?? false;
@@ -152,12 +169,21 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     return s;
   };
 
+  const limits: Limits = { ...LIMITS, ...opts.limits };
+  // Slow or half-sent requests time out, and a flood of connections meets a cap, so that no client
+  // keeps the server from answering the others.
   const app: FastifyInstance = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.checkIntervalMs },
   });
+  app.server.maxConnections = limits.maxConnections;
   const standIn: StandInState = {
     data: undefined as unknown as ServerState,
     faults: [],

@@ -97,3 +97,34 @@ describe('the stand-in beside the app', () => {
     expect(standIn.appUrl).toBe(`${standIn.url}app/`);
   });
 });
+
+describe('the app\'s policy as a header', () => {
+  const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' data: http://127.0.0.1:8787";
+  let policyDir: string;
+  let served: RunningServer;
+  beforeAll(async () => {
+    policyDir = mkdtempSync(join(tmpdir(), 'lunavel-policy-'));
+    writeFileSync(
+      join(policyDir, 'index.html'),
+      `<!doctype html><meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>Lunavel</title>`,
+    );
+    writeFileSync(join(policyDir, 'app.js'), 'console.log(1)');
+    served = await startServer({ port: 0, quiet: true, appRoot: policyDir });
+  });
+  afterAll(async () => {
+    await served.close();
+    rmSync(policyDir, { recursive: true, force: true });
+  });
+
+  it.each(['/app/', '/app/sleep/history', '/app/app.js'])('%s carries the policy index.html holds, and refuses every frame', async (path) => {
+    const res = await raw(served.url, path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('an app without a written policy is still refused to frames', async () => {
+    const res = await raw(standIn.url, '/app/');
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+});

@@ -1,4 +1,6 @@
 /** The built web app served by @fastify/static, with index.html for the app's own addresses. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -11,6 +13,11 @@ export type AppFallback = (req: FastifyRequest, reply: FastifyReply) => boolean;
  * has no file extension gets index.html, as the app's own navigation owns those.
  */
 export async function registerAppFiles(app: FastifyInstance, root: string, prefix = '/'): Promise<AppFallback> {
+  const policy = appPolicy(root);
+  const guard = (reply: FastifyReply): void => {
+    reply.header('content-security-policy', policy);
+    reply.header('x-frame-options', 'DENY');
+  };
   await app.register(fastifyStatic, {
     root,
     prefix,
@@ -20,7 +27,10 @@ export async function registerAppFiles(app: FastifyInstance, root: string, prefi
     cacheControl: false,
     etag: false,
     lastModified: false,
-    setHeaders: (reply) => reply.header('cache-control', 'no-store'),
+    setHeaders: (reply) => {
+      reply.header('cache-control', 'no-store');
+      guard(reply);
+    },
   });
   return (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -28,7 +38,29 @@ export async function registerAppFiles(app: FastifyInstance, root: string, prefi
     if (!path.startsWith(prefix)) return false;
     const last = path.slice(path.lastIndexOf('/') + 1);
     if (last.includes('.')) return false;
+    guard(reply);
     void reply.header('cache-control', 'no-store').sendFile('index.html', root);
     return true;
   };
+}
+
+/**
+ * The app's own policy, as the build wrote it into index.html, sent as a header too with
+ * `frame-ancestors 'none'` (which only a header can carry): no other site frames the app.
+ */
+export function appPolicy(root: string): string {
+  let html = '';
+  try {
+    html = readFileSync(join(root, 'index.html'), 'utf8');
+  } catch {
+    // no index.html: only the framing rule
+  }
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
+  const written = meta
+    ?.replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .trim()
+    .replace(/;\s*$/, '');
+  return written ? `${written}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }

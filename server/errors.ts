@@ -1,4 +1,5 @@
 /** Every failure of the local servers answers in the envelope: framework errors, unknown paths, throws. */
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, type Envelope } from './http';
 import { languageOfRequest, phrase, render, type PlainKey, type Said } from './texts';
@@ -41,4 +42,31 @@ export function errorHandler(log: (line: string) => void) {
 export function notFoundEnvelope(req: FastifyRequest): Envelope {
   const path = req.url.split('?')[0].replace(/^\/+/, '');
   return envelope(req, 404, 'NOT_FOUND', phrase('error.noEndpoint', { method: req.method, path: path.length > 200 ? `${path.slice(0, 200)}…` : path }));
+}
+
+/**
+ * For fastify's `clientErrorHandler`: what Node refuses before any route runs (a request past its
+ * time-out, headers too large, bytes that are not HTTP) is answered in the envelope too, and the
+ * connection is closed.
+ */
+export function clientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, errorCode, message]: [number, string, string, PlainKey] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'REQUEST_TIMEOUT', 'error.requestTimeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'HEADERS_TOO_LARGE', 'error.headersTooLarge']
+        : [400, 'Bad Request', 'BAD_REQUEST', 'error.notHttp'];
+  // No request was read, so no language was asked for: English.
+  const body = JSON.stringify({ code: status, errorCode, message: render(message, 'en'), data: null } satisfies Envelope);
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+  );
+  // A client that never closes its side does not keep the socket.
+  setTimeout(() => socket.destroy(), 1000).unref();
 }

@@ -88,6 +88,10 @@ export function addGuard(app: FastifyInstance, opts: GuardOptions = {}): void {
       return refuse(req, reply, 403, 'FORBIDDEN_HOST', 'error.foreignHost');
     }
     if (opts.privatePrefix !== undefined && isUnder(req, opts.privatePrefix)) {
+      // Sent by the browser itself: a page of another site reaching here (a picture, a form) is refused.
+      if (req.headers['sec-fetch-site'] === 'cross-site') {
+        return refuse(req, reply, 403, 'FORBIDDEN_ORIGIN', 'error.foreignOrigin');
+      }
       const origin = req.headers.origin;
       if (origin !== undefined && !isLoopbackPage(origin)) {
         return refuse(req, reply, 403, 'FORBIDDEN_ORIGIN', 'error.foreignOrigin');

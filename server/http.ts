@@ -1,5 +1,6 @@
 /** The server's envelope and its errors. */
 import { phrase, render, type FieldKey, type Language, type Phrase, type Said } from './texts';
+import type { FastifyRequest } from 'fastify';
 
 export interface Envelope {
   code: number;
@@ -118,4 +119,14 @@ export function reqBool(body: unknown, key: string): boolean {
   const v = field(body, key);
   if (typeof v !== 'boolean') throw badRequest(phrase('error.mustBeBool', { label: key }), 'VALIDATION_ERROR');
   return v;
+}
+
+/** The bearer token a request carries, if any. */
+export function bearer(req: FastifyRequest): string | undefined {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return undefined;
+  const text = h.trim();
+  if (text.length < 7 || text.slice(0, 6).toLowerCase() !== 'bearer' || !/\s/.test(text[6])) return undefined;
+  const token = text.slice(7).trim();
+  return token.length > 0 ? token : undefined;
 }

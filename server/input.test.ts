@@ -114,7 +114,9 @@ describe('malformed requests', () => {
 
   it('takes a picture larger than the JSON limit on the upload route', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(BODY_LIMIT + 1024)], { type: 'image/jpg' }), 'big.jpg');
+    const jpeg = new Uint8Array(BODY_LIMIT + 1024);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+    form.append('file', new Blob([jpeg], { type: 'image/jpg' }), 'big.jpg');
     const res = await fetch(`${server.url}common/upload`, { method: 'POST', headers: { authorization: `Bearer ${await seed()}` }, body: form });
     expect(res.status).toBe(200);
     expect(((await res.json()) as { data: { name: string } }).data.name).toBe('big.jpg');
@@ -143,10 +145,10 @@ describe('withdrawal amounts', () => {
     expect(res.status).toBe(400);
   });
 
-  it('the smallest unit is accepted', async () => {
-    const token = await seed({ walletAddress: `0x${'ab'.repeat(20)}` });
-    const res = await send('POST', 'balance/withdraw', { lunavel: 0.01 }, token);
-    expect(res.json).toMatchObject({ errorCode: null, data: { lunavel: 0.01 } });
+  it('an amount one smallest unit above the minimum is accepted', async () => {
+    const token = await seed({ walletAddress: `0x${'ab'.repeat(20)}`, isVerifyPhone: true });
+    const res = await send('POST', 'balance/withdraw', { lunavel: 4000.01 }, token);
+    expect(res.json).toMatchObject({ errorCode: null, data: { lunavel: 4000.01 } });
   });
 });
 
@@ -239,7 +241,7 @@ describe('test-control input', () => {
 describe('multipart bodies', () => {
   const upload = async (head: string) => {
     const boundary = 'XyZ';
-    const body = `--${boundary}\r\n${head}\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`;
+    const body = `--${boundary}\r\n${head}\r\n\r\nGIF89aDATA\r\n--${boundary}--\r\n`;
     return fetch(`${server.url}common/upload`, {
       method: 'POST',
       headers: { authorization: `Bearer ${await seed()}`, 'content-type': `multipart/form-data; boundary=${boundary}` },

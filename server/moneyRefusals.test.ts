@@ -12,9 +12,12 @@ const send = (method: string, path: string, body?: unknown, token?: string): Pro
 
 const WALLET = `0x${'ab'.repeat(20)}`;
 
-/** Signs the demo user in with exactly 100 realized coins and nothing else on the account. */
-async function withHundredCoins(walletAddress: string | null): Promise<string> {
-  const seeded = await send('POST', '__test/seed', { clearTransactions: true, realizedCoins: 100, walletAddress });
+/** 40 coins a USDT: the smallest withdrawal (100 USD) is 4000 coins. */
+const RATE = 40;
+
+/** Signs the demo user in, phone verified, with exactly 10,000 realized coins and nothing else on the account. */
+async function withTenThousandCoins(walletAddress: string | null): Promise<string> {
+  const seeded = await send('POST', '__test/seed', { clearTransactions: true, realizedCoins: 10_000, walletAddress, isVerifyPhone: true, usdtRate: RATE });
   return (seeded.json as unknown as { token: string }).token;
 }
 
@@ -42,27 +45,27 @@ function expectAccepted(answer: JsonAnswer): void {
 
 describe('withdrawals', () => {
   it('without a connected wallet is refused and moves nothing; with one the same amount goes', async () => {
-    const token = await withHundredCoins(null);
-    expect(await realized(token)).toBe(100);
-    expectRefused(await send('POST', 'balance/withdraw', { lunavel: 10 }, token));
-    expect([await realized(token), await withdrawals(token)]).toEqual([100, 0]);
+    const token = await withTenThousandCoins(null);
+    expect(await realized(token)).toBe(10_000);
+    expectRefused(await send('POST', 'balance/withdraw', { lunavel: 4000 }, token));
+    expect([await realized(token), await withdrawals(token)]).toEqual([10_000, 0]);
 
     await send('POST', '__test/seed', { walletAddress: WALLET });
-    const paid = await send('POST', 'balance/withdraw', { lunavel: 10 }, token);
+    const paid = await send('POST', 'balance/withdraw', { lunavel: 4000 }, token);
     expectAccepted(paid);
-    expect(paid.json.data).toMatchObject({ lunavel: 10, walletAddress: WALLET });
-    expect([await realized(token), await withdrawals(token)]).toEqual([90, 1]);
+    expect(paid.json.data).toMatchObject({ lunavel: 4000, walletAddress: WALLET });
+    expect([await realized(token), await withdrawals(token)]).toEqual([6000, 1]);
   });
 
-  it.each([100.01, 101, 1e6])('of %s above a realized balance of 100 is refused and moves nothing; all 100 go', async (lunavel) => {
-    const token = await withHundredCoins(WALLET);
+  it.each([10_000.01, 10_001, 1e6])('of %s above a realized balance of 10,000 is refused and moves nothing; all 10,000 go', async (lunavel) => {
+    const token = await withTenThousandCoins(WALLET);
     expectRefused(await send('POST', 'balance/withdraw', { lunavel }, token));
-    expect([await realized(token), await withdrawals(token)]).toEqual([100, 0]);
+    expect([await realized(token), await withdrawals(token)]).toEqual([10_000, 0]);
 
-    expectAccepted(await send('POST', 'balance/withdraw', { lunavel: 100 }, token));
+    expectAccepted(await send('POST', 'balance/withdraw', { lunavel: 10_000 }, token));
     expect([await realized(token), await withdrawals(token)]).toEqual([0, 1]);
     // Nothing is left for a second one.
-    expectRefused(await send('POST', 'balance/withdraw', { lunavel: 0.01 }, token));
+    expectRefused(await send('POST', 'balance/withdraw', { lunavel: 4000 }, token));
     expect([await realized(token), await withdrawals(token)]).toEqual([0, 1]);
   });
 });

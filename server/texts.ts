@@ -37,6 +37,10 @@ export const TEXTS = {
     zh: '此伺服器只回應其本機位址',
     ja: 'このサーバーはループバックアドレスにのみ応答します',
   },
+  'error.requestTimeout': { en: 'The request took too long to arrive', zh: '請求傳送時間過長', ja: 'リクエストの到着に時間がかかりすぎました' },
+  'error.headersTooLarge': { en: 'The request headers are too large', zh: '請求標頭過大', ja: 'リクエストヘッダーが大きすぎます' },
+  'error.notHttp': { en: 'The request is not valid HTTP', zh: '請求不是有效的 HTTP', ja: 'リクエストが正しい HTTP ではありません' },
+  'error.tooManyAccounts': { en: 'This server cannot take more accounts now', zh: '此伺服器現在無法再建立帳戶', ja: 'このサーバーでは今はこれ以上アカウントを作成できません' },
   'error.foreignOrigin': {
     en: 'Test control answers only scripts and pages of this machine',
     zh: '測試控制只回應本機的腳本和網頁',
@@ -181,7 +185,11 @@ export const TEXTS = {
   'error.uploadNoFile': { en: 'The form has no file part named "file"', zh: '表單沒有名為「file」的檔案部分', ja: 'フォームに「file」という名前のファイルがありません' },
   'error.uploadEmpty': { en: 'The file is empty', zh: '檔案是空的', ja: 'ファイルが空です' },
   'error.uploadTooLarge': { en: 'The picture is larger than 10 MB', zh: '圖片大於 10 MB', ja: '画像が 10 MB を超えています' },
-  'error.uploadNotPicture': { en: 'Only pictures can be uploaded', zh: '只可上載圖片', ja: 'アップロードできるのは画像だけです' },
+  'error.uploadNotPicture': {
+    en: 'Only PNG, JPEG, WebP and GIF pictures can be uploaded',
+    zh: '只可上載 PNG、JPEG、WebP 和 GIF 圖片',
+    ja: 'アップロードできるのは PNG、JPEG、WebP、GIF の画像だけです',
+  },
 
   // ---- sleep ----
   'error.noRunningSession': { en: 'There is no running sleep session', zh: '沒有進行中的睡眠記錄', ja: '記録中の睡眠セッションはありません' },
@@ -203,7 +211,9 @@ export const TEXTS = {
 
   // ---- balance, booster decks ----
   'error.amountNotPositive': { en: 'The amount must be a number above 0', zh: '金額必須是大於 0 的數字', ja: '金額は 0 より大きい数にしてください' },
-  'error.amountTooSmall': { en: 'The amount must be at least {min}', zh: '金額最少為 {min}', ja: '金額は {min} 以上にしてください' },
+  'error.amountNotWholeUnits': { en: 'The amount must be a whole number of 0.01 coins', zh: '金額必須是 0.01 枚代幣的整數倍', ja: '金額は 0.01 コイン単位で指定してください' },
+  'error.phoneNotVerified': { en: 'Verify your phone number before you withdraw', zh: '提取前請先驗證你的電話號碼', ja: '引き出す前に電話番号を認証してください' },
+  'error.withdrawalTooSmall': { en: 'The smallest withdrawal is {min} USD', zh: '最低提取額為 {min} USD', ja: '最低引き出し額は {min} USD です' },
   'error.walletNotConnected': { en: 'Connect a wallet before you withdraw', zh: '提取前請先連接錢包', ja: '引き出す前にウォレットを接続してください' },
   'error.balanceTooLow': {
     en: 'Your realized balance is too low for this withdrawal',

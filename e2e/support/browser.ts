@@ -119,12 +119,16 @@ export async function expectAccessible(page: Page, options: { pausedClock?: bool
   expect(violations.filter((v) => !options.expectedViolations?.test(v))).toEqual([]);
 }
 
-/** Calls a test-control route of the stand-in. */
+/** The test-control routes that only read (GET); every other one changes state and is a POST. */
+const READ_ONLY_CONTROL = /^(requests|mail|state)(\?|$)/;
+
+/** Calls a test-control route of the stand-in: a read with GET, anything else with POST (and `body`, or {}). */
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const read = READ_ONLY_CONTROL.test(path);
   const res = await fetch(new URL(`__test/${path}`, serverUrl()), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: read ? 'GET' : 'POST',
+    headers: read ? undefined : { 'Content-Type': 'application/json' },
+    body: read ? undefined : JSON.stringify(body ?? {}),
   });
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
   const text = await res.text();

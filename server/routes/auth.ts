@@ -1,8 +1,8 @@
 /** Sign-in, sign-up, verification and passwords. */
-import { badRequest, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
+import { badRequest, bearer, field, isObject, MAX, optText, refused, reqInt, reqText } from '../http';
 import { PROVIDERS, type Provider } from '../simProvider';
 import { languageOfRequest, phrase, render, t, type FieldKey, type Language } from '../texts';
-import type { ServerState, UserRec } from '../store';
+import { CODE_TRIES, type ServerState, type UserRec } from '../store';
 import { param, type RouteContext } from './context';
 
 /** Local part, "@", then dot-separated labels: no two repeats can match the same characters. */
@@ -29,8 +29,22 @@ export function checkPassword(password: string): string {
   return password;
 }
 
-export function passwordMatches(user: UserRec, password: string): boolean {
-  return (user.password !== undefined && user.password === password) || (user.mailedPassword !== undefined && user.mailedPassword === password);
+/**
+ * The account's password, or the password mailed to it while that holds: a mailed one is as
+ * guessable as a code, so it expires and dies after `CODE_TRIES` wrong passwords.
+ */
+export function passwordMatches(s: ServerState, user: UserRec, password: string): boolean {
+  if (user.password !== undefined && user.password === password) return true;
+  const mailed = user.mailedPassword;
+  if (mailed === undefined) return false;
+  if (mailed.expires <= s.now() || mailed.tries >= CODE_TRIES) {
+    user.mailedPassword = undefined;
+    return false;
+  }
+  if (mailed.text === password) return true;
+  mailed.tries += 1;
+  if (mailed.tries >= CODE_TRIES) user.mailedPassword = undefined;
+  return false;
 }
 
 function account(s: ServerState, user: UserRec): { token: string; user: Record<string, unknown> } {
@@ -45,10 +59,11 @@ function signIn(s: ServerState, user: UserRec, deviceId: string | undefined): un
   return account(s, user);
 }
 
-/** Mails a sign-up or verification code, written in `lang`. */
+/** Mails a sign-up or verification code, written in `lang`; a new code voids the one mailed before. */
 export function mailCode(s: ServerState, email: string, kind: 'SIGN_UP_CODE' | 'VERIFY_CODE', lang: Language): void {
-  const code = s.newCode();
-  s.emailCodes.set(email.toLowerCase(), code);
+  const pending = s.pendingCode();
+  const code = pending.code;
+  s.emailCodes.set(email.toLowerCase(), pending);
   s.mail({
     to: email,
     kind,
@@ -66,7 +81,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const name = reqText(req.body, 'usernameOrEmail', 'field.usernameOrEmail', MAX.EMAIL);
     const password = reqText(req.body, 'password', 'field.password', MAX.PASSWORD);
     const user = s.findByUsernameOrEmail(name);
-    if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(user, password)) {
+    if (!user || user.social !== undefined && user.password === undefined || !passwordMatches(s, user, password)) {
       throw badRequest('error.wrongCredentials', 'INVALID_CREDENTIALS');
     }
     return signIn(s, user, optText(req.body, 'deviceId', MAX.DEVICE_ID));
@@ -91,7 +106,7 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!claims || claims.provider !== type) throw refusedToken;
     if (email && claims.email && email.trim().toLowerCase() !== claims.email.toLowerCase()) throw refusedToken;
     const key = `${type}:${claims.subject}`;
-    let user = [...s.users.values()].find((u) => u.social === key);
+    let user = s.findBySocial(key);
     if (!user) {
       const address = claims.email ?? undefined;
       if (address && s.findByEmail(address)) {
@@ -129,9 +144,10 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     const user = s.findByUsernameOrEmail(email);
     if (!user?.email) throw badRequest('error.noAccountForEmail', 'EMAIL_NOT_FOUND');
     const key = user.email.toLowerCase();
-    const code = s.emailCodes.get(key);
-    if (code === undefined || code !== otp) throw badRequest('error.wrongCode', 'INVALID_OTP');
+    const result = s.tryCode(s.emailCodes.get(key), otp);
+    if (result === 'wrong') throw badRequest('error.wrongCode', 'INVALID_OTP');
     s.emailCodes.delete(key);
+    if (result === 'void') throw badRequest('error.codeExpired', 'OTP_EXPIRED');
     user.isVerified = true;
     return account(s, user);
   });
@@ -155,9 +171,12 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!user.isVerified) throw refused('USER_NOT_ACTIVE', 'error.notActivated');
     // Earlier links stay usable until they are used or expire; spent ones are dropped, and a user keeps
     // at most RESET_LINKS_PER_USER open (the oldest goes first).
-    for (const [old, entry] of s.resetTokens) if (entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
-    const open = [...s.resetTokens].filter(([, entry]) => entry.userId === user.id);
-    for (const [old] of open.slice(0, Math.max(0, open.length - RESET_LINKS_PER_USER + 1))) s.resetTokens.delete(old);
+    for (const old of s.resetTokens.keysOf(user.id)) {
+      const entry = s.resetTokens.get(old)!;
+      if (entry.used || entry.expires < s.now()) s.resetTokens.delete(old);
+    }
+    const open = s.resetTokens.keysOf(user.id);
+    for (const old of open.slice(0, Math.max(0, open.length - RESET_LINKS_PER_USER + 1))) s.resetTokens.delete(old);
     const token = s.newToken();
     s.resetTokens.set(token, { userId: user.id, email: user.email!, expires: s.now() + RESET_LINK_LIFETIME, used: false });
     const link = `${ctx.baseUrl()}link/reset-password?token=${encodeURIComponent(token)}&email=${encodeURIComponent(user.email!)}`;
@@ -184,17 +203,23 @@ export function registerAuthRoutes(ctx: RouteContext): void {
     if (!user) throw badRequest('error.linkExpired', 'LINK_EXPIRED');
     user.password = password;
     user.mailedPassword = undefined;
-    entry.used = true;
+    // The new password ends every sign-in, and the account's other reset links die with this one.
+    s.dropResetLinks(user.id);
+    s.endOtherTokens(user.id);
     return t(req, 'passwordReset.done');
   });
 
   route('PUT', 'auth/change-password', (req, user) => {
     const oldPassword = reqText(req.body, 'oldPassword', 'field.currentPassword', MAX.PASSWORD);
     const newPassword = checkPassword(reqText(req.body, 'newPassword', 'field.newPassword', MAX.PASSWORD));
-    if (!passwordMatches(user, oldPassword)) throw badRequest('error.wrongCurrentPassword', 'WRONG_PASSWORD');
+    if (!passwordMatches(ctx.state(), user, oldPassword)) throw badRequest('error.wrongCurrentPassword', 'WRONG_PASSWORD');
     if (oldPassword === newPassword) throw badRequest('error.samePassword', 'SAME_PASSWORD');
     user.password = newPassword;
     user.mailedPassword = undefined;
+    // Signed in elsewhere with the old password: those sign-ins end; this one goes on.
+    const s = ctx.state();
+    s.endOtherTokens(user.id, bearer(req));
+    s.dropResetLinks(user.id);
     return null;
   });
 

@@ -5,8 +5,18 @@ import { dayIn, daysBetween, isoUtc } from '../time';
 import { pageParams, query, rangeParams, zoneParam, type RouteContext } from './context';
 
 const MAX_ACTIVE_DECKS = 3;
-/** The smallest amount the balance shows and a withdrawal moves. */
-const COIN_UNIT = 0.01;
+/** The smallest payout, in USD, as the withdrawal page holds it. */
+export const MIN_WITHDRAW_USD = 100;
+/** The largest amount one withdrawal may name (coins): far above any balance, well inside exact cents. */
+const MAX_WITHDRAW = 1e10;
+
+/** The amount in whole cents, or undefined when it is not a whole number of the smallest unit (0.01). */
+export function wholeCents(amount: number): number | undefined {
+  const cents = Math.round(amount * 100);
+  // 0.29 * 100 is 28.999999999999996: a number written with two decimals lies within a few rounding
+  // steps of its whole cents; 4000.001 lies a tenth of a cent away.
+  return Math.abs(amount * 100 - cents) <= Math.max(1e-6, Math.abs(cents) * 8 * Number.EPSILON) ? cents : undefined;
+}
 
 export function registerBalanceRoutes(ctx: RouteContext): void {
   const { route } = ctx;
@@ -32,15 +42,21 @@ export function registerBalanceRoutes(ctx: RouteContext): void {
   route('POST', 'balance/withdraw', (req, user) => {
     const s = ctx.state();
     const amount = field(req.body, 'lunavel');
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > MAX_WITHDRAW) {
       throw badRequest('error.amountNotPositive', 'VALIDATION_ERROR');
     }
-    if (Math.round(amount / COIN_UNIT) === 0) throw badRequest(phrase('error.amountTooSmall', { min: COIN_UNIT }), 'VALIDATION_ERROR');
+    const cents = wholeCents(amount);
+    if (cents === undefined || cents === 0) throw badRequest('error.amountNotWholeUnits', 'VALIDATION_ERROR');
     if (!user.walletAddress) throw refused('WALLET_NOT_CONNECTED', 'error.walletNotConnected');
-    if (amount > s.balance(user.id).realized + 1e-9) throw refused('INSUFFICIENT_BALANCE', 'error.balanceTooLow');
-    const t = s.addTransaction(user.id, 'WITHDRAW', amount);
+    if (!user.isVerifyPhone) throw refused('PHONE_NOT_VERIFIED', 'error.phoneNotVerified');
+    // The page's rule: the amount at the coin rate comes to at least the minimum in USD.
+    if (!(s.usdtRate > 0) || cents < Math.ceil(MIN_WITHDRAW_USD * s.usdtRate * 100 - 1e-6)) {
+      throw refused('AMOUNT_TOO_LOW', phrase('error.withdrawalTooSmall', { min: MIN_WITHDRAW_USD }));
+    }
+    if (cents > s.balanceCents(user.id).realized) throw refused('INSUFFICIENT_BALANCE', 'error.balanceTooLow');
+    const t = s.addTransaction(user.id, 'WITHDRAW', cents / 100);
     return {
-      lunavel: amount,
+      lunavel: cents / 100,
       usdt: Math.round((amount / s.usdtRate) * 10_000) / 10_000,
       walletAddress: user.walletAddress,
       completedTime: isoUtc(t.createdAt),

@@ -45,8 +45,8 @@ describe('e-mail codes', () => {
     const ok = await api('auth/verify-email', { email: 'LATE@example.com', otp: fresh!.code });
     expect(ok.errorCode).toBeNull();
     expect(ok.data).toMatchObject({ token: expect.any(String), user: { isVerified: true } });
-    // Used once.
-    expect((await api('auth/verify-email', { email: 'late@example.com', otp: fresh!.code })).errorCode).toBe('INVALID_OTP');
+    // Used once: it is gone, as an expired one is.
+    expect((await api('auth/verify-email', { email: 'late@example.com', otp: fresh!.code })).errorCode).toBe('OTP_EXPIRED');
   });
 
   it('the login page may hand on a user name: the code goes to the account\'s address and checks against it', async () => {
@@ -101,7 +101,7 @@ describe('reset links', () => {
   const clock = (advanceMs: number) =>
     fetch(`${server.url}__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs }) });
 
-  it('several links hold at once, each only once, and a user keeps a bounded number', async () => {
+  it('several links hold at once until one is used, which voids them all, and a user keeps a bounded number', async () => {
     for (let i = 0; i < 3; i++) expect((await api('auth/forget-password', { email: 'demo@example.com', otp: null })).errorCode).toBeNull();
     const links = await mail('demo@example.com', 'RESET_LINK');
     expect(links).toHaveLength(3);
@@ -109,7 +109,8 @@ describe('reset links', () => {
     expect((await reset(links[0]!.token!, 'NewSleep1')).errorCode).toBeNull();
     expect((await reset(links[0]!.token!, 'NewSleep2')).errorCode).toBe('LINK_EXPIRED');
     expect((await check(links[0]!.token!)).errorCode).toBe('LINK_EXPIRED');
-    expect((await check(links[1]!.token!)).errorCode).toBeNull();
+    for (const link of links) expect((await check(link.token!)).errorCode).toBe('LINK_EXPIRED');
+    expect((await reset(links[1]!.token!, 'NewSleep3')).errorCode).toBe('LINK_EXPIRED');
     for (let i = 0; i < 10; i++) await api('auth/forget-password', { email: 'demo@example.com', otp: null });
     expect(server.state.data.resetTokens.size).toBeLessThanOrEqual(5);
   });

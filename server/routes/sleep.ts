@@ -1,6 +1,6 @@
 /** Tracking sessions, segments, the night's figures, history, alarm, daily log and sounds. */
 import { badRequest, field, MAX, notFound, oneOf, reqBool, reqInt, reqText } from '../http';
-import { ownedKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
+import { KEEP, ownedKey, type DailyLogValue, type Segment, type SessionRec, type ServerState, type UserRec } from '../store';
 import { dayIn, isoUtc, isValidZone, parseSegmentTime } from '../time';
 import { pageParams, query, rangeParams, rangeTypeParam, zoneParam, type RouteContext } from './context';
 import { isPhrase, languageOfRequest, phrase, render, t, type Phrase } from '../texts';
@@ -86,12 +86,11 @@ export function registerSleepRoutes(ctx: RouteContext): void {
     const deviceType = oneOf(req.body, 'deviceType', ['MOBILE', 'WEARABLE']);
     const platformType = oneOf(req.body, 'platformType', ['ANDROID', 'IOS']);
     const sourceType = oneOf(req.body, 'sourceType', ['HUAWEI', 'OTHER']);
-    const d = s.dataOf(user.id);
     const current = running(s, user.id);
     if (type === 'START') {
       if (current) return s.sessionJson(current);
       const session: SessionRec = { id: s.nextId('ses_'), userId: user.id, dateFrom: s.now(), deviceType, platformType, sourceType, segments: [] };
-      d.sessions.push(session);
+      s.addSession(session);
       ctx.log(`session ${session.id} of ${user.username ?? user.id} started`);
       return s.sessionJson(session);
     }
@@ -247,7 +246,14 @@ export function registerSleepRoutes(ctx: RouteContext): void {
     const s = ctx.state();
     const read = readDailyLog(req.body);
     if (isPhrase(read)) throw badRequest(read, 'VALIDATION_ERROR');
-    s.dataOf(user.id).dailyLogs.set(dayIn('UTC', s.now()), read);
+    const logs = s.dataOf(user.id).dailyLogs;
+    const day = dayIn('UTC', s.now());
+    logs.delete(day);
+    logs.set(day, read);
+    for (const old of logs.keys()) {
+      if (logs.size <= KEEP.DAILY_LOGS) break;
+      logs.delete(old);
+    }
     return { userId: user.id, value: { ...read } };
   });
 

@@ -20,7 +20,12 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
 
   app.get('/media/images/:name', (req, reply) => {
     const name = param(req, 'name').slice(0, 100);
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svgPicture(name));
+    // Our own drawings, yet an SVG opened as a page could run script: served sandboxed like uploads.
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .header('content-security-policy', "sandbox; default-src 'none'; style-src 'unsafe-inline'")
+      .send(svgPicture(name));
   });
 
   // Only the library's sounds, each made when first asked for (the last few are kept).
@@ -42,7 +47,13 @@ export function registerStaticRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.get('/media/uploads/:id/:name', (req, reply) => {
     const file = ctx.state().uploads.get(param(req, 'id'));
     if (!file) return reply.code(404).type(html).send(page(req, t(req, 'page.notFound.title'), t(req, 'page.notFound.picture')));
-    return reply.type(file.contentType).send(file.bytes);
+    // Served inert: the browser may not guess another type, and a picture opened as a page runs nothing.
+    return reply
+      .type(file.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+      .header('content-disposition', 'inline')
+      .send(file.bytes);
   });
 
   // The reset mail's link: into the web app with the link's data in its query, when it is served.

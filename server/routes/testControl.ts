@@ -1,6 +1,8 @@
 /**
  * Test control, only when enabled: /__test/reset, /__test/seed, /__test/users, /__test/fault(s),
  * /__test/requests, /__test/mail, /__test/clock, /__test/notify, /__test/state. Plain JSON, no envelope.
+ * Every route that changes anything is a POST (a picture or link of another site can only GET);
+ * only `requests`, `mail` and `state` are read with GET.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Fault, StandInState } from '../app';
@@ -204,7 +206,6 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     return { ok: true, now: new Date(standIn.data.now()).toISOString() };
   };
   app.post('/__test/reset', reset);
-  app.get('/__test/reset', reset);
 
   /** Signs a user in (the demo user by default) and returns its token; optionally seeds more data. */
   app.post('/__test/seed', async (req, reply) => {
@@ -368,7 +369,7 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     return { ok: true, faults: standIn.faults.length };
   });
 
-  app.delete('/__test/faults', async () => {
+  app.post('/__test/faults/clear', async () => {
     standIn.faults.length = 0;
     return { ok: true };
   });
@@ -379,7 +380,7 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     return standIn.requests.filter((r) => (!want || r.path === want) && (!q.method || r.method === q.method.toUpperCase()));
   });
 
-  app.delete('/__test/requests', async () => {
+  app.post('/__test/requests/clear', async () => {
     standIn.requests.length = 0;
     return { ok: true };
   });
@@ -392,7 +393,7 @@ function registerRoutes(app: FastifyInstance, standIn: StandInState): void {
     );
   });
 
-  app.delete('/__test/mail', async () => {
+  app.post('/__test/mail/clear', async () => {
     standIn.data.outbox.length = 0;
     return { ok: true };
   });

@@ -5,14 +5,27 @@ import { checkEmail, passwordMatches } from './auth';
 import { languageOfRequest, phrase, render, t, type Language } from '../texts';
 import type { FlowToken, ServerState } from '../store';
 import { param, type RouteContext } from './context';
+import { recoverPersonalSigner } from '../walletProof';
 
 const WALLET_RE = /^0x[0-9a-fA-F]{40}$/;
-const SIGNATURE_RE = /^0x[0-9a-fA-F]{10,}$/;
 export const REFERRAL_BONUS = 5;
+/** How long a mailed one-time password holds. */
+const MAILED_PASSWORD_LIFETIME_MS = 30 * 60_000;
+
+/**
+ * Checks the code of a mailed or texted token. A wrong code uses one try; an expired code, or the
+ * last wrong try, voids the token (the user asks for a new code); the right one uses the token up.
+ */
+function checkFlowCode(s: ServerState, token: string, flow: FlowToken, otp: number): void {
+  const result = s.tryCode(flow.code, otp);
+  if (result === 'wrong') throw badRequest('error.wrongCode', 'INVALID_OTP');
+  s.flowTokens.delete(token);
+  if (result === 'void') throw badRequest('error.codeExpired', 'TOKEN_EXPIRED');
+}
 
 /** A new code replaces the user's earlier ones of these kinds: only the newest token and code hold. */
 function dropFlows(s: ServerState, userId: string, kinds: readonly FlowToken['kind'][]): void {
-  for (const [token, flow] of s.flowTokens) if (flow.userId === userId && kinds.includes(flow.kind)) s.flowTokens.delete(token);
+  for (const token of s.flowTokens.keysOf(userId)) if (kinds.includes(s.flowTokens.get(token)!.kind)) s.flowTokens.delete(token);
 }
 
 export function registerUserRoutes(ctx: RouteContext): void {
@@ -25,19 +38,20 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const email = checkEmail(reqText(req.body, 'email', 'field.email', MAX.EMAIL));
     const lang = languageOfRequest(req);
     const password = optText(req.body, 'password', MAX.PASSWORD);
-    const code = s.newCode();
+    const pending = s.pendingCode();
+    const code = pending.code;
     const token = s.newToken();
     if (password !== undefined) {
-      if (!passwordMatches(user, password)) throw badRequest('error.wrongPassword', 'WRONG_PASSWORD');
+      if (!passwordMatches(s, user, password)) throw badRequest('error.wrongPassword', 'WRONG_PASSWORD');
       const other = s.findByEmail(email);
       if (other && other.id !== user.id) throw refused('EMAIL_EXISTED', 'error.emailRegistered');
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
-      s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code, newEmail: email });
+      s.flowTokens.set(token, { userId: user.id, kind: 'CHANGE_EMAIL', code: pending, newEmail: email });
       s.mail({ to: email, kind: 'CHANGE_EMAIL_CODE', subject: render('mail.changeEmail', lang), text: render(phrase('mail.codeText', { code }), lang), code, token });
     } else {
       const to = user.email ?? email;
       dropFlows(s, user.id, ['CHANGE_EMAIL', 'UNVERIFIED']);
-      s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code });
+      s.flowTokens.set(token, { userId: user.id, kind: 'UNVERIFIED', code: pending });
       s.mail({ to, kind: 'VERIFY_EMAIL_CODE', subject: render('mail.verifyEmail', lang), text: render(phrase('mail.codeText', { code }), lang), code, token });
     }
     return { token };
@@ -51,8 +65,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (!flow || flow.userId !== user.id || (flow.kind !== 'CHANGE_EMAIL' && flow.kind !== 'UNVERIFIED')) {
       throw badRequest('error.codeExpired', 'TOKEN_EXPIRED');
     }
-    if (flow.code !== otp) throw badRequest('error.wrongCode', 'INVALID_OTP');
-    s.flowTokens.delete(token);
+    checkFlowCode(s, token, flow, otp);
     if (flow.kind === 'CHANGE_EMAIL') {
       user.email = flow.newEmail;
       user.isVerified = true;
@@ -75,7 +88,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
 
   route('POST', 'user/change-email/verify-password', (req, user) => {
     const password = reqText(req.body, 'password', 'field.password', MAX.PASSWORD);
-    if (!passwordMatches(user, password)) throw badRequest('error.wrongPassword', 'WRONG_PASSWORD');
+    if (!passwordMatches(ctx.state(), user, password)) throw badRequest('error.wrongPassword', 'WRONG_PASSWORD');
     return null;
   });
 
@@ -86,10 +99,11 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (!/^\+?\d{1,4}$/.test(phoneCode) || !/^\d{4,15}$/.test(phoneNumber)) {
       throw badRequest('error.invalidPhone', 'INVALID_PHONE');
     }
-    const code = s.newCode();
+    const pending = s.pendingCode();
+    const code = pending.code;
     const token = s.newToken();
     dropFlows(s, user.id, ['PHONE']);
-    s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code, phoneCode, phoneNumber });
+    s.flowTokens.set(token, { userId: user.id, kind: 'PHONE', code: pending, phoneCode, phoneNumber });
     s.mail({ to: `${phoneCode}${phoneNumber}`, kind: 'SMS_CODE', subject: t(req, 'mail.smsCode'), text: t(req, 'mail.codeText', { code }), code, token });
     return { token };
   });
@@ -100,8 +114,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const token = reqText(req.body, 'token', 'field.token', MAX.TOKEN);
     const flow = s.flowTokens.get(token);
     if (!flow || flow.userId !== user.id || flow.kind !== 'PHONE') throw badRequest('error.codeExpired', 'TOKEN_EXPIRED');
-    if (flow.code !== otp) throw badRequest('error.wrongCode', 'INVALID_OTP');
-    s.flowTokens.delete(token);
+    checkFlowCode(s, token, flow, otp);
     user.isVerifyPhone = true;
     user.phone = `${flow.phoneCode}${flow.phoneNumber}`;
     return null;
@@ -152,7 +165,7 @@ export function registerUserRoutes(ctx: RouteContext): void {
     if (!WALLET_RE.test(address)) throw badRequest('error.notWalletAddress', 'INVALID_WALLET_ADDRESS');
     const nonce = randomBytes(8).toString('hex');
     const message = t(req, 'wallet.signMessage', { address, nonce });
-    ctx.state().dataOf(user.id).walletMessages.set(address.toLowerCase(), message);
+    ctx.state().addWalletMessage(user.id, address, message);
     return message;
   });
 
@@ -162,9 +175,11 @@ export function registerUserRoutes(ctx: RouteContext): void {
     const signed = reqText(req.body, 'signedMessage', 'field.signature', MAX.TEXT);
     if (!WALLET_RE.test(address)) throw badRequest('error.notWalletAddress', 'INVALID_WALLET_ADDRESS');
     const d = s.dataOf(user.id);
-    if (!d.walletMessages.has(address.toLowerCase())) throw badRequest('error.noSignMessage', 'NO_SIGN_MESSAGE');
-    if (!SIGNATURE_RE.test(signed)) throw badRequest('error.invalidSignature', 'INVALID_SIGNATURE');
-    const other = [...s.users.values()].find((u) => u.id !== user.id && u.walletAddress?.toLowerCase() === address.toLowerCase());
+    const message = d.walletMessages.get(address.toLowerCase());
+    if (message === undefined) throw badRequest('error.noSignMessage', 'NO_SIGN_MESSAGE');
+    // The proof: the signature over the message we handed out recovers to the address given.
+    if (recoverPersonalSigner(message, signed.trim()) !== address.toLowerCase()) throw badRequest('error.invalidSignature', 'INVALID_SIGNATURE');
+    const other = s.findByWallet(address).find((u) => u.id !== user.id);
     if (other) throw refused('WALLET_EXISTED', 'error.walletTaken');
     d.walletMessages.delete(address.toLowerCase());
     user.walletAddress = address;
@@ -184,8 +199,9 @@ function mailPassword(ctx: RouteContext, userId: string, lang: Language): string
   const s = ctx.state();
   const user = s.users.get(userId)!;
   const password = `Luna${randomInt(100000, 1000000)}`;
-  user.mailedPassword = password;
+  user.mailedPassword = { text: password, expires: s.now() + MAILED_PASSWORD_LIFETIME_MS, tries: 0 };
   const token = s.newToken();
+  dropFlows(s, userId, ['PASSWORD_MAIL']);
   s.flowTokens.set(token, { userId, kind: 'PASSWORD_MAIL' });
   s.mail({
     to: user.email ?? '',

@@ -27,8 +27,11 @@ export interface UserRec {
   availableChangeName?: boolean;
   locale: string;
   password?: string;
-  /** A one-time password mailed on the e-mail verification road; accepted by the password re-check. */
-  mailedPassword?: string;
+  /**
+   * A one-time password mailed on the e-mail verification road; accepted by the password re-check
+   * until it expires or too many wrong passwords were tried.
+   */
+  mailedPassword?: { text: string; expires: number; tries: number };
   phone?: string;
   /** The linked provider account, "PROVIDER:subject". */
   social?: string;
@@ -125,6 +128,11 @@ export interface UserData {
   devices: Map<string, string>;
   huawei?: { accessToken: string; code: string; at: number };
   walletMessages: Map<string, string>;
+  /**
+   * Transactions that left the kept list, in whole cents: earnings (in all, from sleep, and by UTC
+   * day, days before today merged under day 0) and withdrawals.
+   */
+  folded: { earned: number; sleepEarned: number; withdrawn: number; byDay: Map<number, number> };
 }
 
 export interface MailItem {
@@ -150,7 +158,8 @@ export interface ResetToken {
 export interface FlowToken {
   userId: string;
   kind: 'CHANGE_EMAIL' | 'UNVERIFIED' | 'PASSWORD_MAIL' | 'PHONE';
-  code?: number;
+  /** The code mailed or texted with this token, with its expiry and tries. */
+  code?: { code: number; expires: number; tries: number };
   newEmail?: string;
   phoneCode?: string;
   phoneNumber?: string;

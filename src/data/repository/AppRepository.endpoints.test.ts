@@ -23,11 +23,13 @@ import { DeviceType, EarningType, RarityType, Sort, SourceType } from '../../uti
 import { Utils } from '../../utils/Utils';
 import { AppRepository, deviceTimeZone, formatDay } from './AppRepository';
 import { setUpStandIn } from './standIn.testkit';
+import { signerAddress, signPersonalMessage } from '../../platform/simulated/walletSigner';
 
 const kit = setUpStandIn();
 
-const WALLET = '0x' + 'ab12'.repeat(10);
-const SIGNATURE = '0x' + 'cd'.repeat(65);
+/** The simulated wallet's own address and its real signature of the message the case stores. */
+const WALLET = signerAddress();
+const SIGNATURE = signPersonalMessage('sign me');
 
 interface Ctx {
   s: ServerState;
@@ -122,7 +124,7 @@ const account: Case[] = [
     signedIn: false,
     setup: (c) => {
       c.s.createUser({ email: 'fresh@example.com', password: 'Sleepy123' });
-      c.s.emailCodes.set('fresh@example.com', 123456);
+      c.s.emailCodes.set('fresh@example.com', { ...c.s.pendingCode(), code: 123456 });
     },
     call: (r) => r.verifyEmail('fresh@example.com', 123456),
     method: 'POST',
@@ -234,7 +236,9 @@ const account: Case[] = [
   },
   {
     name: 'uploadAvatar',
-    call: (r) => r.uploadAvatar(`${kit.server.url}media/images/portrait.png`, undefined),
+    // A picture by its bytes (the stand-in takes only those), kept beforehand where the app reads it from.
+    setup: (c) => c.s.addUpload('upl_portrait', { name: 'portrait.png', contentType: 'image/png', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]) }),
+    call: (r) => r.uploadAvatar(`${kit.server.url}media/uploads/upl_portrait/portrait.png`, undefined),
     method: 'POST',
     path: 'common/upload',
     check: (d) => {
@@ -259,7 +263,7 @@ const account: Case[] = [
   },
   {
     name: 'verifyChangeEmail',
-    setup: (c) => c.s.flowTokens.set('flow-1', { userId: demo(c.s).id, kind: 'CHANGE_EMAIL', code: 654321, newEmail: 'moved@example.com' }),
+    setup: (c) => c.s.flowTokens.set('flow-1', { userId: demo(c.s).id, kind: 'CHANGE_EMAIL', code: { ...c.s.pendingCode(), code: 654321 }, newEmail: 'moved@example.com' }),
     call: (r) => r.verifyChangeEmail('flow-1', 654321),
     method: 'POST',
     path: 'user/change-email/verify-email',
@@ -290,7 +294,7 @@ const account: Case[] = [
   },
   {
     name: 'verifyPhone',
-    setup: (c) => c.s.flowTokens.set('sms-1', { userId: demo(c.s).id, kind: 'PHONE', code: 111222, phoneCode: '+84', phoneNumber: '912345678' }),
+    setup: (c) => c.s.flowTokens.set('sms-1', { userId: demo(c.s).id, kind: 'PHONE', code: { ...c.s.pendingCode(), code: 111222 }, phoneCode: '+84', phoneNumber: '912345678' }),
     call: (r) => r.verifyPhone('sms-1', 111222),
     method: 'POST',
     path: 'user/verify-phone',
@@ -559,11 +563,12 @@ const balance: Case[] = [
   },
   {
     name: 'balanceWithdraw',
-    setup: (c) => (demo(c.s).walletAddress = WALLET),
-    call: (r) => r.balanceWithdraw(12.5),
+    // A payout needs a wallet, a verified phone and at least 100 USD (4,000 coins at 40 a USDT).
+    setup: (c) => Object.assign(demo(c.s), { walletAddress: WALLET, isVerifyPhone: true }),
+    call: (r) => r.balanceWithdraw(4000.5),
     method: 'POST',
     path: 'balance/withdraw',
-    body: { lunavel: 12.5 },
+    body: { lunavel: 4000.5 },
     check: (d) => {
       expect(d).toBeInstanceOf(WithdrawResponse);
       expect((d as WithdrawResponse).walletAddress).toBe(WALLET);

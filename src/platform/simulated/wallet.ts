@@ -2,8 +2,8 @@ import { toWalletError } from '../walletConnectSession';
 import { WalletError, type WalletApp, type WalletSession } from '../walletSessionPort';
 import { register } from './devControl';
 
-/** The fixed address the simulated wallet approves. */
-export const SIMULATED_WALLET_ADDRESS = '0x5c0ffee0000000000000000000000000000a11ce';
+/** The address the simulated wallet approves: that of its own key (walletSigner.ts), written with its checksum. */
+export const SIMULATED_WALLET_ADDRESS = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
 
 export type SessionAnswer = { kind: 'approve' } | { kind: 'decline'; code: number } | { kind: 'error'; message: string } | { kind: 'never' };
 export type SignAnswer = { kind: 'sign' } | { kind: 'decline'; code: number } | { kind: 'error'; message: string } | { kind: 'empty' };
@@ -11,15 +11,10 @@ export type SignAnswer = { kind: 'sign' } | { kind: 'decline'; code: number } | 
 /** How long the simulated wallet takes to answer. */
 const ANSWER_MS = 300;
 
-/** A fixed signature for a message: "0x" and 130 hex digits that depend only on the message. */
-export function simulatedSignature(message: string): string {
-  let h = 0x811c9dc5;
-  let out = '';
-  for (let round = 0; out.length < 130; round += 1) {
-    for (const ch of `${round}:${message}`) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
-    out += h.toString(16).padStart(8, '0');
-  }
-  return `0x${out.slice(0, 130)}`;
+/** The simulated wallet's signature of `message`: a real one, by its own key (loaded when first asked). */
+export async function simulatedSignature(message: string): Promise<string> {
+  const { signPersonalMessage } = await import('./walletSigner');
+  return signPersonalMessage(message);
 }
 
 /**
@@ -66,7 +61,7 @@ export class SimulatedWallet implements WalletApp {
     const answer = this.sign;
     return new Promise((resolve, reject) => {
       setTimeout(() => {
-        if (answer.kind === 'sign') resolve(simulatedSignature(message));
+        if (answer.kind === 'sign') simulatedSignature(message).then(resolve, reject);
         else if (answer.kind === 'empty') resolve('');
         else if (answer.kind === 'decline') reject(toWalletError({ code: answer.code, message: 'User rejected the request' }));
         else reject(new WalletError(-1, answer.message));

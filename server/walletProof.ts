@@ -1,0 +1,42 @@
+/** Wallet proof: the address that signed a personal message (EIP-191), recovered from the signature. */
+import { secp256k1 } from '@noble/curves/secp256k1';
+import { keccak_256 } from '@noble/hashes/sha3';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
+
+/** The hash a wallet signs for `personal_sign`: "\x19Ethereum Signed Message:\n", the byte length, the message. */
+export function personalMessageHash(message: string): Uint8Array {
+  const bytes = utf8ToBytes(message);
+  const prefix = utf8ToBytes(`\x19Ethereum Signed Message:\n${bytes.length}`);
+  const all = new Uint8Array(prefix.length + bytes.length);
+  all.set(prefix);
+  all.set(bytes, prefix.length);
+  return keccak_256(all);
+}
+
+/** The lower-case address of an uncompressed public key (65 bytes, 0x04 first). */
+export function addressOfPublicKey(publicKey: Uint8Array): string {
+  return `0x${bytesToHex(keccak_256(publicKey.subarray(1)).subarray(12))}`;
+}
+
+const SIGNATURE_RE = /^0x[0-9a-fA-F]{130}$/;
+
+/**
+ * The lower-case address whose key made `signature` ("0x", r, s, v: 65 bytes) over `message`, or
+ * undefined when the text is no valid signature. v is 27 or 28 (0 or 1 accepted too).
+ */
+export function recoverPersonalSigner(message: string, signature: string): string | undefined {
+  if (!SIGNATURE_RE.test(signature)) return undefined;
+  const bytes = hexToBytes(signature.slice(2));
+  const v = bytes[64]!;
+  const recovery = v >= 27 ? v - 27 : v;
+  if (recovery !== 0 && recovery !== 1) return undefined;
+  try {
+    const sig = secp256k1.Signature.fromCompact(bytes.subarray(0, 64)).addRecoveryBit(recovery);
+    // A signature with a high s is the same proof written twice; wallets write the low one.
+    if (sig.hasHighS()) return undefined;
+    const key = sig.recoverPublicKey(personalMessageHash(message)).toRawBytes(false);
+    return addressOfPublicKey(key);
+  } catch {
+    return undefined;
+  }
+}
