@@ -348,10 +348,21 @@ describe('single-tap guard and buttons', () => {
       </SingleTapDetector>,
     );
     const area = frame.querySelector<HTMLElement>('[data-testid="area"]')!;
-    // A transparent corner of the child counts.
-    await userEvent.click(area, { position: { x: 195, y: 75 } });
-    await userEvent.click(area, { position: { x: 10, y: 10 } });
-    expect(taps).toBe(1);
+    // The guard reads the clock: held still, the two taps are as quick as taps get, however slow
+    // the machine is at clicking.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-30T22:00:00') });
+    try {
+      // A transparent corner of the child counts.
+      await userEvent.click(area, { position: { x: 195, y: 75 } });
+      vi.advanceTimersByTime(400);
+      await userEvent.click(area, { position: { x: 10, y: 10 } });
+      expect(taps).toBe(1);
+      vi.advanceTimersByTime(1001);
+      await userEvent.click(area, { position: { x: 10, y: 10 } });
+      expect(taps).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('SingleTapDetector takes its guard length: a short guard passes taps a long one drops', async () => {
@@ -368,13 +379,18 @@ describe('single-tap guard and buttons', () => {
     );
     const short = frame.querySelector<HTMLElement>('[data-testid="short"]')!;
     const long = frame.querySelector<HTMLElement>('[data-testid="long"]')!;
-    await userEvent.click(short);
-    await realSleep(20);
-    await userEvent.click(short);
-    await userEvent.click(long);
-    await realSleep(1100);
-    await userEvent.click(long);
-    expect(taps).toEqual(['short', 'short', 'long']);
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-30T22:00:00') });
+    try {
+      await userEvent.click(short);
+      vi.advanceTimersByTime(20);
+      await userEvent.click(short);
+      await userEvent.click(long);
+      vi.advanceTimersByTime(1100);
+      await userEvent.click(long);
+      expect(taps).toEqual(['short', 'short', 'long']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ButtonWidget fills: grey when disabled, plain colour over gradient, gradient by default', async () => {
