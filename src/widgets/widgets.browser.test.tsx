@@ -434,11 +434,18 @@ describe('single-tap guard and buttons', () => {
     expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
 
     await shot('buttons');
-    await userEvent.click(gradient);
-    await userEvent.click(gradient);
-    await userEvent.click(plain);
-    disabled.click();
-    expect(taps).toEqual(['gradient', 'plain']);
+    // The guard's clock stands still, so the second tap on the gradient is a quick one.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await userEvent.click(gradient);
+      vi.advanceTimersByTime(500);
+      await userEvent.click(gradient);
+      await userEvent.click(plain);
+      disabled.click();
+      expect(taps).toEqual(['gradient', 'plain']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a disabled ButtonWidget without a colour keeps a white label on grey', () => {
