@@ -62,8 +62,8 @@ function requestsOnTheirWay(entry: Watched): string[] {
 }
 
 export interface WaitOnClockOptions<T> {
-  /** What is awaited, in words, for the message when the wait gives up. */
-  what: string;
+  /** What is awaited, in words, for the message when the wait gives up (default: the read's source). */
+  what?: string;
   /** Whether a value read ends the wait (default: any truthy value). */
   until?: (value: T) => boolean;
   /** The page's clock moves this much at a time (default 50 ms). */
@@ -74,6 +74,12 @@ export interface WaitOnClockOptions<T> {
   maxRealMs?: number;
   /** Moves the stand-in's clock with the page's (default: as the page was opened). */
   server?: boolean;
+}
+
+/** A read as the journey wrote it, on one line, for the message when a wait gives up. */
+function sourceOf(read: () => unknown): string {
+  const text = String(read).replace(/\s+/g, ' ');
+  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -96,7 +102,8 @@ function shown(value: unknown): string {
  * page's clock moved `maxSimulatedMs` or `maxRealMs` of real time went by.
  */
 export async function waitOnClock<T>(page: Page, read: () => T | Promise<T>, options: WaitOnClockOptions<T>): Promise<T> {
-  const { what, until = (v: T) => Boolean(v), stepMs = 50, maxSimulatedMs = 10_000, maxRealMs = 15_000 } = options;
+  const { until = (v: T) => Boolean(v), stepMs = 50, maxSimulatedMs = 10_000, maxRealMs = 15_000 } = options;
+  const what = options.what ?? `${sourceOf(read)} to hold`;
   if (!watched.has(page)) watchClock(page);
   const entry = watched.get(page)!;
   const syncServer = options.server === false ? undefined : entry.syncServer;
@@ -164,5 +171,5 @@ export function waitOnClockFor<T>(
   expected: T,
   options: Omit<WaitOnClockOptions<T>, 'until' | 'what'> & { what?: string } = {},
 ): Promise<T> {
-  return waitOnClock(page, read, { ...options, what: options.what ?? `the value ${shown(expected)}`, until: (v) => isDeepStrictEqual(v, expected) });
+  return waitOnClock(page, read, { ...options, what: options.what ?? `${sourceOf(read)} to give ${shown(expected)}`, until: (v) => isDeepStrictEqual(v, expected) });
 }
