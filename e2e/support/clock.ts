@@ -52,6 +52,9 @@ export function watchClock(page: Page, syncServer?: () => Promise<void>): void {
   page.on('close', () => entry.pending.clear());
 }
 
+/** Whether the page is followed as one with a paused clock (see `watchClock`). */
+export const hasPausedClock = (page: Page): boolean => watched.has(page);
+
 function requestsOnTheirWay(entry: Watched): string[] {
   const now = Date.now();
   const out: string[] = [];
