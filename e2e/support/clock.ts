@@ -167,6 +167,29 @@ export async function runClock(page: Page, ms: number, stepMs = 250, options: { 
   }
 }
 
+/** Pages on the real clock that were given a clock to hold (see `withClockHeld`). */
+const holdable = new WeakSet<Page>();
+
+/**
+ * Runs `act` with the page's clock standing still, for taps that a single-tap guard is to see as
+ * quick ones however slow the machine is at tapping. A page on the real clock is given a clock of
+ * its own (from its present time) that runs on in real time once `act` is done.
+ */
+export async function withClockHeld<T>(page: Page, act: () => Promise<T>): Promise<T> {
+  if (watched.has(page)) return act();
+  if (!holdable.has(page)) {
+    await page.clock.install();
+    holdable.add(page);
+  }
+  // Just ahead of the page's time, which runs on while this is sent.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  try {
+    return await act();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 /** `waitOnClock` until `read` gives `expected` (deep equality, for plain data). */
 export function waitOnClockFor<T>(
   page: Page,
