@@ -23,6 +23,18 @@ afterEach(() => {
   unmountView();
 });
 
+/**
+ * Waits in real time until `check` holds (the faked timers stay where they are): for CSS that runs
+ * in real time, and for React drawing what a timer set, however busy the machine.
+ */
+async function realUntil(what: string, check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = performance.now();
+  while (!check()) {
+    if (performance.now() - started > timeoutMs) throw new Error(`Still waiting after ${timeoutMs} ms for ${what}`);
+    await realSleep(10);
+  }
+}
+
 const screenBackdrop = (
   <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#1e2c7a, #0b0630)', color: '#fff', padding: 24 }}>
     <p style={{ marginTop: 120 }}>Tonight&apos;s sleep</p>
@@ -91,13 +103,11 @@ describe('toast', () => {
       expect(getComputedStyle(toast).opacity).toBe('1');
       vi.advanceTimersByTime(3000);
       // The fade runs in real time while the removal timer waits.
-      await realSleep(300);
+      await realUntil('the toast to fade', () => Number(getComputedStyle(toast).opacity) < 0.5);
       expect(toast.isConnected).toBe(true);
       expect(toast.dataset.leaving).toBe('true');
-      expect(Number(getComputedStyle(toast).opacity)).toBeLessThan(0.5);
       vi.advanceTimersByTime(360);
-      await realSleep(20);
-      expect(frame.querySelector('.lv-toast')).toBeNull();
+      await realUntil('the toast to go', () => frame.querySelector('.lv-toast') === null);
     } finally {
       vi.useRealTimers();
     }
@@ -256,12 +266,10 @@ describe('in-app banner', () => {
       const top = frame.getBoundingClientRect().top;
       expect(banner.getBoundingClientRect().top).toBeCloseTo(top, 0);
       vi.advanceTimersByTime(4000);
-      await realSleep(350);
+      await realUntil('the banner to slide up', () => banner.getBoundingClientRect().bottom <= top);
       expect(banner.isConnected).toBe(true);
-      expect(banner.getBoundingClientRect().bottom).toBeLessThanOrEqual(top);
       vi.advanceTimersByTime(300);
-      await realSleep(20);
-      expect(frame.querySelector('.lv-banner')).toBeNull();
+      await realUntil('the banner to go', () => frame.querySelector('.lv-banner') === null);
     } finally {
       vi.useRealTimers();
     }
