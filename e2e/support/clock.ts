@@ -85,6 +85,9 @@ function sourceOf(read: () => unknown): string {
   return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 
+/** How long a read may take before the clock moves on while it goes on. */
+const READ_MOMENT_MS = 250;
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function shown(value: unknown): string {
@@ -114,13 +117,27 @@ export async function waitOnClock<T>(page: Page, read: () => T | Promise<T>, opt
   const startedReal = Date.now();
   let simulated = 0;
   let last: unknown = undefined;
+  // A read that waits itself (a locator waiting for its element) does not hold the clock: it is
+  // given a moment, and the clock moves on while it goes on waiting.
+  let reading: Promise<{ value: T } | { error: unknown }> | undefined;
   for (;;) {
-    try {
-      const value = await read();
-      last = value;
-      if (until(value)) return value;
-    } catch (error) {
-      last = error;
+    reading ??= Promise.resolve()
+      .then(read)
+      .then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+    const outcome = await Promise.race([reading, pause(READ_MOMENT_MS).then(() => undefined)]);
+    if (outcome) {
+      reading = undefined;
+      if ('value' in outcome) {
+        last = outcome.value;
+        if (until(outcome.value)) return outcome.value;
+      } else {
+        last = outcome.error;
+      }
+    } else {
+      last = new Error('the read has not answered yet');
     }
     const real = Date.now() - startedReal;
     if (simulated >= maxSimulatedMs || real >= maxRealMs) {
