@@ -189,12 +189,12 @@ const holdable = new WeakSet<Page>();
 
 /**
  * Runs `act` with the page's clock standing still, for taps that a single-tap guard is to see as
- * quick ones however slow the machine is at tapping. A page on the real clock is given a clock of
- * its own (from its present time) that runs on in real time once `act` is done.
+ * quick ones however slow the machine is at tapping. For a page whose clock runs (the real one, or
+ * a fake one resumed): a page on the real clock is given a clock of its own, from its present
+ * time; either runs on in real time once `act` is done. (On a paused clock taps are quick anyway.)
  */
 export async function withClockHeld<T>(page: Page, act: () => Promise<T>): Promise<T> {
-  if (watched.has(page)) return act();
-  if (!holdable.has(page)) {
+  if (!watched.has(page) && !holdable.has(page)) {
     await page.clock.install();
     holdable.add(page);
   }
