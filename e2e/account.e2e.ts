@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, openedUrls, openSignedIn, readPrefs, recordOpenedUrls, launchBrowser, serverUrl } from './support/browser';
+import { withClockHeld } from './support/clock';
 
 const browser = launchBrowser();
 const WALLET = '0xAbCdEf0123456789abcdef0123456789ABCDEF01';
@@ -62,8 +63,10 @@ describe('account tab', () => {
     const { page, context } = await openSignedIn(browser(), { before: recordOpenedUrls });
     await openAccount(page);
     const discord = account(page).getByRole('button', { name: 'Discord' });
-    await discord.tap();
-    await discord.tap();
+    await withClockHeld(page, async () => {
+      await discord.tap();
+      await discord.tap();
+    });
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     await page.waitForTimeout(1100);
     await discord.tap();

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, launchBrowser } from './support/browser';
+import { hasPausedClock, waitOnClockFor, watchClock } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -37,6 +38,7 @@ async function openApp(fakeClock: boolean, hash: string, ready: string): Promise
     const start = new Date('2026-12-30T22:00:00');
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    watchClock(page);
   }
   await page.goto(appUrl() + hash);
   const target = page.locator(ready);
@@ -55,7 +57,10 @@ type Plot = { left: number; top: number; right: number; bottom: number; x: numbe
 /** The chart's plot area on the page. */
 async function plotOf(page: Page, which: string): Promise<Plot> {
   const chart = page.locator(`[data-chart="${which}"] .lv-line-chart`);
-  await expect.poll(() => chart.getAttribute('data-chart-ready'), { timeout: 15000 }).toBe('true');
+  const ready = () => chart.getAttribute('data-chart-ready');
+  // The chart kit loads on demand; on a paused clock its first frames wait for the clock.
+  if (hasPausedClock(page)) await waitOnClockFor(page, ready, 'true', { maxRealMs: 15_000 });
+  else await expect.poll(ready, { timeout: 15000 }).toBe('true');
   const [left, top, right, bottom] = (await chart.getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number, number];
   const box = (await chart.boundingBox())!;
   return { left, top, right, bottom, x: box.x, y: box.y };
@@ -87,12 +92,7 @@ describe('history charts', () => {
   it('the first screen and onboarding load no chart code', async () => {
     const { page, context } = await openApp(true, '', '[data-page="SplashPage"]');
     // The splash sets its timers once start-up is through: keep the paused clock moving until it hands over.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(400);
-        return page.locator('.nav-home [data-page]').getAttribute('data-page');
-      })
-      .toBe('OnBoardingPage');
+    await waitOnClockFor(page, () => page.locator('.nav-home [data-page]').getAttribute('data-page'), 'OnBoardingPage');
     await page.clock.runFor(1000);
     expect(fetchedScripts.get(page)!.length).toBeGreaterThan(0);
     expect(await withKit(page)).toEqual([]);
@@ -120,14 +120,15 @@ describe('history charts', () => {
     const y = plot.y + plot.bottom - 0.9 * (plot.bottom - plot.top);
     await page.touchscreen.tap(x, y);
     const tooltip = page.locator('[data-chart="points"] .lv-chart-tooltip');
-    await expect.poll(() => tooltip.isVisible()).toBe(true);
+    // The tooltip's 3000 ms run from the tap: this wait moves the clock a few frames at most.
+    await waitOnClockFor(page, () => tooltip.isVisible(), true, { stepMs: 16, maxSimulatedMs: 80 });
     expect(await tooltip.textContent()).toContain('Score');
     expect(await tooltip.textContent()).toContain('5/01 : 90');
     await page.screenshot({ path: 'test-results/charts-tooltip.png' });
     await page.clock.runFor(2900);
     expect(await tooltip.isVisible()).toBe(true);
     await page.clock.runFor(200);
-    await expect.poll(() => tooltip.isVisible()).toBe(false);
+    await waitOnClockFor(page, () => tooltip.isVisible(), false);
     await context.close();
   });
 

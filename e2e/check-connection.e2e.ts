@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, launchBrowser, openSignedIn, openedUrls, readPrefs, recordOpenedUrls } from './support/browser';
+import { waitOnClockFor } from './support/clock';
 import { accessible, run, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -43,15 +44,15 @@ const popups = (page: Page) => page.getByRole('alertdialog');
 async function openCheck(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
   const menu = page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]');
-  await expect.poll(() => menu.isVisible()).toBe(true);
+  await waitOnClockFor(page, () => menu.isVisible(), true);
   await page.clock.runFor(300);
   await menu.getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
   await page.locator('[data-page="DailyLogPage"]').getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
-  await expect.poll(() => checkView(page).isVisible()).toBe(true);
+  await waitOnClockFor(page, () => checkView(page).isVisible(), true);
   await run(page, 1000);
-  await expect.poll(() => status(page, 'internet'), { timeout: 5000 }).toBe('on');
+  await waitOnClockFor(page, () => status(page, 'internet'), 'on');
   // The sheet slides in with CSS, in real time.
   await page.waitForTimeout(400);
 }
@@ -82,7 +83,7 @@ describe('the connection check before a night', () => {
 
     await selector(page, 'samsung_watch').tap();
     await run(page, 300);
-    await expect.poll(() => popups(page).count()).toBe(1);
+    await waitOnClockFor(page, () => popups(page).count(), 1);
     expect(await popups(page).textContent()).toContain('Bluetooth is off.');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/check-bluetooth-off.png' });
@@ -99,7 +100,7 @@ describe('the connection check before a night', () => {
     await dev(page, (d) => d.bluetooth.setOn(true));
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await run(page, 1000);
-    await expect.poll(() => status(page, 'bluetooth'), { timeout: 5000 }).toBe('on');
+    await waitOnClockFor(page, () => status(page, 'bluetooth'), 'on');
     expect(await healthCounts(page)).toMatchObject({ authorizations: 0, huaweiSignIns: 0 });
     await context.close();
   });
@@ -112,7 +113,7 @@ describe('the connection check before a night', () => {
     expect(await selector(page, 'huawei_watch').getAttribute('aria-checked')).toBe('true');
 
     await startButton(page);
-    await expect.poll(() => popups(page).count()).toBe(1);
+    await waitOnClockFor(page, () => popups(page).count(), 1);
     expect(await popups(page).textContent()).toContain('To read sleep data from your Huawei Watch, please install AppGallery.');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/check-offer.png' });
@@ -127,7 +128,7 @@ describe('the connection check before a night', () => {
     expect(await status(page, 'hms_core')).toBe('off');
     await page.screenshot({ path: 'test-results/check-huawei.png' });
     await startButton(page);
-    await expect.poll(() => popups(page).count()).toBe(1);
+    await waitOnClockFor(page, () => popups(page).count(), 1);
     expect(await popups(page).textContent()).toContain('please install HMS Core.');
     // Its install target is the web page.
     await answer(page, 'Install');
@@ -165,17 +166,17 @@ describe('the connection check before a night', () => {
     expect((await readPrefs(page)).KEY_CHECK_SAMSUNG).toBeUndefined();
 
     await startButton(page);
-    await expect.poll(() => checkView(page).getAttribute('data-view')).toBe('reminder');
+    await waitOnClockFor(page, () => checkView(page).getAttribute('data-view'), 'reminder');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/check-reminder.png' });
     await accessible(page);
     await checkView(page).getByRole('button', { name: 'OK' }).tap();
     await run(page, 800);
-    await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="TrackingPage"]').isVisible(), true);
     expect(await page.locator('[data-page="CheckConnectionPage"]').count()).toBe(0);
     const prefs = await readPrefs(page);
     expect(SIX_KEYS.map((k) => prefs[k])).toEqual([false, false, true, false, false, true]);
-    await expect.poll(() => trackingSends('START'), { timeout: 5000 }).toBe(1);
+    await waitOnClockFor(page, () => trackingSends('START'), 1);
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -35,7 +36,7 @@ async function openLog(options: { seed?: Record<string, unknown>; start?: string
   await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
   await page.clock.runFor(1100);
   await menu(page).getByRole('button', { name: options.start ?? 'Daily log', exact: true }).tap();
-  await expect.poll(() => log(page).isVisible()).toBe(true);
+  await waitOnClockFor(page, () => log(page).isVisible(), true);
   await settle(page);
   return opened;
 }
@@ -103,15 +104,15 @@ describe('the daily log', () => {
     await stress.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect.poll(() => stress.getAttribute('aria-valuenow')).toBe('3');
+    await waitOnClockFor(page, () => stress.getAttribute('aria-valuenow'), '3');
     await page.screenshot({ path: 'test-results/daily-log.png' });
 
     await page.clock.runFor(1100);
     await log(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(() => saves()).toEqual([{ ...NINE_NULLS, caffeine: 2, exercise: 150, stress: 3, focus: 1 }]);
-    await expect.poll(() => toast(page).textContent()).toContain('Saved successfully.');
+    await waitOnClockFor(page, () => saves(), [{ ...NINE_NULLS, caffeine: 2, exercise: 150, stress: 3, focus: 1 }]);
+    await waitOnClock(page, () => toast(page).textContent(), { until: (v) => v?.includes('Saved successfully.') === true });
     await settle(page);
-    await expect.poll(() => log(page).count()).toBe(0);
+    await waitOnClockFor(page, () => log(page).count(), 0);
     await context.close();
   });
 
@@ -130,16 +131,16 @@ describe('the daily log', () => {
     await settle(page);
     await page.goBack();
     await settle(page);
-    await expect.poll(() => log(page).count()).toBe(0);
+    await waitOnClockFor(page, () => log(page).count(), 0);
 
     await control('fault', { path: 'sleep-menu/daily-log', method: 'GET', status: 400, body: { code: 400, errorCode: 'DOWN', message: 'The log store is down', data: null } });
     await page.clock.runFor(1100);
     await menu(page).getByRole('button', { name: 'Daily log', exact: true }).tap();
-    await expect.poll(() => toast(page).textContent()).toContain('The log store is down');
+    await waitOnClock(page, () => toast(page).textContent(), { until: (v) => v?.includes('The log store is down') === true });
     expect(await entries(page)).toEqual([]);
     await page.clock.runFor(1100);
     await log(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(() => entries(page)).toEqual(['caffeine', 'alcohol', 'exercise', 'stress', 'mood', 'energy', 'cigarettes']);
+    await waitOnClockFor(page, () => entries(page), ['caffeine', 'alcohol', 'exercise', 'stress', 'mood', 'energy', 'cigarettes']);
     expect(await saves()).toEqual([]);
     await context.close();
   });
@@ -151,22 +152,22 @@ describe('the daily log', () => {
     await page.clock.runFor(1100);
     await log(page).getByRole('button', { name: 'Start tracking' }).tap();
     const sheet = page.getByRole('dialog', { name: 'Connection check' });
-    await expect.poll(() => toast(page).textContent()).toContain('The log store is down');
-    await expect.poll(() => sheet.locator('[data-page="CheckConnectionPage"]').isVisible()).toBe(true);
+    await waitOnClock(page, () => toast(page).textContent(), { until: (v) => v?.includes('The log store is down') === true });
+    await waitOnClockFor(page, () => sheet.locator('[data-page="CheckConnectionPage"]').isVisible(), true);
     expect(await saves()).toEqual([{ ...NINE_NULLS, caffeine: 0, alcohol: 0, exercise: 0 }]);
 
     await settle(page, 1000);
     const check = sheet.locator('[data-page="CheckConnectionPage"]');
-    await expect.poll(() => check.locator('[data-row="internet"] [data-status]').getAttribute('data-status'), { timeout: 5000 }).toBe('on');
+    await waitOnClockFor(page, () => check.locator('[data-row="internet"] [data-status]').getAttribute('data-status'), 'on');
     await check.getByRole('button', { name: 'Start tracking' }).tap();
     await page.clock.runFor(300);
-    await expect.poll(() => check.getAttribute('data-view')).toBe('reminder');
+    await waitOnClockFor(page, () => check.getAttribute('data-view'), 'reminder');
     await check.getByRole('button', { name: 'OK' }).tap();
     await settle(page, 800);
-    await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="TrackingPage"]').isVisible(), true);
     expect(await sheet.count()).toBe(0);
     await page.clock.runFor(400);
-    await expect.poll(() => log(page).count()).toBe(0);
+    await waitOnClockFor(page, () => log(page).count(), 0);
     await context.close();
   });
 });

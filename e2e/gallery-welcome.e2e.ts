@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, expectAccessible, launchBrowser, openPhone } from './support/browser';
+import { withClockHeld } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -46,8 +47,10 @@ describe('gallery: welcome message and onboarding tour', () => {
     await expectAccessible(page);
 
     // Two quick taps: one screen on.
-    await page.touchscreen.tap(187, 400);
-    await page.touchscreen.tap(187, 400);
+    await withClockHeld(page, async () => {
+      await page.touchscreen.tap(187, 400);
+      await page.touchscreen.tap(187, 400);
+    });
     await page.waitForTimeout(400);
     expect(await shownTour(page)).toBe('NOMINAL');
     await page.screenshot({ path: 'test-results/tour-nominal.png' });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, openPhone, launchBrowser } from './support/browser';
+import { runClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -22,7 +23,7 @@ describe('links while signed out', () => {
     });
     const [mail] = await control<Array<{ token: string }>>('mail?to=demo@example.com&kind=RESET_LINK');
     const { page, context } = await openWithLink(`?type=RESET_PASSWORD&token=${encodeURIComponent(mail.token)}&email=demo%40example.com`);
-    await expect.poll(() => page.locator('[data-page="ResetPasswordPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="ResetPasswordPage"]').isVisible(), true);
     // The token left the address bar.
     expect(page.url()).not.toContain(mail.token);
     await expectAccessible(page, { pausedClock: true });
@@ -31,27 +32,27 @@ describe('links while signed out', () => {
 
   it('a rejected token opens the expired-link page with LINK_EXPIRED and the e-mail', async () => {
     const { page, context } = await openWithLink('?type=RESET_PASSWORD&token=not-a-token&email=night%40example.com');
-    await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="ExpiredLinkPage"]').isVisible(), true);
     expect(await page.locator('[data-page="ExpiredLinkPage"]').getAttribute('data-type')).toBe('LINK_EXPIRED');
     await page.getByRole('button', { name: 'Resend link' }).tap();
-    await page.clock.runFor(100);
-    const sent = await control<Array<{ body: { email: string } }>>('requests?path=auth/forget-password&method=POST');
-    expect(sent.map((r) => r.body.email)).toEqual(['night@example.com']);
-    await page.clock.runFor(5000);
+    const sent = async () => (await control<Array<{ body: { email: string } }>>('requests?path=auth/forget-password&method=POST')).map((r) => r.body.email);
+    await waitOnClockFor(page, sent, ['night@example.com'], { maxSimulatedMs: 1000 });
+    // Its toast comes with the answer: the clock moves on once the answer is in.
+    await runClock(page, 5000);
     await expectAccessible(page, { pausedClock: true });
     await context.close();
   });
 
   it('a link of no known kind gives INVALID_LINK', async () => {
     const { page, context } = await openWithLink('?type=SOMETHING&email=x%40y.z');
-    await expect.poll(() => page.locator('[data-page="ExpiredLinkPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="ExpiredLinkPage"]').isVisible(), true);
     expect(await page.locator('[data-page="ExpiredLinkPage"]').getAttribute('data-type')).toBe('INVALID_LINK');
     await context.close();
   });
 
   it('a referral link keeps the sign-in page and hands its code on', async () => {
     const { page, context } = await openWithLink('?type=REFERRAL&code=SLEEPY7&utm_source=invite');
-    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SsoPage"]').isVisible(), true);
     await page.clock.runFor(500);
     expect(await page.locator('[data-page="ExpiredLinkPage"]').count()).toBe(0);
     // What the referral-code page is handed: the code, published once.
@@ -67,7 +68,7 @@ describe('links while signed out', () => {
 
   it('a campaign tag alone is no link: the sign-in page as usual, the tag kept', async () => {
     const { page, context } = await openWithLink('?utm_source=x');
-    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SsoPage"]').isVisible(), true);
     await page.clock.runFor(500);
     expect(await page.locator('[data-page="ExpiredLinkPage"]').count()).toBe(0);
     expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('false');

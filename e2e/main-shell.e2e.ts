@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, openSignedIn, openedUrls, readPrefs, launchBrowser, appUrl, recordOpenedUrls, serverUrl } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -151,10 +152,10 @@ describe('tabs', () => {
     await page.clock.runFor(1500);
 
     await tab(page, 'Sleep').tap();
-    await expect.poll(() => shownPage(page)).toBe('SleepPage');
-    await expect.poll(() => barColor(page)).toBe('rgb(15, 23, 44)');
-    await expect.poll(() => tabColor(page, 'Sleep')).toBe('rgb(255, 255, 255)');
-    await expect.poll(() => tabColor(page, 'Home')).toBe('rgb(54, 68, 85)');
+    await waitOnClockFor(page, () => shownPage(page), 'SleepPage');
+    await waitOnClockFor(page, () => barColor(page), 'rgb(15, 23, 44)');
+    await waitOnClockFor(page, () => tabColor(page, 'Sleep'), 'rgb(255, 255, 255)');
+    await waitOnClockFor(page, () => tabColor(page, 'Home'), 'rgb(54, 68, 85)');
     await page.clock.runFor(300);
     await page.screenshot({ path: 'test-results/shell-sleep-tab.png' });
     await expectAccessible(page, { pausedClock: true });
@@ -165,28 +166,28 @@ describe('tabs', () => {
     await page.clock.runFor(450);
     expect(await openedUrls(page)).toEqual([]);
     await page.clock.runFor(100);
-    await expect.poll(() => openedUrls(page)).toEqual([`${serverUrl()}doduvivav/`]);
+    await waitOnClockFor(page, () => openedUrls(page), [`${serverUrl()}doduvivav/`], { maxSimulatedMs: 100 });
 
     // A page pushed inside the tab; tapping the tab again pops it (and opens the web page again).
     await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.navigate as (n: string, p: object, o: object) => void)('SleepSoundPage', {}, { nested: true }));
-    await expect.poll(() => page.locator('.main-tab[data-shown="true"] [data-page="SleepSoundPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('.main-tab[data-shown="true"] [data-page="SleepSoundPage"]').isVisible(), true);
     expect(await tab(page, 'Home').isVisible()).toBe(true);
     await tab(page, 'Sleep Town').tap();
     await page.clock.runFor(400);
-    await expect.poll(() => page.locator('[data-page="SleepSoundPage"]').count()).toBe(0);
+    await waitOnClockFor(page, () => page.locator('[data-page="SleepSoundPage"]').count(), 0);
     await page.clock.runFor(200);
-    await expect.poll(() => openedUrls(page)).toHaveLength(2);
+    await waitOnClock(page, () => openedUrls(page), { until: (urls) => urls.length === 2 });
 
     // Back: inside the tab first, then to the home tab, then out of the app.
     await tab(page, 'Account').tap();
     await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.navigate as (n: string, p: object, o: object) => void)('SleepAlarmPage', {}, { nested: true }));
-    await expect.poll(() => page.locator('[data-page="SleepAlarmPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SleepAlarmPage"]').isVisible(), true);
     await page.goBack();
     await page.clock.runFor(400);
-    await expect.poll(() => page.locator('[data-page="SleepAlarmPage"]').count()).toBe(0);
+    await waitOnClockFor(page, () => page.locator('[data-page="SleepAlarmPage"]').count(), 0);
     expect(await shownPage(page)).toBe('AccountPage');
     await page.goBack();
-    await expect.poll(() => shownPage(page)).toBe('HomePage');
+    await waitOnClockFor(page, () => shownPage(page), 'HomePage');
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
     expect(await openedUrls(page)).toHaveLength(2);
     await page.goBack();
@@ -275,7 +276,7 @@ describe('the sleep alarm', () => {
       seed: { alarm: { isActive: true, time: '07:30', soundId: 'res_forest', smartWindow: 20 } },
       prefs: { KEY_DID_ON_BOARDING_TOUR: true },
     });
-    await expect.poll(() => pending(page)).toHaveLength(1);
+    await waitOnClock(page, () => pending(page), { until: (list) => list.length === 1 });
     const [alarm] = await pending(page);
     expect(alarm.id).toBe(1000);
     expect(alarm.atMs).toBe(new Date(2026, 11, 31, 7, 30).getTime());
@@ -284,9 +285,11 @@ describe('the sleep alarm', () => {
     expect(alarm.actions).toEqual([{ id: 'SNOOZE', label: 'Snooze 20 min' }]);
 
     await page.clock.runFor(1500);
-    await expect
-      .poll(() => page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.localNotifications as { listening(): { displayed: number; action: number } }).listening()))
-      .toEqual({ displayed: 1, action: 1 });
+    await waitOnClockFor(
+      page,
+      () => page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.localNotifications as { listening(): { displayed: number; action: number } }).listening()),
+      { displayed: 1, action: 1 },
+    );
     await page.clock.setFixedTime(new Date(2026, 11, 31, 7, 30));
     await fire(page, 1000);
     await expect.poll(async () => (await control<Logged[]>('requests?path=sleep-menu/alarm&method=POST')).map((r) => r.body)).toEqual([
@@ -316,7 +319,7 @@ describe('the sleep alarm', () => {
       seed: { alarm: { isActive: true, time: '23:50', soundId: 'no-such-sound', smartWindow: 15 } },
       prefs: { KEY_DID_ON_BOARDING_TOUR: true },
     });
-    await expect.poll(() => pending(page)).toHaveLength(1);
+    await waitOnClock(page, () => pending(page), { until: (list) => list.length === 1 });
     const [alarm] = await pending(page);
     expect(alarm.payload).toMatchObject({ smartWindowAlarm: '15', soundId: 'res_buzzer' });
     await page.clock.runFor(1500);

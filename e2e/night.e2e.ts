@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { advanceClocks, control, launchBrowser, openSignedIn, readPrefs } from './support/browser';
+import { waitOnClockFor } from './support/clock';
 import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -44,29 +45,29 @@ const uploads = async () => control<Logged[]>('requests?path=sleep/sleep-segment
 async function startTracking(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
   const menu = page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]');
-  await expect.poll(() => menu.isVisible()).toBe(true);
-  await expect.poll(() => menu.locator('[data-clock]').textContent()).toBe('10:00  PM');
+  await waitOnClockFor(page, () => menu.isVisible(), true);
+  await waitOnClockFor(page, () => menu.locator('[data-clock]').textContent(), '10:00  PM', { maxSimulatedMs: 1000 });
   expect(await menu.locator('.sleep-menu-tile').allTextContents()).toEqual(['Alarm', 'Sleep sounds', 'Daily log', 'Sleep history']);
   await page.clock.runFor(300);
   await accessible(page);
   await menu.getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
   const log = page.locator('[data-page="DailyLogPage"]');
-  await expect.poll(() => log.isVisible()).toBe(true);
+  await waitOnClockFor(page, () => log.isVisible(), true);
   await log.getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 500);
   // The check with the web layers as they start: Bluetooth on, online, only the phone chosen.
   const check = page.locator('[data-page="CheckConnectionPage"]');
-  await expect.poll(() => check.isVisible()).toBe(true);
+  await waitOnClockFor(page, () => check.isVisible(), true);
   await run(page, 500);
-  await expect.poll(() => check.locator('[data-row="internet"] [data-status]').getAttribute('data-status'), { timeout: 5000 }).toBe('on');
+  await waitOnClockFor(page, () => check.locator('[data-row="internet"] [data-status]').getAttribute('data-status'), 'on');
   await check.getByRole('button', { name: 'Start tracking' }).tap();
   await run(page, 300);
-  await expect.poll(() => check.getAttribute('data-view')).toBe('reminder');
+  await waitOnClockFor(page, () => check.getAttribute('data-view'), 'reminder');
   await check.getByRole('button', { name: 'OK' }).tap();
   await run(page, 800);
-  await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  await expect.poll(() => trackingSends('START'), { timeout: 5000 }).toBe(1);
+  await waitOnClockFor(page, () => page.locator('[data-page="TrackingPage"]').isVisible(), true);
+  await waitOnClockFor(page, () => trackingSends('START'), 1);
 }
 
 describe('the night', () => {
@@ -85,7 +86,7 @@ describe('the night', () => {
     // Before the shortest night: its message, and the night goes on.
     await swipeUp(page);
     const tooShort = page.getByRole('alertdialog', { name: 'Stop sleep tracking?' });
-    await expect.poll(() => tooShort.isVisible(), { timeout: 3000 }).toBe(true);
+    await waitOnClockFor(page, () => tooShort.isVisible(), true);
     await tooShort.getByRole('button', { name: 'Keep tracking' }).click();
     await run(page, 500);
     expect(await stage(page)).toBe('INITIAL');
@@ -98,8 +99,8 @@ describe('the night', () => {
     expect(await night.locator('[data-clock]').textContent()).toBe('05:00');
     await swipeUp(page);
     await run(page, 1500);
-    await expect.poll(() => stage(page), { timeout: 8000 }).toBe('AFTER');
-    await expect.poll(() => trackingSends('END'), { timeout: 5000 }).toBe(1);
+    await waitOnClockFor(page, () => stage(page), 'AFTER');
+    await waitOnClockFor(page, () => trackingSends('END'), 1);
 
     const sent = await uploads();
     expect(sent.length).toBeGreaterThan(0);
@@ -137,7 +138,7 @@ describe('the night', () => {
     // Closing refreshes the tabs and leaves the shell.
     await swipeUp(page);
     await run(page, 1000);
-    await expect.poll(() => page.locator('[data-page="TrackingPage"]').count(), { timeout: 3000 }).toBe(0);
+    await waitOnClockFor(page, () => page.locator('[data-page="TrackingPage"]').count(), 0);
     // The daily log closed with the check: back on the shell.
     expect(await page.locator('[data-page="DailyLogPage"]').count()).toBe(0);
     expect(await page.locator('[data-page="MainPage"]').count()).toBe(1);
@@ -154,15 +155,7 @@ describe('the night', () => {
     await page.reload();
     await page.clock.runFor(3600);
     // The shell asks for the current session after its first frame; the running one reopens the page.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(100);
-          return page.locator('[data-page="TrackingPage"]').isVisible();
-        },
-        { timeout: 8000 },
-      )
-      .toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="TrackingPage"]').isVisible(), true, { stepMs: 100 });
     await run(page, 1000);
     expect(await stage(page)).toBe('INITIAL');
     expect((await readPrefs(page)).KEY_START_SYNC_TIME).toBe(startedAt);

@@ -3,6 +3,7 @@ import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openPhone } from './support/browser';
+import { waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -28,7 +29,7 @@ const SLIDES = [
 async function openOnboarding(language?: string): Promise<Page> {
   const { page } = await openPhone(browser(), { fakeClock: true, prefs: language ? { KEY_LANGUAGE_CODE: language } : undefined });
   await page.clock.runFor(3600);
-  await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
+  await waitOnClockFor(page, () => page.locator('.nav-home [data-page]').getAttribute('data-page'), 'OnBoardingPage');
   // Pictures load in real time.
   await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.ob-page img')).every((i) => i.complete));
   return page;
@@ -88,7 +89,10 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
-/** Waits until the pager rests on slide `i`. */
+/**
+ * Waits until the pager rests on slide `i`. The pager scrolls natively, in real time, and the
+ * colours change on the clock from the new step on: this wait leaves the paused clock alone.
+ */
 async function settleOn(page: Page, i: number): Promise<void> {
   await expect
     .poll(() => page.locator('.ob-pager').evaluate((el) => el.scrollLeft / el.clientWidth), { timeout: 5000 })
@@ -192,7 +196,7 @@ describe('onboarding', () => {
   it('"sign up now" opens the sign-up form', async () => {
     const page = await openOnboarding();
     await page.getByRole('button', { name: 'Sign up now' }).tap();
-    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SsoPage"]').isVisible(), true);
     expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('true');
     expect(await page.getByRole('button', { name: text('create_an_account', 'en') }).isVisible()).toBe(true);
     expect(await page.locator('[data-page="OnBoardingPage"]').count()).toBe(0);
@@ -212,7 +216,7 @@ describe('onboarding', () => {
     const link = page.getByRole('button', { name: 'Log in', exact: true });
     expect(await link.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('underline');
     await link.tap();
-    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SsoPage"]').isVisible(), true);
     expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('false');
     expect(await page.getByRole('button', { name: text('login_with_email', 'en') }).isVisible()).toBe(true);
     expect(await page.locator('[data-page="OnBoardingPage"]').count()).toBe(0);

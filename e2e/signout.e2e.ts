@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tokenTag } from '../server/requestLog';
 import { control, expectAccessible, openPhone, readPrefs, launchBrowser } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -67,8 +68,8 @@ describe('an unauthorized answer', () => {
     });
     await page.clock.runFor(3600);
     const toast = page.getByRole('alert');
-    await expect.poll(() => toast.textContent()).toContain('Session expired');
-    await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('SsoPage');
+    await waitOnClock(page, () => toast.textContent(), { until: (v) => v?.includes('Session expired') === true });
+    await waitOnClockFor(page, () => page.locator('.nav-home [data-page]').getAttribute('data-page'), 'SsoPage');
     expect(await toast.count()).toBe(1);
     await page.screenshot({ path: 'test-results/signout-toast.png' });
     await context.close();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -43,7 +44,7 @@ async function openAlarm(options: { seed?: Record<string, unknown>; beforeOpen?:
   await page.clock.runFor(1100);
   await options.beforeOpen?.(page);
   await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Alarm', exact: true }).tap();
-  await expect.poll(() => alarm(page).isVisible()).toBe(true);
+  await waitOnClockFor(page, () => alarm(page).isVisible(), true);
   return { ...opened, wavs };
 }
 
@@ -55,7 +56,7 @@ async function settle(page: Page, ms = 400): Promise<void> {
 
 async function toastGone(page: Page): Promise<void> {
   await page.clock.runFor(5000);
-  await expect.poll(() => toast(page).count()).toBe(0);
+  await waitOnClockFor(page, () => toast(page).count(), 0);
 }
 
 describe('the sleep alarm', () => {
@@ -66,9 +67,7 @@ describe('the sleep alarm', () => {
     });
     await page.clock.runFor(100);
     expect([await wheel(page, 'Hour').getAttribute('aria-valuenow'), await wheel(page, 'Minute').getAttribute('aria-valuenow')]).toEqual(['21', '4']);
-    await page.waitForTimeout(1300);
-    await page.clock.runFor(100);
-    await expect.poll(() => wheel(page, 'Hour').getAttribute('aria-valuenow')).toBe('7');
+    await waitOnClockFor(page, () => wheel(page, 'Hour').getAttribute('aria-valuenow'), '7');
     expect(await wheel(page, 'Minute').getAttribute('aria-valuenow')).toBe('0');
 
     // Off: the wheels and the card are dimmed and take no touches.
@@ -93,7 +92,7 @@ describe('the sleep alarm', () => {
     await wheel(page, 'Minute').focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
     await page.clock.runFor(500);
-    await expect.poll(() => wheel(page, 'Minute').getAttribute('aria-valuenow')).toBe('5');
+    await waitOnClockFor(page, () => wheel(page, 'Minute').getAttribute('aria-valuenow'), '5');
 
     // The smart window: four rows, the check moves at once, the card follows, nothing is sent.
     await page.clock.runFor(1100);
@@ -117,7 +116,7 @@ describe('the sleep alarm', () => {
       await page.clock.runFor(1100);
       await options.getByRole('button', { name: /^Sound/ }).tap();
       await settle(page);
-      await expect.poll(() => sheet(page, 'Alarm sound').isVisible()).toBe(true);
+      await waitOnClockFor(page, () => sheet(page, 'Alarm sound').isVisible(), true);
     };
     const row = (name: string) => sheet(page, 'Alarm sound').getByRole('menuitemradio', { name });
     await openSounds();
@@ -127,25 +126,25 @@ describe('the sleep alarm', () => {
     await expectAccessible(page, { pausedClock: true });
     expect(wavs).toEqual([]);
     await row('Lofi').tap();
-    await expect.poll(() => playing(page)).toBe('res_lofi');
+    await waitOnClockFor(page, () => playing(page), 'res_lofi');
     expect(await row('Lofi').getAttribute('aria-checked')).toBe('true');
     expect(wavs.map((u) => u.match(/res_\w+/)?.[0])).toEqual(['res_lofi']);
     await page.clock.runFor(1100);
     await row('Forest').tap();
-    await expect.poll(() => playing(page)).toBe('res_forest');
+    await waitOnClockFor(page, () => playing(page), 'res_forest');
     expect(await row('Lofi').getAttribute('aria-checked')).toBe('false');
     await page.screenshot({ path: 'test-results/sleep-alarm-sounds.png' });
     // Closed by the backdrop, it stops.
     await page.mouse.click(187, 100);
     await settle(page);
-    expect(await sheet(page, 'Alarm sound').count()).toBe(0);
+    await waitOnClockFor(page, () => sheet(page, 'Alarm sound').count(), 0);
     expect(await playing(page)).toBeNull();
     expect(await options.textContent()).toContain('Forest');
 
     // Closed by a swipe, and by back, it stops as well.
     await openSounds();
     await row('Guitar').tap();
-    await expect.poll(() => playing(page)).toBe('res_guitar');
+    await waitOnClockFor(page, () => playing(page), 'res_guitar');
     const bar = (await sheet(page, 'Alarm sound').locator('[data-drag-bar]').boundingBox())!;
     await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
     await page.mouse.down();
@@ -153,26 +152,26 @@ describe('the sleep alarm', () => {
     await page.mouse.move(bar.x + bar.width / 2, bar.y + 400, { steps: 5 });
     await page.mouse.up();
     await settle(page);
-    expect(await sheet(page, 'Alarm sound').count()).toBe(0);
+    await waitOnClockFor(page, () => sheet(page, 'Alarm sound').count(), 0);
     expect(await playing(page)).toBeNull();
     await openSounds();
     await row('Lofi').tap();
-    await expect.poll(() => playing(page)).toBe('res_lofi');
+    await waitOnClockFor(page, () => playing(page), 'res_lofi');
     await page.goBack();
     await settle(page);
-    expect(await playing(page)).toBeNull();
+    await waitOnClockFor(page, () => playing(page), null);
     expect(await alarm(page).isVisible()).toBe(true);
 
     // Save: the body as edited, the alarm pending at the next 07:05, the toast, the page gone.
     await page.clock.runFor(1100);
     await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(() => saves()).toEqual([{ isActive: true, time: '07:05', soundId: 'res_lofi', smartWindow: 20, volume: 80 }]);
-    await expect.poll(() => toast(page).textContent()).toContain('Your sleep alarm has been set.');
-    await expect.poll(async () => (await pending(page)).map((n) => [n.id, n.atMs, n.channelId])).toEqual([
+    await waitOnClockFor(page, () => saves(), [{ isActive: true, time: '07:05', soundId: 'res_lofi', smartWindow: 20, volume: 80 }]);
+    await waitOnClock(page, () => toast(page).textContent(), { until: (v) => v?.includes('Your sleep alarm has been set.') === true });
+    await waitOnClockFor(page, async () => (await pending(page)).map((n) => [n.id, n.atMs, n.channelId]), [
       [1000, new Date(2026, 11, 31, 7, 5).getTime(), 'CHANNEL_SLEEP_ALARM_NOTIFICATION_res_lofi'],
     ]);
     await settle(page);
-    await expect.poll(() => alarm(page).count()).toBe(0);
+    await waitOnClockFor(page, () => alarm(page).count(), 0);
     expect(await dev(page)).toContain('alarmPreview');
     await context.close();
   });
@@ -180,43 +179,43 @@ describe('the sleep alarm', () => {
   it('saved off, it cancels the pending alarm; a refused save keeps the page and its edits; back saves nothing', async () => {
     const { page, context } = await openAlarm({ seed: { alarm: { isActive: true, time: '06:30' } } });
     await page.clock.runFor(500);
-    await expect.poll(() => wheel(page, 'Hour').getAttribute('aria-valuenow')).toBe('6');
+    await waitOnClockFor(page, () => wheel(page, 'Hour').getAttribute('aria-valuenow'), '6');
     await page.clock.runFor(1100);
     await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(async () => (await pending(page)).map((n) => n.id)).toEqual([1000]);
+    await waitOnClockFor(page, async () => (await pending(page)).map((n) => n.id), [1000]);
     await settle(page);
     await toastGone(page);
 
     // Open again and switch off; the first save is refused.
     await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Alarm', exact: true }).tap();
-    await expect.poll(() => alarm(page).isVisible()).toBe(true);
+    await waitOnClockFor(page, () => alarm(page).isVisible(), true);
     await page.clock.runFor(1100);
     await alarm(page).getByRole('switch').tap();
     await control('fault', { path: 'sleep-menu/alarm', method: 'POST', status: 400, body: { code: 400, errorCode: 'DOWN', message: 'The alarm store is down', data: null } });
     await page.clock.runFor(1100);
     await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(() => toast(page).textContent()).toContain('The alarm store is down');
+    await waitOnClock(page, () => toast(page).textContent(), { until: (v) => v?.includes('The alarm store is down') === true });
     expect(await toast(page).getAttribute('data-toast-type')).toBe('ERROR');
     expect(await alarm(page).textContent()).toContain('Alarm: Off');
     expect((await pending(page)).map((n) => n.id)).toEqual([1000]);
 
     await page.clock.runFor(1100);
     await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(async () => (await saves()).at(-1)).toEqual({ isActive: false, time: '06:30', soundId: 'res_buzzer', smartWindow: 30, volume: 80 });
-    await expect.poll(() => pending(page)).toEqual([]);
+    await waitOnClockFor(page, async () => (await saves()).at(-1), { isActive: false, time: '06:30', soundId: 'res_buzzer', smartWindow: 30, volume: 80 });
+    await waitOnClockFor(page, () => pending(page), []);
     await settle(page);
-    await expect.poll(() => alarm(page).count()).toBe(0);
+    await waitOnClockFor(page, () => alarm(page).count(), 0);
 
     // Back leaves without a save.
     const before = (await saves()).length;
     await page.clock.runFor(1100);
     await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Alarm', exact: true }).tap();
-    await expect.poll(() => alarm(page).isVisible()).toBe(true);
+    await waitOnClockFor(page, () => alarm(page).isVisible(), true);
     await page.clock.runFor(1100);
     await alarm(page).getByRole('switch').tap();
     await page.goBack();
     await settle(page);
-    await expect.poll(() => alarm(page).count()).toBe(0);
+    await waitOnClockFor(page, () => alarm(page).count(), 0);
     expect(await saves()).toHaveLength(before);
     await context.close();
   });
@@ -228,14 +227,14 @@ describe('the sleep alarm', () => {
     });
     await page.clock.runFor(500);
     const problem = alarm(page).getByRole('alert');
-    await expect.poll(() => problem.textContent()).toContain('The alarm store is down');
+    await waitOnClock(page, () => problem.textContent(), { until: (v) => v?.includes('The alarm store is down') === true });
     await settle(page);
     await expectAccessible(page, { pausedClock: true });
     await page.screenshot({ path: 'test-results/sleep-alarm-load-failed.png' });
     await page.clock.runFor(1100);
     await alarm(page).getByRole('button', { name: 'Save' }).tap();
     // Save loads the stored alarm first and shows it; nothing is sent yet.
-    await expect.poll(() => wheel(page, 'Hour').getAttribute('aria-valuenow')).toBe('6');
+    await waitOnClockFor(page, () => wheel(page, 'Hour').getAttribute('aria-valuenow'), '6');
     expect(await problem.count()).toBe(0);
     expect(await saves()).toEqual([]);
     expect(await alarm(page).locator('[data-block="options"]').textContent()).toMatch(/Buzz Alarm.*15 minutes/);
@@ -243,7 +242,7 @@ describe('the sleep alarm', () => {
     await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.localNotifications as { setPermission(p: string): void }).setPermission('denied'));
     await page.clock.runFor(1100);
     await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    await expect.poll(() => toast(page).textContent()).toContain('cannot ring');
+    await waitOnClock(page, () => toast(page).textContent(), { until: (v) => v?.includes('cannot ring') === true });
     expect(await saves()).toEqual([{ isActive: true, time: '06:30', soundId: 'res_buzzer', smartWindow: 15, volume: 80 }]);
     expect(await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.localNotifications as { counts(): { refused: number } }).counts().refused)).toBe(1);
     await settle(page, 1000);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -45,19 +46,19 @@ async function signedIn(options: { before?: (page: Page) => Promise<unknown> } =
   const opened = await openSignedIn(browser(), { seed: { nights: NIGHTS }, fakeClock: NOW, syncClock: true, timezoneId: ZONE, before: options.before });
   // The shell's start sends the phone's own nights; the history is to show the given ones only.
   await opened.page.clock.runFor(1000);
-  await expect.poll(async () => (await control<Req[]>('requests')).some((r) => r.path.startsWith('sleep/'))).toBe(true);
+  await waitOnClockFor(opened.page, async () => (await control<Req[]>('requests')).some((r) => r.path.startsWith('sleep/')), true);
   await control('seed', { nights: NIGHTS });
   return opened;
 }
 
 async function toastGone(page: Page): Promise<void> {
   await page.clock.runFor(6000);
-  await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+  await waitOnClockFor(page, () => page.getByRole('alert').count(), 0);
 }
 
 async function settled(page: Page): Promise<void> {
   await page.clock.runFor(200);
-  await expect.poll(() => loading(page), { timeout: 5000 }).toBe(0);
+  await waitOnClockFor(page, () => loading(page), 0);
 }
 
 describe('the sleep history', () => {
@@ -66,14 +67,14 @@ describe('the sleep history', () => {
     await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
     await page.clock.runFor(1100);
     await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Sleep history', exact: true }).tap();
-    await expect.poll(() => history(page).count()).toBe(1);
+    await waitOnClockFor(page, () => history(page).count(), 1);
     await page.clock.runFor(500);
     await settled(page);
 
     expect(await period(page, 'DAY').textContent()).toBe('06 Mar 2024');
     expect(await period(page, 'WEEK').textContent()).toBe('04 - 10 Mar 2024');
     expect(await period(page, 'MONTH').textContent()).toBe('March 2024');
-    await expect.poll(historyRequests).toEqual(
+    await waitOnClockFor(page, historyRequests,
       [
         'sleep-scores 2024-03-06 2024-03-06 DAY',
         'sleep-scores 2024-03-04 2024-03-10 WEEK',
@@ -90,7 +91,7 @@ describe('the sleep history', () => {
     expect(await day.locator('[data-day-chart-number]').textContent()).toBe('74');
     expect(await day.locator('svg').count()).toBeGreaterThan(0);
     const tiles = history(page).locator('[data-statistics="DAY"] .lv-statistic');
-    await expect.poll(() => tiles.count()).toBe(7);
+    await waitOnClockFor(page, () => tiles.count(), 7);
     expect(await tiles.filter({ hasText: 'REM sleep' }).locator('[data-part="value"]').textContent()).toBe('2h 5m');
     expect(await tiles.filter({ hasText: 'Lunavel earned' }).locator('[data-part="value"]').textContent()).toMatch(/^7\.4\d* LUNAVEL$/);
     expect(await arrow(page, 'DAY', 'right').getAttribute('data-active')).toBe('false');
@@ -109,7 +110,7 @@ describe('the sleep history', () => {
     // Month: the line, no "No data".
     await tab(page, 'Month').tap();
     await page.clock.runFor(100);
-    await expect.poll(() => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
+    await waitOnClockFor(page, () => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), 'true');
     expect(await history(page).locator('[data-no-data]').count()).toBe(0);
     expect((await historyRequests()).length).toBe(before);
     await page.screenshot({ path: 'test-results/sleep-history-month.png' });
@@ -127,7 +128,7 @@ describe('the sleep history', () => {
     await settled(page);
     expect(await period(page, 'MONTH').textContent()).toBe('February 2024');
     expect(await arrow(page, 'MONTH', 'right').getAttribute('data-active')).toBe('true');
-    await expect.poll(async () => (await historyRequests()).filter((r) => r.includes('2024-02-01 2024-02-29 MONTH'))).toHaveLength(2);
+    await waitOnClock(page, async () => (await historyRequests()).filter((r) => r.includes('2024-02-01 2024-02-29 MONTH')), { until: (v) => v.length === 2 });
     expect((await historyRequests()).length).toBe(before + 2);
 
     // The week tab kept its week and bars; stepping back shows the week before under its own days.
@@ -138,7 +139,7 @@ describe('the sleep history', () => {
     await arrow(page, 'WEEK', 'left').tap();
     await settled(page);
     expect(await period(page, 'WEEK').textContent()).toBe('26 - 03 Mar 2024');
-    await expect.poll(() => percents(page)).toEqual(['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
+    await waitOnClockFor(page, () => percents(page), ['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
     expect(await weekdays(page)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     await page.screenshot({ path: 'test-results/sleep-history-week.png' });
     await expectAccessible(page, { pausedClock: true });
@@ -151,7 +152,7 @@ describe('the sleep history', () => {
     await arrow(page, 'DAY', 'left').tap();
     await settled(page);
     expect(await period(page, 'DAY').textContent()).toBe('05 Mar 2024');
-    await expect.poll(() => day.locator('[data-day-chart-number]').textContent()).toBe('0');
+    await waitOnClockFor(page, () => day.locator('[data-day-chart-number]').textContent(), '0');
     expect(await day.locator('svg').count()).toBe(0);
     await page.clock.runFor(1100);
     await arrow(page, 'DAY', 'left').tap();
@@ -159,7 +160,7 @@ describe('the sleep history', () => {
     await arrow(page, 'DAY', 'left').tap();
     await settled(page);
     expect(await period(page, 'DAY').textContent()).toBe('03 Mar 2024');
-    await expect.poll(() => day.getAttribute('data-day-chart')).toBe('empty');
+    await waitOnClockFor(page, () => day.getAttribute('data-day-chart'), 'empty');
     expect(await day.textContent()).toBe('No data for this day');
     await context.close();
   });
@@ -181,8 +182,8 @@ describe('the sleep history', () => {
     // The tab bar still marks the tab shown.
     expect(await tab(page, 'Month').getAttribute('aria-pressed')).toBe('true');
     expect(await tab(page, 'Day').getAttribute('aria-pressed')).toBe('false');
-    await expect.poll(() => history(page).locator('[data-no-data]').textContent()).toBe('No data');
-    await expect.poll(() => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
+    await waitOnClockFor(page, () => history(page).locator('[data-no-data]').textContent(), 'No data');
+    await waitOnClockFor(page, () => history(page).locator('.lv-line-chart').getAttribute('data-chart-ready'), 'true');
     const axis = await history(page).locator('.lv-line-chart').getAttribute('data-plot');
     expect(axis).toMatch(/^\d+,\d+,\d+,\d+$/);
     await page.screenshot({ path: 'test-results/sleep-history-month-empty.png' });
@@ -196,8 +197,8 @@ describe('the sleep history', () => {
     await arrow(page, 'WEEK', 'left').tap();
     await settled(page);
     expect(await period(page, 'WEEK').textContent()).toBe('26 - 03 Mar 2024');
-    await expect.poll(() => percents(page)).toEqual(['0%', '0%', '0%', '0%', '0%', '0%', '0%']);
-    await expect.poll(() => page.getByRole('alert').first().textContent({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Scores are down');
+    await waitOnClockFor(page, () => percents(page), ['0%', '0%', '0%', '0%', '0%', '0%', '0%']);
+    await waitOnClock(page, () => page.getByRole('alert').first().textContent({ timeout: 500 }).catch(() => ''), { until: (v) => v?.includes('Scores are down') === true });
     await context.close();
   });
 
@@ -210,9 +211,9 @@ describe('the sleep history', () => {
     await page.clock.runFor(1100);
     await arrow(page, 'WEEK', 'left').tap();
     await settled(page);
-    await expect.poll(() => percents(page)).toEqual(['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
+    await waitOnClockFor(page, () => percents(page), ['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
     // The Ionic refresher is there once its chunk has come.
-    await expect.poll(() => history(page).locator('ion-refresher').count(), { timeout: 5000 }).toBe(1);
+    await waitOnClockFor(page, () => history(page).locator('ion-refresher').count(), 1);
     const before = await historyRequests();
     await page.evaluate(() => {
       const w = window as unknown as { __overlay: number };
@@ -232,7 +233,7 @@ describe('the sleep history', () => {
     }
     await touch('touchEnd', 720);
     for (let i = 0; i < 20; i += 1) await page.clock.runFor(50);
-    await expect.poll(() => percents(page), { timeout: 5000 }).toEqual(['70%', '0%', '55%', '90%', '42%', '0%', '0%']);
+    await waitOnClockFor(page, () => percents(page), ['70%', '0%', '55%', '90%', '42%', '0%', '0%']);
     const after = await historyRequests();
     const added = after.filter((r) => !before.includes(r) || after.filter((x) => x === r).length > before.filter((x) => x === r).length);
     expect([...new Set(added)].sort()).toEqual(['sleep-scores 2024-02-26 2024-03-03 WEEK', 'sleep-statistics 2024-02-26 2024-03-03 WEEK']);
@@ -254,7 +255,7 @@ describe('the sleep history', () => {
     await control('fault', { path: 'common/sleep-statistics-guide', status: 400, body: { code: 400, errorCode: 'BOOM', message: 'No guide today', data: null } });
     await guideIcon.tap();
     await settled(page);
-    await expect.poll(() => page.getByText('No guide today').count()).toBeGreaterThan(0);
+    await waitOnClock(page, () => page.getByText('No guide today').count(), { until: (n) => n > 0 });
     expect(await dialog.count()).toBe(0);
     expect(await guideRequests()).toBe(1);
 
@@ -262,9 +263,9 @@ describe('the sleep history', () => {
     await control('fault', { path: 'common/sleep-statistics-guide', delayMs: 1500 });
     await guideIcon.tap();
     // A loading state while the guide comes, then the dialog.
-    await expect.poll(() => loading(page)).toBe(1);
+    await waitOnClockFor(page, () => loading(page), 1);
     await settled(page);
-    await expect.poll(() => dialog.count()).toBe(1);
+    await waitOnClockFor(page, () => dialog.count(), 1);
     expect(await guideRequests()).toBe(2);
     // Past the dialog's fade-in.
     await page.clock.runFor(600);
@@ -278,20 +279,20 @@ describe('the sleep history', () => {
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'Close' }).tap();
     await page.clock.runFor(500);
-    await expect.poll(() => dialog.count()).toBe(0);
+    await waitOnClockFor(page, () => dialog.count(), 0);
     expect(await history(page).count()).toBe(1);
 
     // The second opening uses the kept text; its links open our page in the app and the store page of a missing app.
     await page.clock.runFor(1100);
     await guideIcon.tap();
     await settled(page);
-    await expect.poll(() => dialog.count()).toBe(1);
+    await waitOnClockFor(page, () => dialog.count(), 1);
     expect(await guideRequests()).toBe(2);
     await dialog.getByRole('link', { name: 'How nights are scored' }).tap();
     await page.clock.runFor(1100);
     await dialog.getByRole('link', { name: 'Google Fit' }).tap();
     await page.clock.runFor(500);
-    await expect.poll(() => openedUrls(page)).toEqual([new URL('news/1.html', serverUrl()).toString(), 'https://play.google.com/store/apps/details?id=com.google.android.apps.fitness']);
+    await waitOnClockFor(page, () => openedUrls(page), [new URL('news/1.html', serverUrl()).toString(), 'https://play.google.com/store/apps/details?id=com.google.android.apps.fitness']);
     await context.close();
   });
 
@@ -308,7 +309,7 @@ describe('the sleep history', () => {
     await history(page).getByRole('button', { name: 'Sleep statistics', exact: true }).tap();
     await settled(page);
     const dialog = page.getByRole('dialog', { name: 'Sleep statistics' });
-    await expect.poll(() => dialog.count()).toBe(1);
+    await waitOnClockFor(page, () => dialog.count(), 1);
     expect(await dialog.getByText('Guide text').count()).toBe(1);
     expect(await dialog.locator('iframe, form, input, script, [onerror]').count()).toBe(0);
     await dialog.getByText('bad link').tap();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
+import { withClockHeld } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -308,8 +309,10 @@ describe('the sleep town and the temporary score', () => {
     expect(await tab.locator('h1').textContent()).toBe('Sleep Town');
     expect(await tab.getByRole('button', { name: 'Back' }).count()).toBe(0);
     const link = tab.getByRole('button', { name: 'Taking you to Sleep Town…' });
-    await link.tap();
-    await link.tap();
+    await withClockHeld(page, async () => {
+      await link.tap();
+      await link.tap();
+    });
     await expect.poll(() => openedUrls(page)).toEqual([town, town]);
     await page.waitForTimeout(600);
     expect(await openedUrls(page)).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, openPhone, readPrefs, launchBrowser } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -12,7 +13,7 @@ describe('start-up', () => {
     const { page, context } = await openPhone(browser(), { fakeClock: true });
     const logo1 = page.locator('[data-logo="1"]');
     const logo2 = page.locator('[data-logo="2"]');
-    await expect.poll(() => logo1.isVisible()).toBe(true);
+    await waitOnClockFor(page, () => logo1.isVisible(), true, { maxSimulatedMs: 500 });
     expect(await logo2.count()).toBe(0);
     expect(await logo1.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(126, 0);
     // The main gradient: 0xFF24138A at the top left to 0xFF985B94 at the bottom right, along the diagonal.
@@ -26,14 +27,15 @@ describe('start-up', () => {
     await page.clock.runFor(1900 - (await sinceLaunch()));
     expect(await logo2.count()).toBe(0);
     await page.clock.runFor(200);
-    await expect.poll(() => logo2.count()).toBe(1);
+    // Only a few frames more if the page is slow to draw it.
+    await waitOnClockFor(page, () => logo2.count(), 1, { stepMs: 20, maxSimulatedMs: 100 });
     expect(await logo2.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(243, 0);
     await page.screenshot({ path: 'test-results/splash-full-logo.png' });
 
     await page.clock.runFor(3400 - (await sinceLaunch()));
     expect(await page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('SplashPage');
     await page.clock.runFor(200);
-    await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');
+    await waitOnClockFor(page, () => page.locator('.nav-home [data-page]').getAttribute('data-page'), 'OnBoardingPage', { stepMs: 20, maxSimulatedMs: 100 });
     expect((await readPrefs(page)).KEY_DID_ON_BOARDING).toBe(true);
     await expectAccessible(page, { pausedClock: true });
     await context.close();
@@ -48,7 +50,7 @@ describe('start-up', () => {
   it('next start signed out: the single-sign-on page in sign-in mode', async () => {
     const { page, context } = await openPhone(browser(), { fakeClock: true, prefs: { KEY_DID_ON_BOARDING: true } });
     await page.clock.runFor(3600);
-    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SsoPage"]').isVisible(), true);
     expect(await page.locator('.sso-page').getAttribute('data-sign-up')).toBe('false');
     await expectAccessible(page, { pausedClock: true });
     await context.close();
@@ -63,13 +65,13 @@ describe('start-up', () => {
     });
     await page.clock.runFor(3600);
     const failed = page.getByRole('alert');
-    await expect.poll(() => failed.textContent()).toContain('No internet connection');
+    await waitOnClock(page, () => failed.textContent(), { until: (v) => v?.includes('No internet connection') === true });
     expect(await page.locator('[data-page="SsoPage"]').count()).toBe(0);
     await page.screenshot({ path: 'test-results/page-load-failed.png' });
     await expectAccessible(page, { pausedClock: true });
     offline = false;
     await page.getByRole('button', { name: 'Try again' }).tap();
-    await expect.poll(() => page.locator('[data-page="SsoPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="SsoPage"]').isVisible(), true);
     await context.close();
   });
 
@@ -81,7 +83,7 @@ describe('start-up', () => {
       path: '?type=RESET_PASSWORD&token=abc&email=demo%40example.com',
     });
     await page.clock.runFor(3600);
-    await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible()).toBe(true);
+    await waitOnClockFor(page, () => page.locator('[data-page="MainPage"]').isVisible(), true);
     await page.clock.runFor(1000);
     expect(await page.locator('[data-page="ExpiredLinkPage"], [data-page="ResetPasswordPage"]').count()).toBe(0);
     const verified = await control<unknown[]>('requests?path=auth/verify-token/abc');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, launchBrowser, openPhone, serverUrl } from './support/browser';
+import { waitOnClock, waitOnClockFor } from './support/clock';
 import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -59,10 +60,10 @@ async function openTracking() {
     prefs: { KEY_DID_ON_BOARDING: true, KEY_DID_ON_BOARDING_TOUR: true, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user) },
   });
   await page.clock.runFor(3600);
-  await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  await waitOnClock(page, () => page.locator('[data-page="MainPage"]').isVisible(), { what: 'the main page' });
   await page.evaluate(() => (window as unknown as Dev).__lunavelDev.navigate('TrackingPage'));
-  await expect.poll(() => page.locator('[data-page="TrackingPage"]').isVisible(), { timeout: 8000 }).toBe(true);
-  await expect.poll(async () => (await control<unknown[]>('requests?path=sleep/tracking')).length, { timeout: 5000 }).toBe(1);
+  await waitOnClock(page, () => page.locator('[data-page="TrackingPage"]').isVisible(), { what: 'the tracking page' });
+  await waitOnClockFor(page, async () => (await control<unknown[]>('requests?path=sleep/tracking')).length, 1, { what: 'the START request' });
   await control('clock', { offsetMs: 0 });
   await page.clock.runFor(1000);
   return { page, context, token };
@@ -91,7 +92,7 @@ describe('the tracking page', () => {
     // Too short: the popup names the minimum; keeping on closes it only.
     await swipeUp(page);
     const tooShort = page.getByRole('alertdialog', { name: 'Stop sleep tracking?' });
-    await expect.poll(() => tooShort.isVisible(), { timeout: 3000 }).toBe(true);
+    await waitOnClock(page, () => tooShort.isVisible(), { what: 'the too-short popup', maxSimulatedMs: 3000 });
     expect(await tooShort.textContent()).toContain('shorter than 10 minutes');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/tracking-too-short.png' });
@@ -106,9 +107,9 @@ describe('the tracking page', () => {
     const bed = Date.now() - 7 * HOUR;
     await uploadNight(token, bed);
     await swipeUp(page);
-    await run(page, 1000);
-    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
-    await expect.poll(() => trackingSends('END'), { timeout: 5000 }).toBe(1);
+    await waitOnClockFor(page, () => stage(page), 'AFTER', { what: 'the AFTER stage', maxSimulatedMs: 1000 });
+    // The steps of the stage run from here: the waits below stay well inside the first.
+    await waitOnClockFor(page, () => trackingSends('END'), 1, { what: 'the END request', maxSimulatedMs: 1000 });
     const current = await api<{ sleepSession: { sleepScore: number; lunavelEarned: number } }>('POST', 'sleep/current-session', token, {});
     const { sleepScore, lunavelEarned } = current.sleepSession;
     expect(lunavelEarned).toBeGreaterThan(0);
@@ -122,7 +123,8 @@ describe('the tracking page', () => {
     expect(await page.locator('.tracking-blur').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(8px)');
     const dial = page.locator('[data-day-chart="score"]');
     expect(await dial.isVisible()).toBe(true);
-    expect(await dial.locator('[data-rolling]').getAttribute('data-rolling')).toBe(String(Math.trunc(sleepScore)));
+    // The score rolls in once the end's answer is in.
+    await waitOnClockFor(page, () => dial.locator('[data-rolling]').getAttribute('data-rolling'), String(Math.trunc(sleepScore)), { what: 'the rolled score', maxSimulatedMs: 1000 });
     expect(await page.locator('[data-recommendation]').textContent()).not.toBe('');
     await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/tracking-after.png' });
@@ -148,8 +150,7 @@ describe('the tracking page', () => {
     await accessible(page);
 
     await swipeUp(page);
-    await run(page, 1000);
-    await expect.poll(() => page.locator('[data-page="TrackingPage"]').count(), { timeout: 3000 }).toBe(0);
+    await waitOnClockFor(page, () => page.locator('[data-page="TrackingPage"]').count(), 0, { what: 'the tracking page to close', maxSimulatedMs: 3000 });
     expect(await page.locator('[data-page="MainPage"]').isVisible()).toBe(true);
     await context.close();
   });
@@ -159,22 +160,19 @@ describe('the tracking page', () => {
     await run(page, 11 * MIN, 5000);
     await control('fault', { path: '/sleep/tracking', method: 'POST', count: 1, status: 503, body: { message: 'down' } });
     await swipeUp(page);
-    await run(page, 1000);
-    await expect.poll(() => page.getByText('Service unavailable').isVisible(), { timeout: 5000 }).toBe(true);
+    await waitOnClock(page, () => page.getByText('Service unavailable').isVisible(), { what: 'the refusal message', maxSimulatedMs: 1800 });
     await run(page, 800);
     expect(await stage(page)).toBe('INITIAL');
     expect(await page.getByText('Swipe up to wake up').isVisible()).toBe(true);
     expect(await page.getByText('Congratulations!').count()).toBe(0);
     await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/tracking-end-refused.png' });
-    await run(page, 5000);
-    await expect.poll(() => page.getByText('Service unavailable').count(), { timeout: 5000 }).toBe(0);
+    await waitOnClockFor(page, () => page.getByText('Service unavailable').count(), 0, { what: 'the refusal message to go' });
     await accessible(page);
 
     await swipeUp(page);
-    await run(page, 1000);
-    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
-    await expect.poll(() => trackingSends('END'), { timeout: 5000 }).toBe(2);
+    await waitOnClockFor(page, () => stage(page), 'AFTER', { what: 'the AFTER stage' });
+    await waitOnClockFor(page, () => trackingSends('END'), 2, { what: 'the second END request' });
     await context.close();
   });
 
@@ -183,22 +181,19 @@ describe('the tracking page', () => {
     await run(page, 11 * MIN, 5000);
     await context.setOffline(true);
     await swipeUp(page);
-    await run(page, 500);
     const lost = page.getByRole('alertdialog', { name: 'No internet connection' });
-    await expect.poll(() => lost.isVisible(), { timeout: 5000 }).toBe(true);
+    await waitOnClock(page, () => lost.isVisible(), { what: 'the lost-connection popup' });
     await lost.getByRole('button', { name: 'Open Settings' }).click();
     expect(await page.evaluate(() => (window as unknown as Dev).__lunavelDev.settings.opened())).toEqual(['wifi']);
     await context.setOffline(false);
     // Back in the foreground.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await run(page, 500);
-    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('RESTORED_CONNECTION');
+    await waitOnClockFor(page, () => stage(page), 'RESTORED_CONNECTION', { what: 'the connection-restored view' });
     await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/tracking-restored.png' });
     await accessible(page);
     await page.getByRole('button', { name: 'Calculate sleep score' }).click();
-    await run(page, 1000);
-    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    await waitOnClockFor(page, () => stage(page), 'AFTER', { what: 'the AFTER stage' });
     await context.close();
   });
 });

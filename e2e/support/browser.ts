@@ -3,6 +3,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, expect } from 'vitest';
 // @ts-expect-error plain ES module helper
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { waitOnClock, watchClock } from './clock';
 
 import { appUrl, serverUrl } from './standIn';
 
@@ -51,6 +52,7 @@ export async function openPhone(
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
     if (options.syncClock) await setServerClock(start.getTime() + 1000);
+    watchClock(page, options.syncClock ? () => syncClocks(page) : undefined);
   }
   if (options.prefs) {
     const prefs = options.prefs;
@@ -179,8 +181,13 @@ export async function openSignedIn(
     prefs: { KEY_DID_ON_BOARDING: true, ...tour, KEY_AUTH_TOKEN: token, KEY_USER_PROFILE: JSON.stringify(user), ...options.prefs },
     before: options.before,
   });
-  if (options.fakeClock) await page.clock.runFor(3600);
-  await expect.poll(() => page.locator('[data-page="MainPage"]').isVisible(), { timeout: 8000 }).toBe(true);
+  const main = () => page.locator('[data-page="MainPage"]').isVisible();
+  if (options.fakeClock) {
+    await page.clock.runFor(3600);
+    await waitOnClock(page, main, { what: 'the main page' });
+  } else {
+    await expect.poll(main, { timeout: 8000 }).toBe(true);
+  }
   // The shell starts after its first frame, which a paused clock holds back.
   if (options.fakeClock) await page.clock.runFor(100);
   return { context, page, token, user };

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { control, expectAccessible } from './browser';
+import { runClock } from './clock';
 
 /** Lets the paused clock run `ms`, in steps, so answers and animation frames come in between. */
-export async function run(page: Page, ms: number, step = 250): Promise<void> {
-  for (let t = 0; t < ms; t += step) await page.clock.runFor(Math.min(step, ms - t));
-}
+export const run = (page: Page, ms: number, step = 250): Promise<void> => runClock(page, ms, step);
 
 /** Drags a finger from near the bottom upwards by `lift` pixels. */
 export async function swipeUp(page: Page, lift = 400): Promise<void> {

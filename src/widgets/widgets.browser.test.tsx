@@ -23,6 +23,18 @@ afterEach(() => {
   unmountView();
 });
 
+/**
+ * Waits in real time until `check` holds (the faked timers stay where they are): for CSS that runs
+ * in real time, and for React drawing what a timer set, however busy the machine.
+ */
+async function realUntil(what: string, check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = performance.now();
+  while (!check()) {
+    if (performance.now() - started > timeoutMs) throw new Error(`Still waiting after ${timeoutMs} ms for ${what}`);
+    await realSleep(10);
+  }
+}
+
 const screenBackdrop = (
   <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#1e2c7a, #0b0630)', color: '#fff', padding: 24 }}>
     <p style={{ marginTop: 120 }}>Tonight&apos;s sleep</p>
@@ -91,13 +103,11 @@ describe('toast', () => {
       expect(getComputedStyle(toast).opacity).toBe('1');
       vi.advanceTimersByTime(3000);
       // The fade runs in real time while the removal timer waits.
-      await realSleep(300);
+      await realUntil('the toast to fade', () => Number(getComputedStyle(toast).opacity) < 0.5);
       expect(toast.isConnected).toBe(true);
       expect(toast.dataset.leaving).toBe('true');
-      expect(Number(getComputedStyle(toast).opacity)).toBeLessThan(0.5);
       vi.advanceTimersByTime(360);
-      await realSleep(20);
-      expect(frame.querySelector('.lv-toast')).toBeNull();
+      await realUntil('the toast to go', () => frame.querySelector('.lv-toast') === null);
     } finally {
       vi.useRealTimers();
     }
@@ -256,12 +266,10 @@ describe('in-app banner', () => {
       const top = frame.getBoundingClientRect().top;
       expect(banner.getBoundingClientRect().top).toBeCloseTo(top, 0);
       vi.advanceTimersByTime(4000);
-      await realSleep(350);
+      await realUntil('the banner to slide up', () => banner.getBoundingClientRect().bottom <= top);
       expect(banner.isConnected).toBe(true);
-      expect(banner.getBoundingClientRect().bottom).toBeLessThanOrEqual(top);
       vi.advanceTimersByTime(300);
-      await realSleep(20);
-      expect(frame.querySelector('.lv-banner')).toBeNull();
+      await realUntil('the banner to go', () => frame.querySelector('.lv-banner') === null);
     } finally {
       vi.useRealTimers();
     }
@@ -348,10 +356,21 @@ describe('single-tap guard and buttons', () => {
       </SingleTapDetector>,
     );
     const area = frame.querySelector<HTMLElement>('[data-testid="area"]')!;
-    // A transparent corner of the child counts.
-    await userEvent.click(area, { position: { x: 195, y: 75 } });
-    await userEvent.click(area, { position: { x: 10, y: 10 } });
-    expect(taps).toBe(1);
+    // The guard reads the clock: held still, the two taps are as quick as taps get, however slow
+    // the machine is at clicking.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-30T22:00:00') });
+    try {
+      // A transparent corner of the child counts.
+      await userEvent.click(area, { position: { x: 195, y: 75 } });
+      vi.advanceTimersByTime(400);
+      await userEvent.click(area, { position: { x: 10, y: 10 } });
+      expect(taps).toBe(1);
+      vi.advanceTimersByTime(1001);
+      await userEvent.click(area, { position: { x: 10, y: 10 } });
+      expect(taps).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('SingleTapDetector takes its guard length: a short guard passes taps a long one drops', async () => {
@@ -368,13 +387,18 @@ describe('single-tap guard and buttons', () => {
     );
     const short = frame.querySelector<HTMLElement>('[data-testid="short"]')!;
     const long = frame.querySelector<HTMLElement>('[data-testid="long"]')!;
-    await userEvent.click(short);
-    await realSleep(20);
-    await userEvent.click(short);
-    await userEvent.click(long);
-    await realSleep(1100);
-    await userEvent.click(long);
-    expect(taps).toEqual(['short', 'short', 'long']);
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-30T22:00:00') });
+    try {
+      await userEvent.click(short);
+      vi.advanceTimersByTime(20);
+      await userEvent.click(short);
+      await userEvent.click(long);
+      vi.advanceTimersByTime(1100);
+      await userEvent.click(long);
+      expect(taps).toEqual(['short', 'short', 'long']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ButtonWidget fills: grey when disabled, plain colour over gradient, gradient by default', async () => {
@@ -418,11 +442,18 @@ describe('single-tap guard and buttons', () => {
     expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
 
     await shot('buttons');
-    await userEvent.click(gradient);
-    await userEvent.click(gradient);
-    await userEvent.click(plain);
-    disabled.click();
-    expect(taps).toEqual(['gradient', 'plain']);
+    // The guard's clock stands still, so the second tap on the gradient is a quick one.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await userEvent.click(gradient);
+      vi.advanceTimersByTime(500);
+      await userEvent.click(gradient);
+      await userEvent.click(plain);
+      disabled.click();
+      expect(taps).toEqual(['gradient', 'plain']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a disabled ButtonWidget without a colour keeps a white label on grey', () => {

@@ -191,9 +191,16 @@ describe('ItemTapWidget', () => {
     const onTap = vi.fn();
     const frame = mount(<ItemTapWidget type={SleepHistoryType.MONTH} isSelected={false} onTap={onTap} />);
     const button = frame.querySelector<HTMLElement>('button')!;
-    await userEvent.click(button);
-    await userEvent.click(button);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    // The guard's clock stands still: the second tap is within the second however slow the clicks.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await userEvent.click(button);
+      vi.advanceTimersByTime(500);
+      await userEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
