@@ -208,3 +208,42 @@ describe('withdraw button', () => {
     await context.close();
   });
 });
+
+describe('phone verification from the balance page', () => {
+  it('the realized tab shows its totals as soon as the code page closes with success', async () => {
+    const { page, context } = await onBalance({ walletAddress: OWN_WALLET, isVerifyPhone: false });
+    await balance(page).getByRole('tab', { name: 'Realized balance' }).click();
+    await expect.poll(() => balance(page).locator('[data-bar="1"]').getAttribute('data-selected')).toBe('true');
+    const panel1 = balance(page).locator('[data-tab-panel="1"]');
+    await expect.poll(() => panel1.locator('[data-verify-phone]').textContent()).toContain('Verify your phone number');
+    await settle(page);
+    await panel1.getByRole('button', { name: 'Verify now' }).click();
+
+    const phone = top(page, 'InputPhoneNumberPage');
+    await expect.poll(() => phone.locator('[data-country-code]').getAttribute('data-country-code'), { timeout: 5000 }).toBe('+65');
+    await phone.getByRole('textbox', { name: 'Phone number' }).tap();
+    await page.keyboard.type('81234567');
+    await settle(page);
+    await phone.getByRole('button', { name: 'Next' }).tap();
+    const code = top(page, 'VerifyEmailPage');
+    await expect.poll(() => code.isVisible(), { timeout: 5000 }).toBe(true);
+    const sms = await control<Array<{ code?: number }>>(`mail?to=${encodeURIComponent('+6581234567')}&kind=SMS_CODE`);
+    await code.locator('[data-code-input] input').tap();
+    await page.keyboard.type(String(sms.at(-1)!.code));
+    await settle(page);
+    await code.getByRole('button', { name: 'Next' }).tap();
+    await expect.poll(() => page.locator('[data-page="VerifyEmailPage"], [data-page="InputPhoneNumberPage"]').count(), { timeout: 5000 }).toBe(0);
+
+    // Back on the balance page, on the same tab, without switching tabs: the totals, not the prompt.
+    expect(await balance(page).getByRole('tab', { name: 'Realized balance' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => panel1.locator('[data-verify-phone]').count()).toBe(0);
+    expect(await panel1.locator('[data-total] h3').textContent()).toBe('Total realized balance');
+    expect(await panel1.locator('[data-total] [data-value]').textContent()).toMatch(/^[\d.]+ LUNAVEL$/);
+    expect(await panel1.locator('[data-total] [data-value]').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/screens/balance-phone-verified.png' });
+    await clearToasts(page);
+    await expectAccessible(page);
+    await context.close();
+  });
+});

@@ -11,6 +11,7 @@ import { sl } from '../../core/serviceLocator';
 import { h, r, sp, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { AppRepository } from '../../data/repository/AppRepository';
+import { BalanceCubitToken } from '../../session/refreshTargets';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
@@ -69,12 +70,13 @@ export function BalancePage(): ReactElement {
   const swiper = useRef<SwiperClass | undefined>(undefined);
   const guards = useGuards(['wallet', 'copy', 'tip', 'nominal', 'withdraw', 'verify'] as const);
 
-  // Registered while open, so a phone verification elsewhere can refresh it.
+  // Registered while open under the name the code page looks for, so a phone verified there
+  // redraws this page (its realized tab) as soon as that page closes.
   useEffect(() => {
-    sl.registerSingleton(BalanceCubit, cubit);
+    sl.registerSingleton(BalanceCubitToken, cubit);
     void cubit.getBalanceData();
     return () => {
-      if (sl.isRegistered(BalanceCubit) && sl.get(BalanceCubit) === cubit) sl.unregister(BalanceCubit);
+      if (sl.isRegistered(BalanceCubitToken) && sl.get(BalanceCubitToken) === cubit) sl.unregister(BalanceCubitToken);
     };
   }, [cubit]);
 
