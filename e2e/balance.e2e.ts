@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { drawnLine } from './support/lines';
 
 const browser = launchBrowser();
 const WALLET = '0x5c0ffee0000000000000000000000000000a11ce';
@@ -244,6 +245,68 @@ describe('phone verification from the balance page', () => {
     await page.screenshot({ path: '/tmp/screens/balance-phone-verified.png' });
     await clearToasts(page);
     await expectAccessible(page);
+    await context.close();
+  });
+});
+
+describe('big numbers', () => {
+  it('the home header, the balance page and the withdrawal keep each amount on one line inside its card, at 375 and at 320 px', async () => {
+    const info = { nominal: 123456789.12, totalNominal: 98765432.1, realized: 5226.62, totalRealized: 5226.62, sleepToEarn: 3.5, booster: 3 };
+    const { page, context } = await openSignedIn(browser(), {
+      seed: { clearNotifications: true, walletAddress: OWN_WALLET, isVerifyPhone: true },
+      prefs: { KEY_LANGUAGE_CODE: 'en' },
+      // Every load of the balances answers these figures.
+      before: (p) =>
+        p.route(
+          (url) => url.pathname.endsWith('/balance/general-info'),
+          (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, errorCode: null, message: 'Success', data: info }) }),
+        ),
+    });
+    const check = async (where: string, line: ReturnType<Page['locator']>, box: string, text: string | RegExp) => {
+      await expect.poll(async () => (await drawnLine(line, box)).text).toMatch(text);
+      const drawn = await drawnLine(line, box);
+      expect(drawn.lines, where).toBe(1);
+      expect(drawn.left, where).toBeGreaterThanOrEqual(drawn.boxLeft - 0.5);
+      expect(drawn.right, where).toBeLessThanOrEqual(drawn.boxRight + 0.5);
+      return drawn;
+    };
+
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await expect.poll(() => homeTab(page).locator('[data-realized]').textContent(), { timeout: 8000 }).toBe('Realized balance: 5226.62');
+      const header = await check(`home header at ${size}`, homeTab(page).locator('[data-balance] .lv-fit'), '.home-balance', '123456789.12 LUNAVEL');
+      expect(header.shrunk).toBe(true);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/screens/big-numbers-home-${size}.png` });
+
+      await homeTab(page).locator('[data-balance]').click();
+      await expect.poll(() => balance(page).isVisible()).toBe(true);
+      await expect.poll(() => balance(page).locator('[data-loading="true"]').count(), { timeout: 8000 }).toBe(0);
+      await check(`balance header at ${size}`, balance(page).locator('[data-nominal]'), '[data-balance-header]', '123456789.12 LUNAVEL');
+      await check(`total nominal at ${size}`, balance(page).locator('[data-tab-panel="0"] [data-total] [data-value]'), '[data-total]', '98765432.1 LUNAVEL');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/screens/big-numbers-balance-${size}.png` });
+      await balance(page).getByRole('tab', { name: 'Realized balance' }).click();
+      await check(`total realized at ${size}`, balance(page).locator('[data-tab-panel="1"] [data-total] [data-value]'), '[data-total]', '5226.62 LUNAVEL');
+
+      await settle(page);
+      await balance(page).getByRole('button', { name: 'Withdraw' }).click();
+      const withdraw = top(page, 'WithdrawPage');
+      await expect.poll(() => withdraw.isVisible()).toBe(true);
+      await check(`withdrawal at ${size}`, withdraw.locator('[data-realized]'), 'section', '5226.62 LUNAVEL');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/screens/big-numbers-withdraw-${size}.png` });
+      await settle(page);
+      await withdraw.locator('[data-action="back"]').click();
+      await expect.poll(() => page.locator('[data-page="WithdrawPage"]').count()).toBe(0);
+      await settle(page);
+      await balance(page).locator('[data-action="back"]').click();
+      await expect.poll(() => page.locator('[data-page="BalancePage"]').count()).toBe(0);
+      await settle(page);
+    }
     await context.close();
   });
 });

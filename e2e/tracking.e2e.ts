@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, launchBrowser, openPhone, serverUrl } from './support/browser';
+import { drawnLine } from './support/lines';
 import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -199,6 +200,54 @@ describe('the tracking page', () => {
     await page.getByRole('button', { name: 'Calculate sleep score' }).click();
     await run(page, 1000);
     await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    await context.close();
+  });
+});
+
+describe('the reward amounts', () => {
+  it('the total balance 5226.62 stays on one line inside its card at 375 and at 320 px', async () => {
+    const { page, context, token } = await openTracking();
+    // The balances the reward shows at its end.
+    await page.route(
+      (url) => url.pathname.endsWith('/balance/general-info'),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 200, errorCode: null, message: 'Success', data: { nominal: 5226.62, realized: 5000, totalNominal: 5226.62, totalRealized: 5000 } }),
+        }),
+    );
+    await run(page, 11 * MIN, 5000);
+    await uploadNight(token, Date.now() - 7 * HOUR);
+    await swipeUp(page);
+    await run(page, 1000);
+    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    await run(page, 5000);
+    await page.mouse.click(187, 600);
+    await run(page, 300);
+    expect(await stage(page)).toBe('REWARD');
+    await run(page, 9000);
+    expect(await page.locator('[data-balance-card]').getAttribute('data-in')).toBe('true');
+    const total = page.locator('[data-total-nominal]');
+    await expect.poll(() => total.locator('[data-amount]').getAttribute('data-amount')).toBe('5226.62');
+
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await run(page, 500);
+      const drawn = await drawnLine(total, '[data-balance-card]');
+      expect(drawn.text, size).toBe('5226.62 LUNAVEL');
+      expect(drawn.lines, size).toBe(1);
+      expect(drawn.left, size).toBeGreaterThanOrEqual(drawn.boxLeft - 0.5);
+      expect(drawn.right, size).toBeLessThanOrEqual(drawn.boxRight + 0.5);
+      const earned = await drawnLine(page.locator('[data-earned]'), '.lv-reward');
+      expect(earned.lines, size).toBe(1);
+      expect(earned.right, size).toBeLessThanOrEqual(earned.boxRight + 0.5);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `/tmp/screens/reward-total-${size}.png` });
+    }
     await context.close();
   });
 });

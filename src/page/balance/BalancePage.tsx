@@ -21,6 +21,7 @@ import { StringCasingExtension } from '../../utils/StringUtils';
 import { Utils } from '../../utils/Utils';
 import { AppBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FitToWidth } from '../../widgets/FitToWidth';
 import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
@@ -192,7 +193,7 @@ export function BalancePage(): ReactElement {
                 </button>
               </SingleTapDetector>
               <p data-nominal="" style={{ fontSize: sp(30), fontWeight: 700, lineHeight: 1.25, color: argb(Colors.actionTextColor), margin: `${h(8)} 0 0` }}>
-                {tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}
+                <FitToWidth>{tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}</FitToWidth>
               </p>
               <p data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(4)} 0 0` }}>
                 {tr(Strings.realized_balance, [Utils.formatCoin(info?.realized)])}
