@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { pullDown, refresherLook } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -156,6 +157,26 @@ describe('NFT inventory', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/nft-empty.png' });
     await expectAccessible(page);
+    await context.close();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('the inventory refreshes under the round spinner drawn in front of the cards, as the other lists do', async () => {
+    const { page, context } = await signedIn();
+    await home(page).getByRole('button', { name: 'NFT inventory' }).tap();
+    await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(10);
+    await expect.poll(() => refresherLook(inventory(page)).then((l) => l.native)).toBe(true);
+    const loads = (await listQueries()).length;
+    await control('fault', { path: 'booster-deck/list', method: 'GET', delayMs: 1500 });
+    await pullDown(inventory(page).locator('.lv-paged-scroll'));
+    await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing)).toBe(true);
+    expect(await refresherLook(inventory(page))).toEqual({ native: true, refreshing: true, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
+    await page.screenshot({ path: '/tmp/screens/nft-inventory-refreshing.png' });
+    await expect.poll(async () => (await listQueries()).length, { timeout: 5000 }).toBe(loads + 1);
+    expect((await listQueries()).at(-1)).toMatchObject({ offset: '0' });
+    await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);
+    expect(await cards(page).count()).toBe(10);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
+import { pullDown, refresherLook } from './support/pull';
 
 const browser = launchBrowser();
 let context: BrowserContext | undefined;
@@ -177,5 +178,24 @@ describe('the notification settings', () => {
     await expect.poll(() => loaded(page)).toBe('true');
     expect([await switchOf(page, 'Latest news').isChecked(), await switchOf(page, 'Rewards').isChecked()]).toEqual([true, true]);
     expect(await switchOf(page, 'Rewards').isDisabled()).toBe(false);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('the list refreshes under the round spinner drawn in front of the rows, as the other lists do', async () => {
+    const { page } = await open();
+    await page.locator('[data-page="HomePage"]').getByRole('button', { name: 'Notifications' }).tap();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await expect.poll(() => refresherLook(list(page)).then((l) => l.native)).toBe(true);
+    const loads = (await requests('notification')).length;
+    // The refresh is answered late, so the spinner can be seen while it waits.
+    await control('fault', { path: 'notification', method: 'GET', delayMs: 1500 });
+    await pullDown(list(page).locator('.lv-paged-scroll'));
+    await expect.poll(() => refresherLook(list(page)).then((l) => l.refreshing)).toBe(true);
+    expect(await refresherLook(list(page))).toEqual({ native: true, refreshing: true, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
+    await page.screenshot({ path: '/tmp/screens/notifications-refreshing.png' });
+    await expect.poll(async () => (await requests('notification')).length, { timeout: 5000 }).toBe(loads + 1);
+    await expect.poll(() => refresherLook(list(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);
+    expect(await rows(page).count()).toBe(20);
   });
 });
