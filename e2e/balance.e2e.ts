@@ -310,3 +310,50 @@ describe('big numbers', () => {
     await context.close();
   });
 });
+
+describe('the guide dialog', () => {
+  it('is as tall as its content, centred, at 375 and at 320 px; a long guide fills up to 100 units from top and bottom and scrolls', async () => {
+    const { page, context } = await onBalance({}, async () => {
+      await control('fault', { path: 'common/beginner-guide', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'Success', data: '<p>Your nominal balance turns into coins you can withdraw.</p>' } });
+      await control('fault', { path: 'common/guide', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'Success', data: { connectWallet: `<p>${'Connect a wallet to receive your coins. '.repeat(80)}</p>` } } });
+    });
+    const measure = () =>
+      dialog(page).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const body = el.querySelector<HTMLElement>('[data-guide-body]')!;
+        return { top: box.top, bottom: box.bottom, height: box.height, scrolls: body.scrollHeight > body.clientHeight + 1, innerHeight: window.innerHeight };
+      });
+
+    await balance(page).locator('[data-action="nominal-guide"]').click();
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('Your nominal balance turns into coins');
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(300);
+      const short = await measure();
+      const inset = (100 * short.innerHeight) / 812;
+      expect(short.scrolls, size).toBe(false);
+      // Well short of the full height between the insets, and as far from the top as from the bottom.
+      expect(short.height, size).toBeLessThan(short.innerHeight - 2 * inset - 80);
+      expect(Math.abs(short.top - (short.innerHeight - short.bottom)), size).toBeLessThan(1.5);
+      await page.screenshot({ path: `/tmp/screens/guide-short-${size}.png` });
+    }
+    await dialog(page).getByRole('button').first().click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await settle(page);
+
+    // A long guide: from 100 units below the top to 100 units above the bottom, scrolling inside.
+    await balance(page).locator('[data-action="tip"]').click();
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('Connect a wallet to receive your coins.');
+    await page.waitForTimeout(300);
+    const long = await measure();
+    const inset = (100 * long.innerHeight) / 812;
+    expect(long.scrolls).toBe(true);
+    expect(long.top).toBeCloseTo(inset, 0);
+    expect(long.bottom).toBeCloseTo(long.innerHeight - inset, 0);
+    await page.screenshot({ path: '/tmp/screens/guide-long-320.png' });
+    await context.close();
+  });
+});

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
-import { pullDown, refresherLook } from './support/pull';
+import { holdRequests, pullDown, refresherListening, refresherLook } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -166,13 +166,15 @@ describe('pull to refresh', () => {
     const { page, context } = await signedIn();
     await home(page).getByRole('button', { name: 'NFT inventory' }).tap();
     await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(10);
-    await expect.poll(() => refresherLook(inventory(page)).then((l) => l.native)).toBe(true);
+    await expect.poll(() => refresherListening(inventory(page))).toBe(true);
     const loads = (await listQueries()).length;
-    await control('fault', { path: 'booster-deck/list', method: 'GET', delayMs: 1500 });
+    // The refresh is held until the spinner has been seen.
+    const release = await holdRequests(page, (url) => url.pathname.endsWith('/booster-deck/list'));
     await pullDown(inventory(page).locator('.lv-paged-scroll'));
     await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing)).toBe(true);
     expect(await refresherLook(inventory(page))).toEqual({ native: true, refreshing: true, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
     await page.screenshot({ path: '/tmp/screens/nft-inventory-refreshing.png' });
+    release();
     await expect.poll(async () => (await listQueries()).length, { timeout: 5000 }).toBe(loads + 1);
     expect((await listQueries()).at(-1)).toMatchObject({ offset: '0' });
     await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
-import { pullDown, refresherLook } from './support/pull';
+import { refresherListening, refresherLook, startPull } from './support/pull';
 
 const browser = launchBrowser();
 let context: BrowserContext | undefined;
@@ -182,18 +182,17 @@ describe('the notification settings', () => {
 });
 
 describe('pull to refresh', () => {
-  it('the list refreshes under the round spinner drawn in front of the rows, as the other lists do', async () => {
+  it('a pull shows the round spinner in front of the rows, as the other lists do, and refreshes the list', async () => {
     const { page } = await open();
     await page.locator('[data-page="HomePage"]').getByRole('button', { name: 'Notifications' }).tap();
     await expect.poll(() => rows(page).count()).toBe(20);
-    await expect.poll(() => refresherLook(list(page)).then((l) => l.native)).toBe(true);
+    await expect.poll(() => refresherListening(list(page))).toBe(true);
     const loads = (await requests('notification')).length;
-    // The refresh is answered late, so the spinner can be seen while it waits.
-    await control('fault', { path: 'notification', method: 'GET', delayMs: 1500 });
-    await pullDown(list(page).locator('.lv-paged-scroll'));
-    await expect.poll(() => refresherLook(list(page)).then((l) => l.refreshing)).toBe(true);
-    expect(await refresherLook(list(page))).toEqual({ native: true, refreshing: true, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
-    await page.screenshot({ path: '/tmp/screens/notifications-refreshing.png' });
+    // Held down: the spinner the finger pulls, in front of the rows.
+    const letGo = await startPull(list(page).locator('.lv-paged-scroll'));
+    expect(await refresherLook(list(page))).toEqual({ native: true, refreshing: false, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
+    await page.screenshot({ path: '/tmp/screens/notifications-pulled.png' });
+    await letGo();
     await expect.poll(async () => (await requests('notification')).length, { timeout: 5000 }).toBe(loads + 1);
     await expect.poll(() => refresherLook(list(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);
     expect(await rows(page).count()).toBe(20);

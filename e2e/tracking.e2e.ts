@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, launchBrowser, openPhone, serverUrl } from './support/browser';
 import { drawnLine } from './support/lines';
@@ -204,6 +205,10 @@ describe('the tracking page', () => {
   });
 });
 
+/** CSS animations and transitions still running, endless ones (spinners) aside. */
+const cssMoving = (page: Page): Promise<number> =>
+  page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length);
+
 describe('the reward amounts', () => {
   it('the total balance 5226.62 stays on one line inside its card at 375 and at 320 px', async () => {
     const { page, context, token } = await openTracking();
@@ -222,7 +227,11 @@ describe('the reward amounts', () => {
     await swipeUp(page);
     await run(page, 1000);
     await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
-    await run(page, 5000);
+    // The score's lines come in one after the other; a tap after the last one leads on.
+    await run(page, 5300);
+    expect(await page.locator('[data-recommendation]').textContent()).not.toBe('');
+    // The score slides and fades in with CSS, in real time: the tap waits until it has settled.
+    await expect.poll(() => cssMoving(page)).toBe(0);
     await page.mouse.click(187, 600);
     await run(page, 300);
     expect(await stage(page)).toBe('REWARD');
@@ -237,6 +246,7 @@ describe('the reward amounts', () => {
     ] as const) {
       await page.setViewportSize(viewport);
       await run(page, 500);
+      await expect.poll(() => cssMoving(page)).toBe(0);
       const drawn = await drawnLine(total, '[data-balance-card]');
       expect(drawn.text, size).toBe('5226.62 LUNAVEL');
       expect(drawn.lines, size).toBe(1);
@@ -245,7 +255,6 @@ describe('the reward amounts', () => {
       const earned = await drawnLine(page.locator('[data-earned]'), '.lv-reward');
       expect(earned.lines, size).toBe(1);
       expect(earned.right, size).toBeLessThanOrEqual(earned.boxRight + 0.5);
-      await page.waitForTimeout(900);
       await page.screenshot({ path: `/tmp/screens/reward-total-${size}.png` });
     }
     await context.close();

@@ -1,7 +1,12 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A finger pulling the scrolling element `scroller` down from its top by `distance` px, in small steps. */
 export async function pullDown(scroller: Locator, distance = 260): Promise<void> {
+  await (await startPull(scroller, distance))();
+}
+
+/** Pulls like `pullDown` but keeps the finger down; the returned function lifts it. */
+export async function startPull(scroller: Locator, distance = 260): Promise<() => Promise<void>> {
   await scroller.evaluate(async (el, d) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -13,8 +18,15 @@ export async function pullDown(scroller: Locator, distance = 260): Promise<void>
       el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y0 + step)], changedTouches: [touch(y0 + step)] }));
       await frame();
     }
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch(y0 + d)] }));
   }, distance);
+  return () =>
+    scroller.evaluate((el, d) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + 60 + d;
+      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y });
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch] }));
+    }, distance);
 }
 
 /** What a user sees of a list's refresher while it refreshes: its kind, spinner, place and layer. */
@@ -27,9 +39,28 @@ export function refresherLook(list: Locator): Promise<{ native: boolean; refresh
     return {
       native: el.classList.contains('refresher-native'),
       refreshing: el.classList.contains('refresher-refreshing'),
-      spinners: Array.from(el.querySelectorAll('ion-spinner')).map((s) => s.getAttribute('name') ?? ''),
+      spinners: Array.from(el.querySelectorAll('ion-spinner')).map((s) => (s as HTMLElement & { name?: string }).name ?? s.getAttribute('name') ?? ''),
       inFront: Number(getComputedStyle(el).zIndex) > 0,
       spinnerShown: shown !== undefined,
     };
   });
+}
+
+/** Holds the page's requests whose address `matches` until the returned function is called. */
+export async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(matches, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Whether the list's refresher listens for a pull: the native refresher sets up its gesture a
+ * moment after it is drawn (its gesture code loads on demand).
+ */
+export function refresherListening(list: Locator): Promise<boolean> {
+  return list.locator('ion-refresher').evaluate((el) => el.classList.contains('refresher-native') && (el as HTMLElement & { gesture?: unknown }).gesture !== undefined);
 }

@@ -28,6 +28,8 @@ async function pull(el: Element, distance: number): Promise<void> {
 }
 
 const native = (host: Element) => host.querySelector('ion-refresher')?.classList.contains('refresher-native') ?? false;
+/** The native refresher sets up its gesture a moment after it is drawn (its code loads on demand). */
+const listening = (host: Element) => native(host) && (host.querySelector('ion-refresher') as (HTMLElement & { gesture?: unknown }) | null)?.gesture !== undefined;
 
 /** What a user sees of a refresher: its kind, the spinner it spins, and whether it is drawn over the rows. */
 function look(host: Element): { native: boolean; spinners: string[]; inFront: boolean } {
@@ -48,9 +50,8 @@ describe('PagedListWidget refresher', () => {
         {rows}
       </PagedListWidget>,
     );
-    await expect.poll(() => native(host)).toBe(true);
+    await expect.poll(() => listening(host)).toBe(true);
     const scroller = host.querySelector<HTMLElement>('.lv-paged-scroll')!;
-    await frame();
     await pull(scroller, 220);
     await expect.poll(() => onRefresh.mock.calls.length).toBe(1);
     const refresher = host.querySelector('ion-refresher')!;
