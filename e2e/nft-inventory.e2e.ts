@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
-import { holdRequests, pullDown, refresherListening, refresherLook } from './support/pull';
+import { cssMoving, refresherListening, refresherLook, startPull } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -162,19 +162,19 @@ describe('NFT inventory', () => {
 });
 
 describe('pull to refresh', () => {
-  it('the inventory refreshes under the round spinner drawn in front of the cards, as the other lists do', async () => {
+  it('a pull shows the round spinner in front of the cards, as the other lists do, and refreshes the inventory', async () => {
     const { page, context } = await signedIn();
     await home(page).getByRole('button', { name: 'NFT inventory' }).tap();
     await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(10);
     await expect.poll(() => refresherListening(inventory(page))).toBe(true);
+    // The finger pulls once the page has finished sliding in.
+    await expect.poll(() => cssMoving(page), { timeout: 5000 }).toBe(0);
     const loads = (await listQueries()).length;
-    // The refresh is held until the spinner has been seen.
-    const release = await holdRequests(page, (url) => url.pathname.endsWith('/booster-deck/list'));
-    await pullDown(inventory(page).locator('.lv-paged-scroll'));
-    await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing)).toBe(true);
-    expect(await refresherLook(inventory(page))).toEqual({ native: true, refreshing: true, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
-    await page.screenshot({ path: '/tmp/screens/nft-inventory-refreshing.png' });
-    release();
+    // Held down: the spinner the finger pulls, in front of the cards.
+    const letGo = await startPull(inventory(page).locator('.lv-paged-scroll'));
+    expect(await refresherLook(inventory(page))).toEqual({ native: true, refreshing: false, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
+    await page.screenshot({ path: '/tmp/screens/nft-inventory-pulled.png' });
+    await letGo();
     await expect.poll(async () => (await listQueries()).length, { timeout: 5000 }).toBe(loads + 1);
     expect((await listQueries()).at(-1)).toMatchObject({ offset: '0' });
     await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
-import { refresherListening, refresherLook, startPull } from './support/pull';
+import { cssMoving, refresherListening, refresherLook, startPull } from './support/pull';
 
 const browser = launchBrowser();
 let context: BrowserContext | undefined;
@@ -187,6 +187,8 @@ describe('pull to refresh', () => {
     await page.locator('[data-page="HomePage"]').getByRole('button', { name: 'Notifications' }).tap();
     await expect.poll(() => rows(page).count()).toBe(20);
     await expect.poll(() => refresherListening(list(page))).toBe(true);
+    // The finger pulls once the page has finished sliding in.
+    await expect.poll(() => cssMoving(page), { timeout: 5000 }).toBe(0);
     const loads = (await requests('notification')).length;
     // Held down: the spinner the finger pulls, in front of the rows.
     const letGo = await startPull(list(page).locator('.lv-paged-scroll'));

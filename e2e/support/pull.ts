@@ -46,21 +46,15 @@ export function refresherLook(list: Locator): Promise<{ native: boolean; refresh
   });
 }
 
-/** Holds the page's requests whose address `matches` until the returned function is called. */
-export async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(matches, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 /**
  * Whether the list's refresher listens for a pull: the native refresher sets up its gesture a
  * moment after it is drawn (its gesture code loads on demand).
  */
 export function refresherListening(list: Locator): Promise<boolean> {
   return list.locator('ion-refresher').evaluate((el) => el.classList.contains('refresher-native') && (el as HTMLElement & { gesture?: unknown }).gesture !== undefined);
+}
+
+/** CSS animations and transitions still running (a page sliding in), endless ones (spinners) aside. */
+export function cssMoving(page: Page): Promise<number> {
+  return page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length);
 }

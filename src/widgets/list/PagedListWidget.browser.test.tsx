@@ -53,7 +53,8 @@ describe('PagedListWidget refresher', () => {
     await expect.poll(() => listening(host)).toBe(true);
     const scroller = host.querySelector<HTMLElement>('.lv-paged-scroll')!;
     await pull(scroller, 220);
-    await expect.poll(() => onRefresh.mock.calls.length).toBe(1);
+    // The refresh starts once the spinner has dropped into place (an animation in real time).
+    await expect.poll(() => onRefresh.mock.calls.length, { timeout: 5000 }).toBe(1);
     const refresher = host.querySelector('ion-refresher')!;
     await expect.poll(() => refresher.classList.contains('refresher-refreshing')).toBe(true);
     await shot('paged-list-refreshing');
