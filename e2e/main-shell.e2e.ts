@@ -331,3 +331,42 @@ describe('the sleep alarm', () => {
     await context.close();
   });
 });
+
+describe('sleep-town tab', () => {
+  it('another tab chosen within half a second cancels the sleep-town opening; chosen later, it opens once', async () => {
+    const { page, context } = await signedIn({ fakeClock: true, prefs: { KEY_DID_ON_BOARDING_TOUR: true } });
+    await page.clock.runFor(1500);
+    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now()) + 100));
+
+    await tab(page, 'Sleep Town').tap();
+    await page.clock.runFor(200);
+    await tab(page, 'Account').tap();
+    await expect.poll(() => shownPage(page)).toBe('AccountPage');
+    // Well past the half second, in small steps: nothing opens over the account tab.
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    expect(await openedUrls(page)).toEqual([]);
+    expect(await shownPage(page)).toBe('AccountPage');
+    expect(await tab(page, 'Account').getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: '/tmp/screens/shell-sleep-town-cancelled.png' });
+
+    // The back key to the home tab cancels it the same way.
+    await tab(page, 'Sleep Town').tap();
+    await page.clock.runFor(100);
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe('HomePage');
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    expect(await openedUrls(page)).toEqual([]);
+
+    // Left alone, the tab opens the page once.
+    await tab(page, 'Sleep Town').tap();
+    let opened: string[] = [];
+    for (let i = 0; i < 20 && opened.length === 0; i++) {
+      await page.clock.runFor(50);
+      opened = await openedUrls(page);
+    }
+    expect(opened).toEqual([`${serverUrl()}doduvivav/`]);
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    expect(await openedUrls(page)).toHaveLength(1);
+    await context.close();
+  });
+});

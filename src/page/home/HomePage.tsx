@@ -19,6 +19,7 @@ import { Colors, Drawables, Strings } from '../../res/R';
 import { NftInventoryPageType, ToastType } from '../../utils/enums';
 import { StringCasingExtension } from '../../utils/StringUtils';
 import { Utils } from '../../utils/Utils';
+import { FitToWidth } from '../../widgets/FitToWidth';
 import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
 import { type NftAccessoryHandle, NftAccessoryWidget } from '../../widgets/nft/NftAccessoryWidget';
 import { showShareBottomSheet } from '../../widgets/share/ShareBottomSheetWidget';
@@ -165,12 +166,12 @@ function HomeHeader({ cubit, unseen, context }: { cubit: HomeCubit; unseen: numb
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button type="button" className="lv-button home-balance" data-balance="" onClick={openBalance}>
           <span style={{ ...CustomTheme.labelNormalText, display: 'block' }}>{tr(Strings.nominal_balance)}</span>
-          <span style={{ display: 'block', margin: `${h(4)} 0` }}>
+          <FitToWidth style={{ margin: `${h(4)} 0` }}>
             <span data-nominal="" style={{ fontSize: sp(36), fontWeight: 600, lineHeight: 1.2, color: argb(0xff24138a) }}>
               {Utils.formatCoin(cubit.balanceInfo?.nominal)}
             </span>
             <span style={{ fontSize: sp(24), fontWeight: 600, color: argb(0xff24138a) }}> {tr(Strings.label_lunavel)}</span>
-          </span>
+          </FitToWidth>
           <span data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.hintTextField), display: 'block' }}>
             {tr(Strings.realized_balance, [Utils.formatCoin(cubit.balanceInfo?.realized)])}
           </span>

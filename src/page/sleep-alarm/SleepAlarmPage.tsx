@@ -91,7 +91,7 @@ function OptionRow({ label, value, onTap, first }: { label: string; value: strin
     >
       <span style={{ ...CustomTheme.subTitle16, flex: 1 }}>{label}</span>
       <span style={{ ...CustomTheme.textRegular, color: argb(Colors.textTitleGray) }}>{value}</span>
-      <img src={assetUrl(Drawables.icArrowRight)} alt="" style={{ width: w(18), height: w(18), marginLeft: w(8), objectFit: 'contain' }} />
+      <img data-arrow="" src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(7), height: h(13), marginLeft: w(15), flex: 'none', objectFit: 'contain' }} />
     </button>
   );
 }

@@ -265,3 +265,32 @@ describe('settings row', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('country list search box', () => {
+  it('is the shared rounded text field: its fill, no border, its radius, padding and hint colour, with the search icon', async () => {
+    await openCountries(0);
+    const sheet = document.querySelector<HTMLElement>('[data-search-list]')!;
+    const field = sheet.querySelector<HTMLElement>('.lv-text-field')!;
+    expect(field.dataset.look).toBe('rounded');
+    const input = page.getByRole('searchbox', { name: tr('tab_search') }).element() as HTMLInputElement;
+    expect(field.contains(input)).toBe(true);
+    expect(input.placeholder).toBe(tr('tab_search'));
+    expect(input.enterKeyHint).toBe('search');
+    const box = field.querySelector<HTMLElement>('.lv-text-field__box')!;
+    const boxStyle = getComputedStyle(box);
+    expect(boxStyle.backgroundColor).toBe(rgb(Colors.lightestGray));
+    expect(Number.parseFloat(boxStyle.borderTopLeftRadius)).toBeCloseTo(25, 0);
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) expect(boxStyle[`border${side}Width`]).toBe('0px');
+    const inputStyle = getComputedStyle(input);
+    expect(Number.parseFloat(inputStyle.paddingTop)).toBeCloseTo(13, 0);
+    expect(Number.parseFloat(inputStyle.paddingLeft)).toBeCloseTo(20, 0);
+    expect(inputStyle.borderTopWidth).toBe('0px');
+    expect(getComputedStyle(input, '::placeholder').color).toBe(rgb(Colors.hintTextField));
+    // The search icon leads the field.
+    const icon = field.querySelector('.lv-text-field__prefix')!;
+    expect(icon.getBoundingClientRect().right).toBeLessThanOrEqual(input.getBoundingClientRect().left + 1);
+    // Typing still filters the rows.
+    await search('cote');
+    expect(rowNames()).toEqual(["Côte d'Ivoire"]);
+  });
+});
