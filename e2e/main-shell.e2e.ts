@@ -248,9 +248,16 @@ describe('push messages', () => {
     await open({ id: 42, notificationType: [] });
     await open({ id: 'n3', notificationType: 'NEWS', url: 'https://lunavel.app/news/3' });
     await expect.poll(() => openedUrls(page)).toEqual(['https://lunavel.app/news/3']);
-    const reads = (await control<Logged[]>('requests?method=PUT')).map((r) => r.path).filter((p) => p.startsWith('notification/'));
-    // Everything with an id is marked read; the one without is not handled at all.
-    expect(reads.sort()).toEqual(['notification/n3/read', 'notification/r1/read', 'notification/s1/read', 'notification/s2/read', 'notification/x1/read', 'notification/x2/read']);
+    const reads = async (): Promise<string[]> =>
+      (await control<Logged[]>('requests?method=PUT'))
+        .map((r) => r.path)
+        .filter((p) => p.startsWith('notification/'))
+        .sort();
+    // Everything with an id is marked read (each read is sent as its push is opened, and may still be
+    // on its way); the one without is not handled at all.
+    await expect
+      .poll(reads)
+      .toEqual(['notification/n3/read', 'notification/r1/read', 'notification/s1/read', 'notification/s2/read', 'notification/x1/read', 'notification/x2/read']);
     expect(await tab(page, 'Home').isVisible()).toBe(true);
     await context.close();
   });
