@@ -25,7 +25,7 @@ const later = <T>(value: T): Promise<T> => new Promise((resolve) => setTimeout((
 
 const startRecord = new SleepRecord('ses_1', '2026-12-30T22:00:00.000Z');
 const endRecord = new SleepRecord('ses_1', '2026-12-30T22:00:00.000Z', '2026-12-31T06:00:00.000Z', 'u1', 0, 81.6, 10, 90, 200, 90, 480, 3.25);
-const refused = (message: string) => NetworkExceptions.defaultError('SESSION_NOT_FOUND', message, null);
+const refused = (message: string, code = 'SERVER_BUSY') => NetworkExceptions.defaultError(code, message, null);
 
 interface Setup {
   prefs?: Record<string, number | boolean>;
@@ -310,6 +310,56 @@ describe('ending the night', () => {
     expect(cubit.state.toString()).toBe('TrackingFailure { error: No session }');
     expect(cubit.trackingStage).toBe(TrackingStage.INITIAL);
     expect(cubit.rewardTrackingStep).toBe(-1);
+  });
+
+  describe('when the night was ended on another device', () => {
+    const gone = () => ApiResult.failure<SleepRecord>(refused('There is no running sleep session', 'SESSION_NOT_FOUND'), 'SleepRecord');
+
+    it.each<[string, number]>([
+      ['at once', 0],
+      ['while the reward counts', 9000],
+    ])('a swipe ends the view %s: this night uploaded first, window cleared, no failure, back allowed', async (_name, syncMs) => {
+      const { cubit, calls, store, repository } = make({ prefs: running(60), end: gone() });
+      await settle();
+      const sync = cubit.shell.syncHealthDataSegment as ReturnType<typeof vi.fn>;
+      if (syncMs > 0) {
+        sync.mockImplementationOnce(() => {
+          calls.push('sync (slow)');
+          return new Promise((resolve) => setTimeout(resolve, syncMs));
+        });
+      }
+      calls.length = 0;
+      cubit.seen.length = 0;
+      expect(cubit.mayLeave).toBe(false);
+      await cubit.moveToTrackingStage(TrackingStage.AFTER);
+      if (syncMs > 0) {
+        await vi.advanceTimersByTimeAsync(4300);
+        await cubit.moveToTrackingStage(TrackingStage.REWARD);
+      }
+      await vi.advanceTimersByTimeAsync(syncMs);
+      await settle();
+      // What this device recorded went up before the end was asked for, and the re-sync keeps going.
+      expect(calls.slice(0, 5)).toEqual([`set ${KEY_START_SYNC_TIME}`, `set ${KEY_END_SYNC_TIME}`, expect.stringMatching(/^sync /), 'schedule', 'send END MOBILE OTHER']);
+      expect(calls.slice(5)).toEqual([`remove ${KEY_START_SYNC_TIME}`, `remove ${KEY_END_SYNC_TIME}`]);
+      expect([...store.keys()]).toEqual([]);
+      expect(cubit.state.kind).toBe('TrackingSessionGone');
+      expect(cubit.seen.filter((s) => s.startsWith('TrackingFailure'))).toEqual([]);
+      expect(cubit.trackingStage).toBe(TrackingStage.INITIAL);
+      expect(cubit.mayLeave).toBe(true);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([cubit.afterTrackingStep, cubit.rewardTrackingStep]).toEqual([-1, -1]);
+      expect(vi.mocked(repository.startEndTracking).mock.calls.map(([type]) => type)).toEqual(['END']);
+    });
+
+    it('another refusal of the end still leaves the night running, with its message', async () => {
+      const { cubit, store } = make({ prefs: running(60), end: ApiResult.failure(refused('Sleep session not found', 'NOT_FOUND'), 'SleepRecord') });
+      await settle();
+      await cubit.moveToTrackingStage(TrackingStage.AFTER);
+      await settle();
+      expect(cubit.state.toString()).toBe('TrackingFailure { error: Sleep session not found }');
+      expect(cubit.mayLeave).toBe(false);
+      expect(store.has(KEY_START_SYNC_TIME)).toBe(true);
+    });
   });
 
   it('without the shell\'s sync the END is still sent', async () => {
