@@ -3,7 +3,7 @@ import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import type { ApiResult } from '../../data/network/ApiResult';
-import { DefaultError, NetworkExceptions } from '../../data/network/NetworkExceptions';
+import { BadRequest, DefaultError, NetworkExceptions, NotFound } from '../../data/network/NetworkExceptions';
 import type { BalanceGeneralInfoResponse } from '../../data/network/response/balance';
 import type { SleepAlarmResponse } from '../../data/network/response/history';
 import type { SleepRecord } from '../../data/network/response/tracking';
@@ -38,7 +38,7 @@ import {
 /** What a night's session needs of the signed-in shell. */
 export type TrackingShell = Pick<MainCubit, 'clockStream' | 'syncHealthDataSegment' | 'startSyncSchedule' | 'forceEndSyncSleepData' | 'refreshAllTab'>;
 
-export type TrackingRepository = Pick<AppRepository, 'startEndTracking' | 'getBalanceGeneralInfo' | 'getNominalGuide' | 'getSleepAlarm'>;
+export type TrackingRepository = Pick<AppRepository, 'startEndTracking' | 'getBalanceGeneralInfo' | 'getNominalGuide' | 'getSleepAlarm' | 'getSleepCurrentSession'>;
 export type TrackingPreferences = Pick<AppPreferences, 'getInt' | 'getBool' | 'setData' | 'removeData'>;
 
 export interface TrackingCubitDeps {
@@ -162,7 +162,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
     if (outcome instanceof NetworkExceptions) {
       const message = NetworkExceptions.getErrorMessage(outcome);
       logger.e(`Tracking ${type} failed: ${message}`);
-      if (type === TrackingType.END && outcome instanceof DefaultError && outcome.errorCode === SESSION_NOT_FOUND) {
+      if (type === TrackingType.END && (await this.isSessionGone(outcome))) {
         this.endedElsewhere();
         return;
       }
@@ -290,6 +290,20 @@ export class TrackingCubit extends Cubit<TrackingState> {
     if (withoutCheckBluetooth || !this.isUseWearable() || bluetoothOn) return true;
     this.emit(new TrackingLostBluetoothConnection());
     return false;
+  }
+
+  /**
+   * Whether a refused end means there is no running session any more: the server says so by its
+   * code, or (its refusal read only as a bad request or not found) its current session is a
+   * finished one, or none. A failure to ask counts as no.
+   */
+  private async isSessionGone(refusal: NetworkExceptions): Promise<boolean> {
+    if (refusal instanceof DefaultError) return refusal.errorCode === SESSION_NOT_FOUND;
+    if (!(refusal instanceof BadRequest || refusal instanceof NotFound)) return false;
+    const current = await this.request(() => this.repository.getSleepCurrentSession());
+    if (current instanceof NetworkExceptions) return false;
+    const session = current.sleepSession;
+    return session === undefined || (session.dateTo !== undefined && session.dateTo !== '');
   }
 
   /**
