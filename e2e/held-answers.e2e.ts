@@ -85,7 +85,7 @@ describe('a withdrawal whose answer is held back', () => {
 
 describe('a night ended on another device', () => {
   it('the swipe on this phone ends the night view in its own language, clears the running window, and keeps what was uploaded', async () => {
-    const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', { clearSessions: true, clearTransactions: true });
+    const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('seed', { clearSessions: true, clearTransactions: true, locale: 'ja' });
     // The night began seven hours ago on the server's clock.
     await control('clock', { offsetMs: -7 * HOUR });
     const { page, context } = await openPhone(browser(), {

@@ -94,7 +94,7 @@ export function TrackingPage(): ReactElement {
       void showSleepStatisticGuide(tr('beginner_guide'), next.content);
     } else if (next instanceof TrackingSessionGone) {
       // Ended on another device: say so in the user's language and go back to the sleep menu.
-      Utils.showToast(tr('msg_night_ended_elsewhere'), ToastType.WARNING);
+      Utils.showToast(tr('msg_night_ended_elsewhere'));
       refreshShell();
       closePage();
     } else if (next instanceof TrackingFailure) {
