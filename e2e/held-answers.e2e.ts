@@ -69,10 +69,10 @@ describe('a withdrawal whose answer is held back', () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Withdraw');
     expect(await withdraw.locator('[data-loading-layer]').count()).toBe(1);
     await page.keyboard.press('Enter');
-    // The first answer is still held: had the second press gone out, the stand-in would have it by now.
-    await expect.poll(() => requests('balance/withdraw', 'POST').then((r) => r.length)).toBe(1);
+    // The first answer is still held back when the second press lands.
     expect(await withdraw.locator('[data-loading-layer]').count()).toBe(1);
 
+    // Once it is in, the stand-in has had one payout, and the balance went down once.
     await expect.poll(() => top(page, 'WithdrawSuccessPage').isVisible(), { timeout: 15_000 }).toBe(true);
     expect((await requests('balance/withdraw', 'POST')).map((r) => r.body)).toEqual([{ lunavel: 8000 }]);
     const after = await api<{ realized: number }>('GET', 'balance/general-info', token);
