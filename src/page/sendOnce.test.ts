@@ -10,6 +10,7 @@ import { InputPhoneNumberCubit } from './input-phone-number/InputPhoneNumberCubi
 import { ProfileSettingCubit } from './profile-setting/ProfileSettingCubit';
 import { ReferralCodeCubit } from './referral-code/ReferralCodeCubit';
 import { VerifyEmailCubit } from './verify-email/VerifyEmailCubit';
+import { VerifyEmailSuccess } from './verify-email/VerifyEmailState';
 import { VerifyEmailType } from './verify-email/VerifyEmailType';
 import { VerifyPasswordCubit } from './verify-password/VerifyPasswordCubit';
 import { WithdrawCubit } from './withdraw/WithdrawCubit';
@@ -252,5 +253,37 @@ describe('a press while the request is under way sends nothing', () => {
     await server.release();
     await third;
     expect(server.calls).toEqual(['delete', 'delete']);
+  });
+
+  it('a request the page makes on the answer of the one before still goes: the reset link after a correct code', async () => {
+    const server = heldServer();
+    const cubit = new VerifyEmailCubit(
+      {},
+      {
+        verifyEmail: () => server.answer('verify-email', new Account('a')),
+        verifyChangeEmail: () => server.answer('verify-change-email', new SendMailResponse('t')),
+        verifyPhone: () => server.answer('verify-phone', null),
+        sendOtpEmail: () => server.answer('send-otp', null),
+        changeEmail: () => server.answer('resend-change', new SendMailResponse('t')),
+        sendSmsVerify: () => server.answer('resend-sms', new SendMailResponse('t')),
+        forgetPassword: () => server.answer('forget', null),
+      },
+      preferences() as never,
+    );
+    // As the page does: a correct reset code asks for the link at once.
+    cubit.subscribe((state) => {
+      if (state instanceof VerifyEmailSuccess) void cubit.sendLinkResetPassword('night@example.com');
+    });
+    cubit.setCode('123456');
+    const check = cubit.onNext(VerifyEmailType.FROM_FORGET_PASSWORD, 'night@example.com');
+    await server.settle();
+    await server.release();
+    await check;
+    expect(server.calls).toEqual(['verify-email', 'forget']);
+    const again = cubit.sendLinkResetPassword('night@example.com');
+    await server.settle();
+    expect(server.calls).toEqual(['verify-email', 'forget']);
+    await server.release();
+    await again;
   });
 });

@@ -40,6 +40,11 @@ export class VerifyEmailCubit extends Cubit<VerifyEmailState> {
   token: string;
   /** One code check or code request at a time: a second press while one is under way sends nothing. */
   private readonly sending = new SingleFlight();
+  /**
+   * The reset link's request, on its own: the page asks for it as soon as a code check succeeds,
+   * while that check is still finishing.
+   */
+  private readonly linkRequest = new SingleFlight();
 
   constructor(
     options: { token?: string } = {},
@@ -165,7 +170,7 @@ export class VerifyEmailCubit extends Cubit<VerifyEmailState> {
 
   /** Asks for the reset link; the check-e-mail page opens whatever the answer (it can resend). */
   async sendLinkResetPassword(email: string): Promise<void> {
-    await this.sending.run(async () => {
+    await this.linkRequest.run(async () => {
       this.emit(new VerifyEmailLoading());
       const result = await this.repository.forgetPassword(email).catch((error: unknown) => {
         logger.e('Reset link request failed', error);
