@@ -220,7 +220,7 @@ describe('the sleep alarm', () => {
     await context.close();
   });
 
-  it('a failed load offers a retry and saves nothing over the stored alarm; refused notifications keep the page open', async () => {
+  it('a failed load offers a retry that stays while the user edits and brings the stored alarm; refused notifications keep the page open', async () => {
     const { page, context } = await openAlarm({
       seed: { alarm: { isActive: true, time: '06:30', smartWindow: 45, soundId: 'res_unknown' } },
       beforeOpen: () => control('fault', { path: 'sleep-menu/alarm', method: 'GET', status: 400, body: { code: 400, errorCode: 'DOWN', message: 'The alarm store is down', data: null } }),
@@ -231,9 +231,12 @@ describe('the sleep alarm', () => {
     await settle(page);
     await expectAccessible(page, { pausedClock: true });
     await page.screenshot({ path: 'test-results/sleep-alarm-load-failed.png' });
+    // An edit keeps the message and its retry in view; the retry brings the stored alarm.
     await page.clock.runFor(1100);
-    await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    // Save loads the stored alarm first and shows it; nothing is sent yet.
+    await alarm(page).getByRole('switch').tap();
+    await page.clock.runFor(100);
+    expect(await problem.textContent()).toContain('The alarm store is down');
+    await problem.getByRole('button', { name: 'Try again' }).tap();
     await waitOnClockFor(page, () => wheel(page, 'Hour').getAttribute('aria-valuenow'), '6');
     expect(await problem.count()).toBe(0);
     expect(await saves()).toEqual([]);

@@ -1,3 +1,4 @@
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
@@ -166,6 +167,39 @@ describe('choice row', () => {
       vi.advanceTimersByTime(999);
       await userEvent.click(row);
       expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps its guard when the tap redraws the row chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const onTap = vi.fn();
+      function Row(): ReactElement {
+        const [chosen, setChosen] = useState(false);
+        return (
+          <ItemSelectionMenuWidget
+            title="Forest"
+            isSelected={chosen}
+            onTap={() => {
+              onTap();
+              setChosen(!chosen);
+            }}
+          />
+        );
+      }
+      mountApp(<Row />);
+      const row = page.getByRole('menuitemradio');
+      await userEvent.click(row);
+      await expect.element(row).toHaveAttribute('aria-checked', 'true');
+      vi.advanceTimersByTime(500);
+      await userEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await expect.element(row).toHaveAttribute('aria-checked', 'true');
+      vi.advanceTimersByTime(1001);
+      await userEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }
