@@ -8,6 +8,7 @@ import type { User } from '../../data/network/response/account';
 import { BalanceGeneralInfoResponse, EarningHistoryResponse } from '../../data/network/response/balance';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
 import type { AppRepository } from '../../data/repository/AppRepository';
+import { neverThrows } from '../../data/repository/neverThrows';
 import { WalletConnector } from '../../utils/WalletConnector';
 import {
   BalanceInitial,
@@ -43,16 +44,6 @@ export function weekOf(today: Date): { monday: Date; sunday: Date } {
   return { monday: new Date(y, m, d - (weekday - 1)), sunday: new Date(y, m, d + (7 - weekday)) };
 }
 
-/** A repository call that threw counts as its failure. */
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | NetworkExceptions> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('Balance request failed', error instanceof Error ? error.name : typeof error);
-    return NetworkExceptions.getClientException(error);
-  }
-}
-
 /** The balance page's state holder: balances, the week's earnings, the tab, guides and the wallet flow. */
 export class BalanceCubit extends Cubit<BalanceState> {
   readonly appPreferences: Pick<AppPreferences, 'userProfile'>;
@@ -67,11 +58,14 @@ export class BalanceCubit extends Cubit<BalanceState> {
   nominalGuide = '';
   connectWalletGuide = '';
 
+  readonly repository: BalanceRepository;
+
   constructor(
-    readonly repository: BalanceRepository,
+    repository: BalanceRepository,
     deps: BalanceCubitDeps = {},
   ) {
     super(new BalanceInitial());
+    this.repository = neverThrows(repository);
     this.appPreferences = deps.appPreferences ?? sl.get(AppPreferences);
     this.walletConnector = deps.walletConnector ?? sl.get(WalletConnector);
     const week = weekOf(now());
@@ -86,15 +80,11 @@ export class BalanceCubit extends Cubit<BalanceState> {
   async getBalanceData(needNavigateToHistory = false): Promise<void> {
     this.emit(new BalanceLoading());
     const results = await Promise.all([
-      settled(() => this.repository.getBalanceGeneralInfo()),
-      settled(() => this.repository.getEarningHistory(this.lastWeekDay, this.startWeekDay)),
+      this.repository.getBalanceGeneralInfo(),
+      this.repository.getEarningHistory(this.lastWeekDay, this.startWeekDay),
     ]);
     let failure: NetworkExceptions | undefined;
     results.forEach((result, index) => {
-      if (result instanceof NetworkExceptions) {
-        failure = result;
-        return;
-      }
       (result as ApiResult<unknown>).when(
         (data: unknown) => {
           if (data instanceof BalanceGeneralInfoResponse) this.balanceGeneralInfo = data;
@@ -153,11 +143,7 @@ export class BalanceCubit extends Cubit<BalanceState> {
       this.emit(state(cached()));
       return;
     }
-    const result = await settled(request);
-    if (result instanceof NetworkExceptions) {
-      this.emit(new GetBalanceDataFailure(NetworkExceptions.getErrorMessage(result)));
-      return;
-    }
+    const result = await request();
     result.when(
       (text) => {
         store(text);

@@ -1,5 +1,4 @@
 import { Cubit } from '../../core/Cubit';
-import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import { SingleFlight } from '../../core/SingleFlight';
 import { ApiResult } from '../../data/network/ApiResult';
@@ -7,6 +6,7 @@ import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { BalanceGeneralInfoResponse } from '../../data/network/response/balance';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
 import { AppRepository } from '../../data/repository/AppRepository';
+import { neverThrows } from '../../data/repository/neverThrows';
 import { plural, tr } from '../../localization/Localization';
 import { Strings } from '../../res/R';
 import { DoubleCasingExtension } from '../../utils/formats';
@@ -46,7 +46,7 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
 
   constructor(deps: { repository?: WithdrawRepository; appPreferences?: Pick<AppPreferences, 'userProfile'> } = {}) {
     super(new WithdrawInitial());
-    this.repository = deps.repository ?? new AppRepository();
+    this.repository = neverThrows(deps.repository ?? new AppRepository());
     this.appPreferences = deps.appPreferences ?? sl.get(AppPreferences);
   }
 
@@ -57,8 +57,8 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
   async getData(): Promise<void> {
     this.emit(new WithdrawLoading());
     const results = await Promise.all([
-      settled(() => this.repository.getBalanceGeneralInfo()),
-      settled(() => this.repository.lunavelToUsdt()),
+      this.repository.getBalanceGeneralInfo(),
+      this.repository.lunavelToUsdt(),
     ]);
     let failure: NetworkExceptions | undefined;
     results.forEach((result, index) =>
@@ -108,20 +108,11 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
         this.emit(new WithdrawInitial());
         return;
       }
-      const result = await settled(() => this.repository.balanceWithdraw(amount));
+      const result = await this.repository.balanceWithdraw(amount);
       result.when(
         (data) => this.emit(new WithdrawSuccess(data)),
         (error) => this.emit(new WithdrawFailure(NetworkExceptions.getErrorMessage(error))),
       );
     });
-  }
-}
-
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('Withdrawal request failed', error instanceof Error ? error.name : typeof error);
-    return ApiResult.failure<T>(NetworkExceptions.getClientException(error));
   }
 }
