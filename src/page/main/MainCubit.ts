@@ -6,20 +6,21 @@ import type { User } from '../../data/network/response/account';
 import type { SleepSoundData } from '../../data/network/response/history';
 import { AppPreferences, KEY_DID_ON_BOARDING_TOUR } from '../../data/preferences/AppPreferences';
 import { AppRepository } from '../../data/repository/AppRepository';
-import { type AppLocale, CHINESE_LOCALE, ENGLISH_LOCALE, JAPANESE_LOCALE, Localization, tr } from '../../localization/Localization';
+import { type AppLocale, Localization, tr } from '../../localization/Localization';
 import { PlaylistAudioPlayer } from '../../platform/audioPlayer';
 import { audioSessionInstance } from '../../platform/audioSession';
 import type { AudioPlayer, AudioPlaylist, AudioSessionPort } from '../../platform/backgroundAudio';
-import { type LocalNotificationService, localNotificationService } from '../../platform/localNotifications';
+import { localNotificationService } from '../../platform/localNotifications';
 import { isAndroid, isIOS } from '../../platform/platform';
 import { devControlEnabled, register } from '../../platform/simulated/devControl';
-import { type PushMessage, type PushMessageService, pushMessageService } from '../../platform/pushMessages';
+import { type PushMessage, pushMessageService } from '../../platform/pushMessages';
 import { Const } from '../../utils/Const';
-import { LanguageType } from '../../utils/enums';
 import { HealthUtils } from '../../utils/HealthUtils';
 import { NotificationUtils } from '../../utils/NotificationUtils';
 import { Utils } from '../../utils/Utils';
-import { AlarmEvents, type MainNotifications } from './alarmEvents';
+import { AlarmEvents } from './alarmEvents';
+import { languageTypeOf, localeOfLanguage } from './language';
+import type { MainCubitDeps, MainPreferences, MainRepository } from './mainDeps';
 import { type ClockStream, ShellClock } from './clock';
 import { type MainHealth, NightSync, type SyncHealthDataArgs } from './nightSync';
 import { PushHandling } from './pushHandling';
@@ -45,70 +46,6 @@ import {
 
 /** Delay between construction and the start of push handling and alarm-event listening. */
 export const MAIN_LISTENERS_DELAY_MS = 1000;
-
-export type MainRepository = Pick<
-  AppRepository,
-  | 'getProfile'
-  | 'getUnSeenCountNotifications'
-  | 'readNotification'
-  | 'registerDeviceToken'
-  | 'deleteDeviceToken'
-  | 'getSleepAlarm'
-  | 'setSleepAlarm'
-  | 'getSleepCurrentSession'
-  | 'syncSleepSegment'
->;
-
-export type MainPreferences = Pick<AppPreferences, 'getBool' | 'getInt' | 'setData' | 'removeData' | 'saveUserProfile' | 'userProfile' | 'isLoggedIn'>;
-
-/** Collaborators of the main shell; each one left out comes from the container or the platform. */
-export interface MainCubitDeps {
-  repository?: MainRepository;
-  /** Read when first needed: the container registers the preferences after this holder. */
-  preferences?: () => MainPreferences;
-  push?: () => PushMessageService;
-  localNotifications?: () => LocalNotificationService;
-  notifications?: MainNotifications;
-  updateBadge?: (count: number) => Promise<void>;
-  changeLanguage?: (locale: AppLocale) => Promise<void>;
-  isIOS?: () => boolean;
-  isAndroid?: () => boolean;
-  /** Read when first needed, like the preferences. */
-  healthUtils?: () => MainHealth;
-  checkConnection?: () => Promise<boolean>;
-  checkBleConnection?: () => Promise<boolean>;
-  /** Shortest session worth reading, in minutes. */
-  minTrackingMinutes?: () => number;
-  /** Makes the background sound player; called once, when it is first needed. */
-  audioPlayer?: () => AudioPlayer;
-  audioSession?: () => Promise<AudioSessionPort>;
-  /** The album shown with every sound. */
-  appName?: () => string;
-}
-
-/** The language of a profile's locale code: "zh" Chinese, "ja" Japanese, anything else English. */
-export function languageTypeOf(code: string | null | undefined): LanguageType {
-  switch (code ?? 'en') {
-    case 'zh':
-      return LanguageType.CHINESE;
-    case 'ja':
-      return LanguageType.JAPANESE;
-    default:
-      return LanguageType.ENGLISH;
-  }
-}
-
-/** The locale the app switches to for a language. */
-export function localeOfLanguage(type: LanguageType): AppLocale {
-  switch (type) {
-    case LanguageType.CHINESE:
-      return CHINESE_LOCALE;
-    case LanguageType.JAPANESE:
-      return JAPANESE_LOCALE;
-    default:
-      return ENGLISH_LOCALE;
-  }
-}
 
 /**
  * The signed-in shell's app-wide state holder: tab switches and shell events, the profile and its
