@@ -5,7 +5,8 @@ const browser = launchBrowser();
 
 describe('gallery: app bars', () => {
   it('the back arrow shows only where the page can be closed', async () => {
-    const { page, context } = await openPhone(browser(), { path: '#gallery/appbar' });
+    // The page's clock runs, but the test can move it on: the back arrows' tap guard is driven past its second.
+    const { page, context } = await openPhone(browser(), { path: '#gallery/appbar', before: (p) => p.clock.install() });
     const back = page.getByRole('button', { name: 'Back', exact: true });
     expect(await back.count()).toBe(0);
     await page.screenshot({ path: 'test-results/gallery-appbar.png' });
@@ -22,6 +23,8 @@ describe('gallery: app bars', () => {
     await page.getByRole('button', { name: 'Use own back handler' }).tap();
     await back.tap();
     expect(await page.locator('[data-back-taps]').getAttribute('data-back-taps')).toBe('1');
+    // The same button again: past its tap guard's second, which a redraw does not reset.
+    await page.clock.fastForward(1100);
     await page.getByRole('button', { name: 'Plain back arrow' }).tap();
 
     await page.getByRole('button', { name: 'Dark header' }).tap();
@@ -33,7 +36,7 @@ describe('gallery: app bars', () => {
     expect(await page.locator('[data-guide-taps]').getAttribute('data-guide-taps')).toBe('1');
     await page.locator('[data-page="AppBarDarkPage"]').getByRole('button', { name: 'Back', exact: true }).tap();
     await expect.poll(() => page.locator('[data-page="AppBarDarkPage"]').count()).toBe(0);
-    await page.waitForTimeout(1100);
+    await page.clock.fastForward(1100);
     await page.locator('[data-page="AppBarPushedPage"]').getByRole('button', { name: 'Back', exact: true }).tap();
     await expect.poll(() => page.locator('[data-page="AppBarPushedPage"]').count()).toBe(0);
     expect(await back.count()).toBe(0);
