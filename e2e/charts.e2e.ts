@@ -37,6 +37,7 @@ async function openApp(fakeClock: boolean, hash: string, ready: string): Promise
     const start = new Date('2026-12-30T22:00:00');
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    pausedClock.add(page);
   }
   await page.goto(appUrl() + hash);
   const target = page.locator(ready);
@@ -52,10 +53,21 @@ const openGallery = (fakeClock: boolean) => openApp(fakeClock, '#gallery/charts'
 
 type Plot = { left: number; top: number; right: number; bottom: number; x: number; y: number };
 
-/** The chart's plot area on the page. */
+/** Pages whose clock is paused: their waits move it. */
+const pausedClock = new WeakSet<Page>();
+
+/** The chart's plot area on the page (a chart is made after its page's frame). */
 async function plotOf(page: Page, which: string): Promise<Plot> {
   const chart = page.locator(`[data-chart="${which}"] .lv-line-chart`);
-  await expect.poll(() => chart.getAttribute('data-chart-ready'), { timeout: 15000 }).toBe('true');
+  await expect
+    .poll(
+      async () => {
+        if (pausedClock.has(page)) await page.clock.runFor(20);
+        return chart.getAttribute('data-chart-ready');
+      },
+      { timeout: 15000 },
+    )
+    .toBe('true');
   const [left, top, right, bottom] = (await chart.getAttribute('data-plot'))!.split(',').map(Number) as [number, number, number, number];
   const box = (await chart.boundingBox())!;
   return { left, top, right, bottom, x: box.x, y: box.y };
