@@ -13,6 +13,10 @@
  * opened twice per run: first (its code not loaded yet) and second (the same page again, after a
  * back step); the back steps are timed the same way and give the floor of the measure. Prints
  * medians and ranges over the runs, and the chunks each first open fetched.
+ *
+ * `--splash` measures the splash instead, on a throttled phone (the CPU slowed, a slow 4G link):
+ * first paint, largest paint, when the full logo is on screen and when the next page is, with
+ * the scripts and with them blocked.
  */
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -277,7 +281,67 @@ if (BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+/** The splash on a slow phone: paints, the full logo and the next page, with or without the scripts. */
+async function splashRun(browser: Browser, appUrl: string, scripts: boolean): Promise<Record<string, number>> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __splash: Record<string, number> }).__splash = marks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const watch = (): void => {
+      const logo = document.querySelector<HTMLImageElement>('[data-logo="2"]');
+      if (marks.fullLogo === undefined && logo && logo.complete && logo.naturalWidth > 0 && Number(getComputedStyle(logo).opacity) >= 0.99) marks.fullLogo = performance.now();
+      if (marks.nextPage === undefined && document.querySelector('[data-page="OnBoardingPage"], [data-page="SsoPage"]')) marks.nextPage = performance.now();
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Network.enable');
+  // A slow 4G link, as a phone on the move (150 ms round trips, 1.6 Mbit/s down).
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  if (!scripts) await page.route(/\.js(\?|$)/, (route) => route.abort());
+  await page.goto(appUrl);
+  await page.waitForTimeout(6000);
+  const marks = await page.evaluate(() => (window as unknown as { __splash: Record<string, number> }).__splash);
+  await context.close();
+  return marks;
+}
+
 const server = await startServer({ port: PORT, testControl: false, appRoot: OUT_DIR });
+if (process.argv.includes('--splash')) {
+  const rows: Record<string, Record<string, number[]>> = {};
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const browser = await chromium.launch({ executablePath: (findChromium() as string | undefined) ?? 'chromium', args: CHROMIUM_ARGS, headless: true });
+      try {
+        for (const scripts of [true, false]) {
+          const marks = await splashRun(browser, server.appUrl!, scripts);
+          const row = (rows[scripts ? 'with scripts' : 'scripts blocked'] ??= {});
+          for (const [k, v] of Object.entries(marks)) (row[k] ??= []).push(v);
+        }
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  console.log(`\nSplash, CPU ${CPU}x slower, slow 4G, ${RUNS} runs: median [range], ms from navigation`);
+  console.log('| | first paint | largest paint | full logo on screen | next page |');
+  console.log('|---|---|---|---|---|');
+  const cell = (v?: number[]) => (v?.length ? `${Math.round(median(v))} [${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}]` : '—');
+  for (const [name, r] of Object.entries(rows)) console.log(`| ${name} | ${cell(r.fcp)} | ${cell(r.lcp)} | ${cell(r.fullLogo)} | ${cell(r.nextPage)} |`);
+  process.exit(0);
+}
 try {
   for (let i = 0; i < RUNS; i++) {
     // A fresh browser per run: nothing cached, no code loaded.
