@@ -67,8 +67,11 @@ describe('the sleep history', () => {
     await page.clock.runFor(1100);
     await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Sleep history', exact: true }).tap();
     await expect.poll(() => history(page).count()).toBe(1);
+    // The opening frame holds the day only: the month's chart is built after it is painted.
+    expect(await history(page).locator('[data-month-chart]').count()).toBe(0);
     await page.clock.runFor(500);
     await settled(page);
+    expect(await history(page).locator('[data-month-chart]').count()).toBe(1);
 
     expect(await period(page, 'DAY').textContent()).toBe('06 Mar 2024');
     expect(await period(page, 'WEEK').textContent()).toBe('04 - 10 Mar 2024');

@@ -1,6 +1,6 @@
 import { type CSSProperties, lazy, type ReactElement, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
-import { whenIdle } from '../../core/idle';
+import { afterPaint } from '../../core/idle';
 import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
@@ -57,8 +57,8 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
   });
   useCubitState(cubit);
   const refreshDone = useRef<(() => void) | undefined>(undefined);
-  // The month's line chart is built once the opening frame is painted and the page is idle (or
-  // when the month is shown first), and kept, so that switching to it later is quick.
+  // The month's line chart is built once the opening frame is painted (or when the month is shown
+  // first), and kept, so that switching to it later is quick.
   const [monthBuilt, setMonthBuilt] = useState(() => cubit.type === SleepHistoryType.MONTH);
   const showsMonth = cubit.type === SleepHistoryType.MONTH;
   useEffect(() => {
@@ -67,7 +67,7 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
       setMonthBuilt(true);
       return;
     }
-    return whenIdle(() => startTransition(() => setMonthBuilt(true)));
+    return afterPaint(() => startTransition(() => setMonthBuilt(true)));
   }, [monthBuilt, showsMonth]);
 
   useEffect(() => {
