@@ -44,7 +44,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'scripts/**/*.mjs'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench*', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'scripts/**/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -54,7 +54,7 @@ const openGallery = (fakeClock: boolean) => openApp(fakeClock, '#gallery/charts'
 
 type Plot = { left: number; top: number; right: number; bottom: number; x: number; y: number };
 
-/** The chart's plot area on the page. */
+/** The chart's plot area on the page (a chart is made after its page's frame). */
 async function plotOf(page: Page, which: string): Promise<Plot> {
   const chart = page.locator(`[data-chart="${which}"] .lv-line-chart`);
   const ready = () => chart.getAttribute('data-chart-ready');

@@ -74,6 +74,36 @@ describe('first paint', () => {
     await context.close();
   });
 
+  it('with the scripts still loading, the full logo replaces the mark from 2 s, and the app keeps it as drawn', async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const entry = await hold(page, /\/assets\/index-[^/]*\.js$/);
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    await entry.seen;
+    const logos = () =>
+      page.evaluate(() => ({
+        at: Number(document.timeline.currentTime),
+        opacity: Array.from(document.querySelectorAll<HTMLElement>('.splash-page [data-logo]')).map((el) => Number(getComputedStyle(el).opacity)),
+        loaded: Array.from(document.querySelectorAll<HTMLImageElement>('.splash-page img')).every((img) => img.complete && img.naturalWidth > 0),
+      }));
+    const early = await logos();
+    if (early.at < 1900) expect(early.opacity).toEqual([1, 0]);
+    // Past the cross-fade, nothing of the app has run yet: the full logo alone, drawn by CSS.
+    await page.waitForFunction(() => Number(document.timeline.currentTime) > 2600);
+    const late = await logos();
+    expect(late.opacity).toEqual([0, 1]);
+    expect(late.loaded).toBe(true);
+    expect(await page.evaluate(() => Object.keys(document.getElementById('root')!).some((key) => key.startsWith('__reactContainer')))).toBe(false);
+    const painted = await page.screenshot();
+    writeFileSync('test-results/splash-full-logo-no-scripts.png', painted);
+    // The scripts come late: they take over the full logo as it is, without starting the fade again.
+    entry.release();
+    await page.waitForSelector('.nav-home [data-page="SplashPage"], .nav-home [data-page="OnBoardingPage"]', { state: 'attached' });
+    const taken = await logos();
+    if (await page.locator('.nav-home [data-page="SplashPage"]').count()) expect(taken.opacity).toEqual([0, 1]);
+    await context.close();
+  });
+
   it('no Content-Security-Policy violation on the splash, the sign-in page and the main page; other servers are refused', async () => {
     const { token } = await control<{ token: string }>('seed', {});
     for (const [prefs, next] of [

@@ -68,9 +68,12 @@ describe('the sleep history', () => {
     await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
     await page.clock.runFor(1100);
     await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Sleep history', exact: true }).tap();
-    await waitOnClockFor(page, () => history(page).count(), 1);
+    await expect.poll(() => history(page).count()).toBe(1);
+    // The opening frame holds the day only: the month's chart is built after it is painted.
+    expect(await history(page).locator('[data-month-chart]').count()).toBe(0);
     await page.clock.runFor(500);
     await settled(page);
+    expect(await history(page).locator('[data-month-chart]').count()).toBe(1);
 
     expect(await period(page, 'DAY').textContent()).toBe('06 Mar 2024');
     expect(await period(page, 'WEEK').textContent()).toBe('04 - 10 Mar 2024');

@@ -14,22 +14,43 @@ describe('start-up', () => {
     const logo1 = page.locator('[data-logo="1"]');
     const logo2 = page.locator('[data-logo="2"]');
     await waitOnClockFor(page, () => logo1.isVisible(), true, { maxSimulatedMs: 500 });
-    expect(await logo2.count()).toBe(0);
     expect(await logo1.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(126, 0);
+    expect(await logo2.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(243, 0);
     // The main gradient: 0xFF24138A at the top left to 0xFF985B94 at the bottom right, along the diagonal.
     expect(await page.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
       'linear-gradient(155.211deg, rgb(36, 19, 138), rgb(152, 91, 148))',
     );
 
+    // The cross-fade is drawn by CSS on the page's own clock (not the paused one): held at given
+    // moments of it, the mark alone until 2.0 s, half way at 2.25 s, the full logo alone from 2.5 s.
+    const opacitiesAt = (ms: number): Promise<number[]> =>
+      page.evaluate((at) => {
+        const logos = Array.from(document.querySelectorAll<HTMLElement>('.splash-page [data-logo]'));
+        for (const logo of logos) {
+          for (const animation of logo.getAnimations()) {
+            animation.pause();
+            animation.currentTime = at;
+          }
+        }
+        return logos.map((logo) => Math.round(Number(getComputedStyle(logo).opacity) * 100) / 100);
+      }, ms);
+    expect(await opacitiesAt(0)).toEqual([1, 0]);
+    expect(await opacitiesAt(1990)).toEqual([1, 0]);
+    expect(await opacitiesAt(2250)).toEqual([0.5, 0.5]);
+    expect(await opacitiesAt(2500)).toEqual([0, 1]);
+    await opacitiesAt(0);
+
     // The timeline counts from the page's first paint (its time origin), not from when the
-    // scripts have run: move the paused clock to just before and just after each step.
+    // scripts have run: move the paused clock to just before and just after each step. The
+    // logo shown is the one assistive technology is told of.
+    const named = (): Promise<string | null> => page.getByRole('img', { name: 'Lunavel' }).getAttribute('data-logo');
     const sinceLaunch = (): Promise<number> => page.evaluate(() => performance.now());
     await page.clock.runFor(1900 - (await sinceLaunch()));
-    expect(await logo2.count()).toBe(0);
+    expect(await named()).toBe('1');
     await page.clock.runFor(200);
-    // Only a few frames more if the page is slow to draw it.
-    await waitOnClockFor(page, () => logo2.count(), 1, { stepMs: 20, maxSimulatedMs: 100 });
-    expect(await logo2.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(243, 0);
+    // Only a few frames more if the page is slow to tell it.
+    await waitOnClockFor(page, named, '2', { stepMs: 20, maxSimulatedMs: 100 });
+    await opacitiesAt(2500);
     await page.screenshot({ path: 'test-results/splash-full-logo.png' });
 
     await page.clock.runFor(3400 - (await sinceLaunch()));

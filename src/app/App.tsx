@@ -20,7 +20,7 @@ import {
 import { page, type PageName, preloadPage, registerPages, setPageLoadViews } from '../core/navigation/lazyPage';
 import { sinceLaunchMs } from '../core/clock';
 import { MainCubit } from '../page/main/MainCubit';
-import { pageLoaders } from '../page/pageLoaders';
+import { likelyNextPages, pageLoaders } from '../page/pageLoaders';
 import { SplashPage } from '../page/splash/SplashPage';
 import { isNative } from '../platform/platform';
 import { devControlEnabled, register } from '../platform/simulated/devControl';
@@ -34,7 +34,7 @@ import { logger } from '../core/logger';
 
 const rootContext = { nearest: rootNavigator, root: rootNavigator };
 
-registerPages(pageLoaders);
+registerPages(pageLoaders, likelyNextPages);
 if (devControlEnabled) {
   // Development and test builds: journeys push a page by name over the root page, or with
   // `{ nested: true }` inside the shown tab.

@@ -46,6 +46,26 @@ export const pageLoaders = {
   ReferralCodePage: () => import('./referral-code/ReferralCodePage').then((m) => m.ReferralCodePage),
 };
 
+type PageNameOf = keyof typeof pageLoaders;
+
+/**
+ * The pages each page most often leads to, in the order a user tends to take them: their code is
+ * fetched when the browser is idle once the page is shown, so that opening them does not wait.
+ */
+export const likelyNextPages: Partial<Record<PageNameOf, readonly PageNameOf[]>> = {
+  OnBoardingPage: ['SsoPage', 'LoginPage'],
+  SsoPage: ['LoginPage', 'SignUpPage'],
+  LoginPage: ['MainPage', 'ForgotPasswordPage'],
+  SignUpPage: ['VerifyEmailPage'],
+  MainPage: ['HomePage', 'SleepPage', 'AccountPage'],
+  HomePage: ['BalancePage', 'NotificationPage'],
+  SleepPage: ['SleepAlarmPage', 'SleepHistoryPage', 'SleepSoundPage', 'DailyLogPage'],
+  AccountPage: ['ProfileSettingPage', 'LanguagePage', 'NotificationSettingPage'],
+  BalancePage: ['WithdrawPage', 'EarningHistoryPage'],
+  ProfileSettingPage: ['DisplayNamePage', 'ChangePasswordPage', 'ChangeEmailPage'],
+  SleepSoundPage: ['SleepSoundPlayerPage'],
+};
+
 declare module '../core/navigation/lazyPage' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the table above
   interface PageTable extends PagesOf<typeof pageLoaders> {}

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { lazyPage } from './lazyPage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, pageType, registerPages } from './lazyPage';
 import { Navigator } from './Navigator';
 import { NavigationUtils } from './NavigationUtils';
 import { NavigatorState } from './NavigatorState';
@@ -78,5 +78,74 @@ describe('lazyPage', () => {
     await loader.settle(true);
     expect(DetailsPage.isLoaded).toBe(true);
     expect(screen.getByText('details 2')).toBeTruthy();
+  });
+});
+
+describe('likely next pages', () => {
+  /** Loaders for route names, each settled by hand; counts its calls. */
+  function loaders(names: string[]) {
+    const table = Object.fromEntries(names.map((n) => [n, controlledLoader()]));
+    return { table, load: Object.fromEntries(names.map((n) => [n, table[n]!.load])) as Record<string, () => Promise<typeof Details>> };
+  }
+  const calls = (t: Record<string, { calls: () => number }>) => Object.fromEntries(Object.entries(t).map(([n, l]) => [n, l.calls()]));
+  /** The next frame, then the task after it and the browser's idle time. */
+  const idle = async () => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+  };
+
+  afterEach(() => vi.useRealTimers());
+
+  it('are fetched one after another when the browser is idle, once the page is drawn; a failure stops the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] });
+    const { table, load } = loaders(['ShownA', 'NextA1', 'NextA2', 'NextA3']);
+    registerPages(load, { ShownA: ['NextA1', 'NextA2', 'NextA3'] });
+    const Shown = pageType('ShownA' as never) as unknown as (p: { id: string }) => ReactElement;
+    render(<Shown id="a" />);
+    expect(calls(table)).toEqual({ ShownA: 1, NextA1: 0, NextA2: 0, NextA3: 0 });
+    // Nothing ahead while the page itself is still coming.
+    await idle();
+    expect(calls(table)).toEqual({ ShownA: 1, NextA1: 0, NextA2: 0, NextA3: 0 });
+    await table.ShownA!.settle(true);
+    expect(screen.getByText('details a')).toBeTruthy();
+    expect(table.NextA1!.calls()).toBe(0);
+    await idle();
+    expect(calls(table)).toEqual({ ShownA: 1, NextA1: 1, NextA2: 0, NextA3: 0 });
+    // One at a time: the second waits for the first.
+    await idle();
+    expect(table.NextA2!.calls()).toBe(0);
+    await table.NextA1!.settle(true);
+    await idle();
+    expect(calls(table)).toEqual({ ShownA: 1, NextA1: 1, NextA2: 1, NextA3: 0 });
+    await table.NextA2!.settle(false);
+    await idle();
+    await idle();
+    expect(calls(table)).toEqual({ ShownA: 1, NextA1: 1, NextA2: 1, NextA3: 0 });
+  });
+
+  it('a page closed before the browser is idle fetches nothing ahead; loaded pages are not fetched again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] });
+    const { table, load } = loaders(['ShownB', 'NextB1', 'NextB2']);
+    registerPages(load, { ShownB: ['NextB1', 'NextB2'] });
+    const Shown = pageType('ShownB' as never) as unknown as (p: { id: string }) => ReactElement;
+    const first = render(<Shown id="b" />);
+    await table.ShownB!.settle(true);
+    first.unmount();
+    await idle();
+    await idle();
+    expect(calls(table)).toEqual({ ShownB: 1, NextB1: 0, NextB2: 0 });
+    // Opened again: NextB1 comes ahead; once loaded, a later open skips it.
+    const again = render(<Shown id="b" />);
+    await idle();
+    await table.NextB1!.settle(true);
+    await idle();
+    expect(calls(table)).toEqual({ ShownB: 1, NextB1: 1, NextB2: 1 });
+    await table.NextB2!.settle(true);
+    again.unmount();
+    render(<Shown id="b" />);
+    await idle();
+    await idle();
+    expect(calls(table)).toEqual({ ShownB: 1, NextB1: 1, NextB2: 1 });
   });
 });

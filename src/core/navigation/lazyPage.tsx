@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { type ComponentType, createElement, type ReactElement, useEffect, useReducer, useState } from 'react';
+import { whenIdle } from '../idle';
 import './lazyPage.css';
 
 /**
@@ -82,6 +83,37 @@ async function refetch<P>(url: string, routeName: string, attempt: number): Prom
   return component as ComponentType<P>;
 }
 
+/** What a page leads to most often, by route name (filled by the app with the page table). */
+let likelyNext: Readonly<Record<string, readonly string[]>> = {};
+
+/**
+ * Fetches the pages `names` one after another, each when the browser is idle, so that a first
+ * open of them does not wait for their code. Stops at the first failure (the open itself then
+ * fetches again, and shows the retry view if it must).
+ */
+function prefetchWhenIdle(names: readonly string[]): () => void {
+  let cancel = (): void => undefined;
+  let stopped = false;
+  const next = (i: number): void => {
+    while (i < names.length && (pages.get(names[i])?.isLoaded ?? true)) i++;
+    if (stopped || i >= names.length) return;
+    cancel = whenIdle(() => {
+      pages
+        .get(names[i])!
+        .preload()
+        .then(
+          () => next(i + 1),
+          () => undefined,
+        );
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 /** A page whose module is fetched by `load` the first time it is drawn or preloaded. */
 export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | undefined;
@@ -105,6 +137,8 @@ export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType
     const [failed, setFailed] = useState(false);
     const [, loaded] = useReducer((n: number) => n + 1, 0);
     const ready = component !== undefined;
+    // Once drawn, the pages it leads to are fetched while the user looks at it.
+    useEffect(() => (ready && likelyNext[routeName] ? prefetchWhenIdle(likelyNext[routeName]) : undefined), [ready]);
     useEffect(() => {
       if (ready || failed) return;
       let live = true;
@@ -134,11 +168,16 @@ export type PageLoaders = { readonly [K in PageName]: () => Promise<PageTable[K]
 
 const pages = new Map<string, LazyPage<any>>();
 
-/** Registers the page table; done once by the app before the first page is drawn. */
-export function registerPages(loaders: Readonly<Record<string, () => Promise<ComponentType<any>>>>): void {
+/**
+ * Registers the page table; done once by the app before the first page is drawn. `next` names,
+ * for a page, the pages it most often leads to: they are fetched when the browser is idle once
+ * it is shown.
+ */
+export function registerPages(loaders: Readonly<Record<string, () => Promise<ComponentType<any>>>>, next?: Readonly<Record<string, readonly string[]>>): void {
   for (const [name, load] of Object.entries(loaders)) {
     if (!pages.has(name)) pages.set(name, lazyPage(name, load));
   }
+  if (next) likelyNext = { ...likelyNext, ...next };
 }
 
 /** The lazily loaded page component of `name` (its `routeName` is `name`). */

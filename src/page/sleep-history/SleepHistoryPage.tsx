@@ -1,5 +1,6 @@
-import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type CSSProperties, lazy, type ReactElement, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
+import { afterPaint } from '../../core/idle';
 import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
@@ -56,6 +57,18 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
   });
   useCubitState(cubit);
   const refreshDone = useRef<(() => void) | undefined>(undefined);
+  // The month's line chart is built once the opening frame is painted (or when the month is shown
+  // first), and kept, so that switching to it later is quick.
+  const [monthBuilt, setMonthBuilt] = useState(() => cubit.type === SleepHistoryType.MONTH);
+  const showsMonth = cubit.type === SleepHistoryType.MONTH;
+  useEffect(() => {
+    if (monthBuilt) return;
+    if (showsMonth) {
+      setMonthBuilt(true);
+      return;
+    }
+    return afterPaint(() => startTransition(() => setMonthBuilt(true)));
+  }, [monthBuilt, showsMonth]);
 
   useEffect(() => {
     // After the first frame.
@@ -115,7 +128,7 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
                   <WeekChartWidget data={cubit.weekScores ?? []} columnCount={7} startDate={cubit.startDateOfWeek ?? new Date()} />
                 </div>
                 <div style={layer(type === SleepHistoryType.MONTH, false)} {...hidden(SleepHistoryType.MONTH)}>
-                  <MonthChartWidget data={cubit.monthScores} date={cubit.monthScores ? undefined : cubit.startDateOfMonth} />
+                  {(monthBuilt || showsMonth) && <MonthChartWidget data={cubit.monthScores} date={cubit.monthScores ? undefined : cubit.startDateOfMonth} />}
                 </div>
               </div>
               <div style={{ height: h(17) }} />

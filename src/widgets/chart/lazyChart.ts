@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { afterPaint, type Cancel } from '../../core/idle';
 import { logger } from '../../core/logger';
 
 /** What a chart kit hands back for a drawn chart. */
@@ -28,9 +29,10 @@ export function designUnit(el: HTMLElement): number {
 }
 
 /**
- * Draws a chart into `host` once its kit has arrived: `create` makes it, `draw` (read anew each
- * time) fills it, it follows the host's size, and it is disposed with the view (`onDispose` then
- * runs). Returns the chart's handle, empty until the kit is there.
+ * Draws a chart into `host` once its kit has arrived and the view's first frame is painted (the
+ * chart never holds back the page it is on): `create` makes it, `draw` (read anew each time)
+ * fills it, it follows the host's size, and it is disposed with the view (`onDispose` then runs).
+ * Returns the chart's handle, empty until the chart is made.
  */
 export function useLazyChart<H extends ChartHandle>(
   host: RefObject<HTMLElement | null>,
@@ -45,9 +47,12 @@ export function useLazyChart<H extends ChartHandle>(
   useEffect(() => {
     let cancelled = false;
     let observer: ResizeObserver | undefined;
-    latest.current
-      .create()
-      .then((make) => {
+    let cancelMake: Cancel | undefined;
+    const painted = new Promise<void>((resolve) => {
+      cancelMake = afterPaint(resolve);
+    });
+    Promise.all([latest.current.create(), painted])
+      .then(([make]) => {
         const el = host.current;
         if (cancelled || !el) return;
         handle.current = make(el);
@@ -58,6 +63,7 @@ export function useLazyChart<H extends ChartHandle>(
       .catch((error: unknown) => logger.e('Chart kit failed to load', error));
     return () => {
       cancelled = true;
+      cancelMake?.();
       observer?.disconnect();
       handle.current?.dispose();
       handle.current = undefined;

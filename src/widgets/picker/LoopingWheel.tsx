@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { h, sp, w } from '../../core/units';
 import { CustomTheme } from '../../res/CustomTheme';
@@ -9,6 +9,10 @@ const SELECTED = 0xff46539b;
 const OTHER = 0xffc8c4c4;
 /** Rows of room on each side of the middle copy, for a long fling. */
 const ROOM_ROWS = 100;
+/** Rows drawn beyond each edge of the view, so that a scroll never shows an empty stretch. */
+const OVERSCAN_ROWS = 8;
+/** Rows drawn before the wheel has been measured (more than any wheel shows). */
+const FIRST_VIEW_ROWS = 9;
 
 export interface LoopingWheelRef {
   /** Shows the row at once; `silent` leaves `onSettle` uncalled. */
@@ -39,6 +43,10 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
 /**
  * A wheel of numbers that loops: native scrolling with snapping over a few copies of the rows,
  * brought back to the middle copy whenever it comes to rest.
+ *
+ * Only the rows in view (and a few beyond) are drawn, over a track of empty slots that gives the
+ * scroll its length and every row its snap point: a fling that ends far away still snaps to a
+ * row, and the rows there are drawn as the scroll reaches them.
  */
 export function LoopingWheel({ count, value, startItem, itemExtent, disabled, align, label, onSettle, controller, ref }: LoopingWheelProps): ReactElement {
   const copies = 2 * Math.ceil(ROOM_ROWS / count) + 1;
@@ -51,10 +59,16 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   useLayoutEffect(() => {
     report.current = onSettle;
   });
+  const total = copies * count;
+  /** The drawn rows: [first, first + length). */
+  const [drawn, setDrawn] = useState(() => {
+    const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - OVERSCAN_ROWS);
+    return { first, length: FIRST_VIEW_ROWS + 2 * OVERSCAN_ROWS };
+  });
 
   const metrics = useCallback((): { extent: number; view: number } | null => {
     const el = scroller.current;
-    const row = el?.firstElementChild as HTMLElement | null | undefined;
+    const row = el?.querySelector<HTMLElement>('.lv-wheel__slot');
     if (!el || !row) return null;
     const extent = row.getBoundingClientRect().height;
     if (extent <= 0) return null;
@@ -76,13 +90,29 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     return Math.round((el.scrollTop + m.view / 2 - m.extent / 2) / m.extent);
   }, [metrics]);
 
+  /** Draws the rows in view at the scroll position `top` (and a few beyond). */
+  const drawAt = useCallback(
+    (top: number) => {
+      const m = metrics();
+      if (!m) return;
+      const inView = Math.ceil(m.view / m.extent) + 1;
+      const first = Math.min(Math.max(0, Math.floor(top / m.extent) - OVERSCAN_ROWS), Math.max(0, total - inView - 2 * OVERSCAN_ROWS));
+      const length = Math.min(total - first, inView + 2 * OVERSCAN_ROWS);
+      setDrawn((d) => (d.first === first && d.length === length ? d : { first, length }));
+    },
+    [metrics, total],
+  );
+
   const place = useCallback(
     (item: number) => {
       const el = scroller.current;
       const top = topFor(middle + mod(item, count));
-      if (el && top !== null) el.scrollTop = top;
+      if (el && top !== null) {
+        el.scrollTop = top;
+        drawAt(el.scrollTop);
+      }
     },
-    [topFor, middle, count],
+    [topFor, middle, count, drawAt],
   );
 
   const settle = useCallback(() => {
@@ -120,9 +150,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       const top = topFor(index + delta);
       if (top === null) return;
       el.scrollTop = top;
+      drawAt(el.scrollTop);
       settle();
     },
-    [count, indexAtCentre, topFor, settle],
+    [count, indexAtCentre, topFor, drawAt, settle],
   );
 
   useImperativeHandle(ref, () => ({ jumpTo }), [jumpTo]);
@@ -158,6 +189,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       idleTimer.current = setTimeout(settle, 150);
     };
     const onScroll = (): void => {
+      drawAt(el.scrollTop);
       if (!native) later();
     };
     const onTouchStart = (): void => {
@@ -180,7 +212,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [settle]);
+  }, [settle, drawAt]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
@@ -193,19 +225,23 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     if (index !== null) stepTo(index + step);
   };
 
-  const rowStyle: CSSProperties = {
+  const extent = h(itemExtent);
+  // The track: one empty slot per row, written once (markup, not components: there are hundreds).
+  const slots = useMemo(() => ({ __html: '<div class="lv-wheel__slot"></div>'.repeat(total) }), [total]);
+  const rowsStyle = {
     ...CustomTheme.textRegular,
     fontSize: sp(22),
-    height: h(itemExtent),
-    paddingLeft: w(16),
-    paddingRight: w(16),
-    justifyContent: align === 'right' ? 'flex-end' : 'flex-start',
-  };
+    top: `calc(${drawn.first} * ${extent})`,
+    '--lv-wheel-pad': w(16),
+    '--lv-wheel-justify': align === 'right' ? 'flex-end' : 'flex-start',
+  } as CSSProperties;
+  const selected = argb(SELECTED);
+  const other = argb(OTHER);
   const rows: ReactElement[] = [];
-  for (let i = 0; i < copies * count; i++) {
+  for (let i = drawn.first; i < Math.min(total, drawn.first + drawn.length); i++) {
     const item = i % count;
     rows.push(
-      <div key={i} className="lv-wheel__row" data-item={item} style={{ ...rowStyle, color: argb(item === value ? SELECTED : OTHER) }}>
+      <div key={i} className="lv-wheel__row" data-item={item} style={{ color: item === value ? selected : other }}>
         {twoDigits(item)}
       </div>,
     );
@@ -225,8 +261,12 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       aria-valuetext={twoDigits(value)}
       aria-disabled={disabled || undefined}
       onKeyDown={onKeyDown}
+      style={{ '--lv-wheel-row': extent } as CSSProperties}
     >
-      {rows}
+      <div className="lv-wheel__track" aria-hidden="true" dangerouslySetInnerHTML={slots} />
+      <div className="lv-wheel__rows" style={rowsStyle}>
+        {rows}
+      </div>
     </div>
   );
 }

@@ -224,6 +224,34 @@ describe('TimePickerWidget', () => {
     expect(told).toEqual([expected]);
   });
 
+  it('draws only the rows near its view, yet a long smooth scroll snaps onto a drawn row in the band', async () => {
+    const told: Told = [];
+    const frame = mount(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
+    const [hours, minutes] = wheels(frame);
+    const drawn = (wheel: HTMLElement) => wheel.querySelectorAll('.lv-wheel__row').length;
+    // 145 px show five rows: a few more are drawn, not the hundreds the loop scrolls over
+    for (const wheel of [hours!, minutes!]) {
+      expect(drawn(wheel)).toBeGreaterThanOrEqual(5);
+      expect(drawn(wheel)).toBeLessThan(30);
+      expect(wheel.scrollHeight / 30).toBeGreaterThan(200);
+    }
+    const settled = new Promise<void>((resolve) => minutes!.addEventListener('scrollend', () => resolve(), { once: true }));
+    // 47 rows and a bit: the snap takes it to the nearest row, far beyond the rows first drawn
+    minutes!.scrollBy({ top: 47.3 * 30, behavior: 'instant' });
+    await settled;
+    await realSleep(100);
+    expect(told).toEqual([[7, 17]]);
+    const row = centreRow(minutes!);
+    expect(row.textContent).toBe('17');
+    expect(getComputedStyle(row).color).toBe(rgb(0xff46539b));
+    const band = frame.querySelectorAll<HTMLElement>('.lv-time-picker__band')[1]!.getBoundingClientRect();
+    const box = row.getBoundingClientRect();
+    expect(Math.abs(box.top + box.height / 2 - (band.top + band.height / 2))).toBeLessThanOrEqual(0.5);
+    expect(drawn(minutes!)).toBeLessThan(30);
+    // the rows above and below the band are drawn too
+    expect([row.previousElementSibling?.textContent, row.nextElementSibling?.textContent]).toEqual(['16', '18']);
+  });
+
   it('the arrow keys move a focused wheel one row', async () => {
     const told: Told = [];
     const frame = mount(picker(told));

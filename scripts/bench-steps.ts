@@ -1,0 +1,372 @@
+/**
+ * Page-step benchmark (run by hand, never by `npm test`: timings on a shared machine are noise,
+ * not a pass or a fail). `npm run bench:steps -- [--runs 10] [--port 18908] [--cpu 4] [--no-build]`
+ *
+ * Builds the production app against a stand-in on 127.0.0.1, starts that stand-in serving the
+ * build (as `npm start` does), and in a fresh headless Chromium per run, with the CPU slowed
+ * (CDP Emulation.setCPUThrottlingRate), walks the app as a user does: onboarding, the sign-in
+ * choices, the e-mail log-in as the demo, then the tabs and the pages behind them. Each step is
+ * timed from the tap (its `touchstart`) to the paint of the next page's own text (Element Timing:
+ * every heading, and the few texts named below, gets an `elementtiming` attribute as it is
+ * inserted, before it can be painted). Where that text was painted before (a tab shown again),
+ * the step ends at the first paint after the tap (Event Timing of its click). Each page is
+ * opened twice per run: first (its code not loaded yet) and second (the same page again, after a
+ * back step); the back steps are timed the same way and give the floor of the measure. Prints
+ * medians and ranges over the runs, and the chunks each first open fetched.
+ *
+ * `--splash` measures the splash instead, on a throttled phone (the CPU slowed, a slow 4G link):
+ * first paint, largest paint, when the full logo is on screen and when the next page is, with
+ * the scripts and with them blocked.
+ */
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { startServer } from '../server/app';
+import { DEMO } from '../server/store';
+// @ts-expect-error plain ES module helper
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
+}
+const RUNS = Math.max(1, Number(option('runs', process.env.BENCH_RUNS ?? '10')));
+const PORT = Number(option('port', process.env.BENCH_PORT ?? '18908'));
+const CPU = Number(option('cpu', '4'));
+/** A user's pause between two taps; idle work (prefetches) may run in it. */
+const PAUSE_MS = Number(option('pause', '1200'));
+const BUILD = !process.argv.includes('--no-build');
+const OUT_DIR = resolve(root, option('out', 'dist-bench'));
+const SERVER = `http://127.0.0.1:${PORT}/`;
+
+/** Texts timed besides the headings (h1–h3): the pages whose own text is not a heading. */
+const TEXTS = ['h1', 'h2', 'h3', '.sso-page button', '.sleep-menu-tile', '[data-action="nominal-guide"]', '[data-chooser] [data-period]'];
+
+interface Sample {
+  ms: number;
+  how: 'element' | 'event' | 'frame';
+  chunks: string[];
+}
+
+type Kind = 'first' | 'second' | 'back';
+const results = new Map<string, Record<Kind, Sample[]>>();
+const order: string[] = [];
+
+function record(step: string, kind: Kind, sample: Sample): void {
+  if (!results.has(step)) {
+    results.set(step, { first: [], second: [], back: [] });
+    order.push(step);
+  }
+  results.get(step)![kind].push(sample);
+}
+
+/** Instruments the page before any of its scripts: taps, text paints, event paints, frames. */
+function instrument(texts: string[]): void {
+  interface Bench {
+    taps: number[];
+    paints: Array<{ t: number; page: string | null; sel: number }>;
+    events: Array<{ name: string; start: number; end: number }>;
+    frames: number[];
+  }
+  const bench: Bench = { taps: [], paints: [], events: [], frames: [] };
+  (window as unknown as { __bench: Bench }).__bench = bench;
+  const union = texts.join(', ');
+  const mark = (el: Element): void => {
+    el.setAttribute('elementtiming', 'page-text');
+    el.querySelectorAll('*').forEach((inner) => inner.setAttribute('elementtiming', 'page-text'));
+  };
+  new MutationObserver((mutations) => {
+    for (const m of mutations) {
+      m.addedNodes.forEach((node) => {
+        if (!(node instanceof Element)) return;
+        if (node.matches(union) || node.closest(union)) mark(node);
+        node.querySelectorAll(union).forEach(mark);
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('touchstart', (e) => bench.taps.push(e.timeStamp), { capture: true, passive: true });
+  document.addEventListener(
+    'click',
+    () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => bench.frames.push(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    { capture: true },
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { element: Element | null; renderTime: number; loadTime: number }>) {
+      const el = entry.element;
+      const sel = el ? texts.findIndex((s) => el.closest(s)) : -1;
+      bench.paints.push({ t: entry.renderTime || entry.loadTime, page: el?.closest('[data-page]')?.getAttribute('data-page') ?? null, sel });
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.events.push({ name: entry.name, start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+interface Target {
+  /** The page whose text ends the step. */
+  page: string;
+  /** Only texts under this selector (else any of TEXTS in the page). */
+  within?: string;
+}
+
+const onTop = (page: Page): Locator => page.locator('.nav-layer:not([class*="-exit"]) [data-page]').last();
+const shownTab = (page: Page): Locator => page.locator('.main-tab:not([hidden])');
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.nav-layer[class*="-exit"], .nav-layer[class*="-enter"]').length === 0, undefined, { timeout: 15000 }).catch(() => undefined);
+  await page.waitForTimeout(PAUSE_MS);
+}
+
+/** Taps, then waits for the target's text to paint; returns the time from the tap to that paint. */
+async function timedTap(page: Page, tap: Locator, target: Target): Promise<Sample> {
+  const chunks: string[] = [];
+  const onRequest = (req: { url(): string }): void => {
+    const url = req.url();
+    if (/\/assets\/[^?]+\.(js|css)(\?|$)/.test(url)) chunks.push(url.replace(/^.*\/assets\//, ''));
+  };
+  page.on('request', onRequest);
+  const before = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { taps: number[] } }).__bench;
+    return b.taps.length;
+  });
+  await tap.tap();
+  const selIndex = target.within ? TEXTS.findIndex((s) => s === target.within) : -1;
+  const deadline = Date.now() + 15000;
+  let visibleAt = 0;
+  for (;;) {
+    const found = await page.evaluate(
+      ([from, name, sel]) => {
+        const b = (window as unknown as { __bench: { taps: number[]; paints: Array<{ t: number; page: string | null; sel: number }>; events: Array<{ name: string; start: number; end: number }>; frames: number[] } }).__bench;
+        if (b.taps.length <= (from as number)) return null;
+        const tap = b.taps[from as number];
+        const paint = b.paints.filter((p) => p.t >= tap && p.page === name && ((sel as number) < 0 ? p.sel >= 0 : p.sel === sel)).sort((x, y) => x.t - y.t)[0];
+        const click = b.events.filter((e) => e.name === 'click' && e.start >= tap).sort((x, y) => x.start - y.start)[0];
+        const frame = b.frames.filter((f) => f >= tap).sort((x, y) => x - y)[0];
+        const visible = Array.from(document.querySelectorAll(`[data-page="${name as string}"]`)).some((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed');
+        return { tap, paint: paint?.t, click: click?.end, frame, visible };
+      },
+      [before, target.page, selIndex] as const,
+    );
+    if (found?.paint !== undefined) {
+      page.off('request', onRequest);
+      return { ms: found.paint - found.tap, how: 'element', chunks };
+    }
+    if (found?.visible) {
+      visibleAt ||= Date.now();
+      // Shown, but no new paint of its text: it was painted before (a tab shown again).
+      if (Date.now() - visibleAt > 600 && (found.click !== undefined || found.frame !== undefined)) {
+        page.off('request', onRequest);
+        if (found.click !== undefined) return { ms: found.click - found.tap, how: 'event', chunks };
+        return { ms: found.frame! - found.tap, how: 'frame', chunks };
+      }
+    }
+    if (Date.now() > deadline) {
+      const bench = await page.evaluate(() => JSON.stringify((window as unknown as { __bench: unknown }).__bench).slice(-1500));
+      throw new Error(`${target.page} was not painted after the tap: ${JSON.stringify(found)} ${bench}`);
+    }
+    await page.waitForTimeout(20);
+  }
+}
+
+/** One step: a tap to a page, timed as a first or a second open (or a back step). */
+async function step(page: Page, name: string, kind: Kind, tap: Locator, target: Target): Promise<void> {
+  const sample = await timedTap(page, tap, target);
+  record(name, kind, sample);
+  if (process.env.BENCH_VERBOSE) process.stdout.write(`  ${name} (${kind}): ${Math.round(sample.ms)} ms ${sample.how} ${sample.chunks.length} chunks\n`);
+  await settle(page);
+}
+
+const backButton = (page: Page): Locator => onTop(page).locator('[data-action="back"]').first();
+
+/** Opens a page, steps back (timed), opens it again. */
+async function pageTwice(page: Page, name: string, tap: () => Locator, target: Target, back: Target, between?: (kind: 'first' | 'second') => Promise<void>): Promise<void> {
+  for (const kind of ['first', 'second'] as const) {
+    await step(page, name, kind, tap(), target);
+    await between?.(kind);
+    await step(page, name, 'back', backButton(page), back);
+  }
+}
+
+async function run(browser: Browser, appUrl: string, index: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  // tsx keeps function names through a helper the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(instrument, TEXTS);
+  // The guided tour of the home tab, which covers it after a first sign-in, taken as seen.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.KEY_DID_ON_BOARDING_TOUR', 'true'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.goto(appUrl);
+  await page.locator('[data-page="OnBoardingPage"]').waitFor({ state: 'visible', timeout: 30000 });
+  await settle(page);
+
+  await step(page, 'Onboarding "Log in" -> sign-in choices', 'first', page.getByRole('button', { name: 'Log in', exact: true }), { page: 'SsoPage' });
+  await pageTwice(page, 'Sign-in choices -> e-mail log-in', () => page.getByRole('button', { name: 'Log in with email' }), { page: 'LoginPage' }, { page: 'SsoPage' });
+  await step(page, 'Sign-in choices -> e-mail log-in', 'second', page.getByRole('button', { name: 'Log in with email' }), { page: 'LoginPage' });
+  await page.getByRole('textbox', { name: 'Username or email' }).fill(DEMO.username);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.locator('[data-page="LoginPage"]').getByRole('button', { name: 'Log in' }).tap();
+  await page.locator('[data-page="HomePage"]').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-loading="true"]'), undefined, { timeout: 30000 }).catch(() => undefined);
+  // A welcome message or the tour may be shown once: close what covers the tabs.
+  await settle(page);
+  for (let i = 0; i < 3 && (await page.locator('.nav-layer:not(.nav-home) [role="dialog"], .nav-layer:not(.nav-home) [role="alertdialog"]').count()) > 0; i++) {
+    await page.locator('.nav-layer:not(.nav-home)').last().getByRole('button').last().tap();
+    await settle(page);
+  }
+
+  const home = (): Locator => shownTab(page).locator('[data-balance]');
+  await pageTwice(page, 'Home -> balance page', home, { page: 'BalancePage' }, { page: 'HomePage' });
+
+  const tab = (name: string): Locator => page.getByRole('tab', { name, exact: true });
+  await step(page, 'Tab Home -> Sleep', 'first', tab('Sleep'), { page: 'SleepPage' });
+  await step(page, 'Tab Sleep -> Home', 'second', tab('Home'), { page: 'HomePage' });
+  await step(page, 'Tab Home -> Sleep', 'second', tab('Sleep'), { page: 'SleepPage' });
+
+  const tile = (title: string) => (): Locator => shownTab(page).locator('[data-page="SleepPage"]').getByRole('button', { name: title });
+  await pageTwice(page, 'Sleep -> Alarm', tile('Alarm'), { page: 'SleepAlarmPage' }, { page: 'SleepPage' });
+  const period = (name: string): Locator => onTop(page).getByRole('button', { name, exact: true });
+  await pageTwice(page, 'Sleep -> Sleep history (Day)', tile('Sleep history'), { page: 'SleepHistoryPage' }, { page: 'SleepPage' }, async (kind) => {
+    await step(page, 'History Day -> Month', kind, period('Month'), { page: 'SleepHistoryPage', within: '[data-chooser] [data-period]' });
+    await step(page, 'History Month -> Day', kind, period('Day'), { page: 'SleepHistoryPage', within: '[data-chooser] [data-period]' });
+  });
+  await pageTwice(page, 'Sleep -> Sleep sounds', tile('Sleep sounds'), { page: 'SleepSoundPage' }, { page: 'SleepPage' });
+
+  await step(page, 'Tab Sleep -> Account', 'first', tab('Account'), { page: 'AccountPage' });
+  await step(page, 'Tab Account -> Sleep', 'second', tab('Sleep'), { page: 'SleepPage' });
+  await step(page, 'Tab Sleep -> Account', 'second', tab('Account'), { page: 'AccountPage' });
+  const entry = (title: string) => (): Locator => shownTab(page).locator('[data-page="AccountPage"]').getByRole('button', { name: title });
+  await pageTwice(page, 'Account -> Profile settings', entry('Profile settings'), { page: 'ProfileSettingPage' }, { page: 'AccountPage' });
+  await pageTwice(page, 'Account -> Language', entry('Language'), { page: 'LanguagePage' }, { page: 'AccountPage' });
+
+  await context.close();
+  process.stdout.write(`run ${index + 1}/${RUNS} done\n`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function summary(samples: Sample[]): string {
+  if (samples.length === 0) return '—';
+  const ms = samples.map((s) => s.ms);
+  const how = new Set(samples.map((s) => s.how));
+  const tag = how.has('element') ? '' : ` (${[...how].join('/')})`;
+  return `${Math.round(median(ms))} ms [${Math.round(Math.min(...ms))}–${Math.round(Math.max(...ms))}]${tag}`;
+}
+
+function chunkList(samples: Sample[]): string {
+  const counts = samples.map((s) => s.chunks.length);
+  if (counts.length === 0) return '';
+  const names = new Set(samples.flatMap((s) => s.chunks.map((c) => c.replace(/-[\w-]{8}\.(js|css)$/, '.$1'))));
+  return `${Math.round(median(counts))}${names.size ? `: ${[...names].join(' ')}` : ''}`;
+}
+
+if (BUILD) {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVER_URL: SERVER },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/** The splash on a slow phone: paints, the full logo and the next page, with or without the scripts. */
+async function splashRun(browser: Browser, appUrl: string, scripts: boolean): Promise<Record<string, number>> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __splash: Record<string, number> }).__splash = marks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const watch = (): void => {
+      const logo = document.querySelector<HTMLImageElement>('[data-logo="2"]');
+      if (marks.fullLogo === undefined && logo && logo.complete && logo.naturalWidth > 0 && Number(getComputedStyle(logo).opacity) >= 0.99) marks.fullLogo = performance.now();
+      if (marks.nextPage === undefined && document.querySelector('[data-page="OnBoardingPage"], [data-page="SsoPage"]')) marks.nextPage = performance.now();
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Network.enable');
+  // A slow 4G link, as a phone on the move (150 ms round trips, 1.6 Mbit/s down).
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  if (!scripts) await page.route(/\.js(\?|$)/, (route) => route.abort());
+  await page.goto(appUrl);
+  await page.waitForTimeout(6000);
+  const marks = await page.evaluate(() => (window as unknown as { __splash: Record<string, number> }).__splash);
+  await context.close();
+  return marks;
+}
+
+const server = await startServer({ port: PORT, testControl: false, appRoot: OUT_DIR });
+if (process.argv.includes('--splash')) {
+  const rows: Record<string, Record<string, number[]>> = {};
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const browser = await chromium.launch({ executablePath: (findChromium() as string | undefined) ?? 'chromium', args: CHROMIUM_ARGS, headless: true });
+      try {
+        for (const scripts of [true, false]) {
+          const marks = await splashRun(browser, server.appUrl!, scripts);
+          const row = (rows[scripts ? 'with scripts' : 'scripts blocked'] ??= {});
+          for (const [k, v] of Object.entries(marks)) (row[k] ??= []).push(v);
+        }
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  console.log(`\nSplash, CPU ${CPU}x slower, slow 4G, ${RUNS} runs: median [range], ms from navigation`);
+  console.log('| | first paint | largest paint | full logo on screen | next page |');
+  console.log('|---|---|---|---|---|');
+  const cell = (v?: number[]) => (v?.length ? `${Math.round(median(v))} [${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}]` : '—');
+  for (const [name, r] of Object.entries(rows)) console.log(`| ${name} | ${cell(r.fcp)} | ${cell(r.lcp)} | ${cell(r.fullLogo)} | ${cell(r.nextPage)} |`);
+  process.exit(0);
+}
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // A fresh browser per run: nothing cached, no code loaded.
+    const browser = await chromium.launch({ executablePath: (findChromium() as string | undefined) ?? 'chromium', args: CHROMIUM_ARGS, headless: true });
+    try {
+      await run(browser, server.appUrl!, i).catch(async (error: unknown) => {
+        const open = browser.contexts()[0]?.pages()[0];
+        await open?.screenshot({ path: resolve(OUT_DIR, 'failed.png') }).catch(() => undefined);
+        throw error;
+      });
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  await server.close();
+}
+
+const back = order.flatMap((name) => results.get(name)!.back);
+console.log(`\nTap to the next page's own text, CPU ${CPU}x slower, ${RUNS} runs: median [range]`);
+console.log('| step | first open | second open | back step | chunks on first open |');
+console.log('|---|---|---|---|---|');
+for (const name of order) {
+  const r = results.get(name)!;
+  console.log(`| ${name} | ${summary(r.first)} | ${summary(r.second)} | ${summary(r.back)} | ${chunkList(r.first)} |`);
+}
+console.log(`| back steps, all | | | ${summary(back)} | |`);
+console.log('(event/frame: the page was painted before; timed to the first paint after the tap)');

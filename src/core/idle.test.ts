@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterPaint, whenIdle } from './idle';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('afterPaint and whenIdle', () => {
+  it.each([
+    ['afterPaint', afterPaint],
+    ['whenIdle', whenIdle],
+  ] as const)('%s: not in the current task nor before the next frame; once after it', async (_, schedule) => {
+    const fn = vi.fn();
+    schedule(fn);
+    await Promise.resolve();
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(fn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fn).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', 0],
+    ['after the frame, before the call', 16],
+  ])('a cancel %s stops the call', async (_, ms) => {
+    for (const schedule of [afterPaint, whenIdle]) {
+      const fn = vi.fn();
+      const cancel = schedule(fn);
+      await vi.advanceTimersByTimeAsync(ms);
+      cancel();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(fn).not.toHaveBeenCalled();
+    }
+  });
+
+  it('whenIdle waits for the browser to be idle, at most two seconds', async () => {
+    const idle: Array<{ cb: () => void; timeout?: number }> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, opts?: { timeout?: number }) => idle.push({ cb, timeout: opts?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const fn = vi.fn();
+    whenIdle(fn);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fn).not.toHaveBeenCalled();
+    expect(idle.map((i) => i.timeout)).toEqual([2000]);
+    idle[0]!.cb();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
