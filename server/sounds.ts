@@ -8,6 +8,7 @@
  * every event that runs past the end carries on from the start, and every steady tone and slow swell
  * makes a whole number of cycles in the loop.
  */
+import { prng as rng } from '../src/core/prng';
 
 export const SOUND_RATE = 16_000;
 const TAU = Math.PI * 2;
@@ -19,18 +20,6 @@ function each(x: Buf, fn: (v: number, i: number) => number): Buf {
   const out = new Float32Array(x.length);
   for (let i = 0; i < x.length; i += 1) out[i] = fn(x[i], i);
   return out;
-}
-
-/** A small deterministic random source (mulberry32). */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**

@@ -6,18 +6,6 @@ import { DEMO, DEMO_GOOGLE, ownedKey, type Segment, type SessionRec, type Sound,
 import type { ServerState } from './state';
 import { DEMO_NIGHT_SOURCE, demoMonth } from '../../src/platform/simulated/demoNights';
 
-/** A tiny deterministic random source (mulberry32), so seeded data is the same on every start. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The library's sound names, in its order (each one in the three languages). */
 export const SOUND_KEYS = [
   'sound.rainOnTheRoof', 'sound.oceanWaves', 'sound.forestNight', 'sound.cracklingFire', 'sound.whiteNoise', 'sound.pinkNoise',

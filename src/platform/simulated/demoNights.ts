@@ -4,6 +4,7 @@
  * gives them back when the app asks for one of their windows), so both hold the same night.
  * Deterministic: the same clock gives the same month. Imports nothing.
  */
+import { prng } from '../../core/prng';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -32,18 +33,6 @@ export interface DemoNight {
   from: number;
   to: number;
   segments: DemoSegment[];
-}
-
-/** mulberry32: a small deterministic random source. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** 23:00 UTC of the evening before the last night that has ended by `now` (the night's own bedtime day). */

@@ -11,6 +11,7 @@ import {
 import { nowMs } from '../../core/clock';
 import { DEMO_NIGHT_SOURCE, demoNightFor } from './demoNights';
 import { register } from './devControl';
+import { prng } from '../../core/prng';
 
 const MINUTE = 60_000;
 
@@ -66,18 +67,6 @@ const WEB_SOURCE = {
   sourceType: 'phone',
   platform: 'IOS',
 } as const;
-
-/** mulberry32: a small deterministic random source. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedOf(from: number, to: number): number {
   let h = 2166136261;
