@@ -4,7 +4,7 @@ import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { NationalityData, NationalityResponse } from '../../data/network/response/account';
 import { tr } from '../../localization/Localization';
 import { Colors, Drawables } from '../../res/R';
-import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { mountApp, rgb, unmountApp } from '../../test/mountApp';
 import { Utils } from '../../utils/Utils';
 import { DropdownColumnWidget } from './DropdownColumnWidget';
 import { ItemSelectionMenuWidget } from './ItemSelectionMenuWidget';
@@ -202,9 +202,10 @@ describe('account-deletion dialog', () => {
     const closed = Utils.showDialogConfirmDeleteAccount(onConfirm);
     await userEvent.click(await vi.waitFor(() => page.getByRole('button', { name: tr('cancel') }).element()));
     await closed;
-    await realSleep(200);
+    // Cancel confirms nothing at the tap, nor once the dialog has faded out and gone.
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(page.getByRole('alertdialog').query()).toBeNull();
+    await expect.poll(() => page.getByRole('alertdialog').query()).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });
 
