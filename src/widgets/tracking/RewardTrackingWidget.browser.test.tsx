@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../localization/Localization';
-import { mountView, realSleep, rerenderView, shot, unmountView } from '../../test/mountView';
+import { mountView, rerenderView, settled, shot, unmountView } from '../../test/mountView';
 import { TrackingStage } from '../../utils/enums';
 import { RewardTrackingWidget, type RewardTrackingWidgetProps } from './RewardTrackingWidget';
 
@@ -61,7 +61,8 @@ describe('RewardTrackingWidget', () => {
     expect(fades()).toEqual(['true', 'true', 'true', 'true']);
     const below = card.getBoundingClientRect().top;
     rerenderView(view({ step: 5, totalNominal: 12.5 }));
-    await realSleep(700);
+    // Measured once it has slid in.
+    await settled(card);
     expect(Math.round(below - card.getBoundingClientRect().top)).toBe(464);
     rerenderView(view({ step: 0 }));
     expect(fades()).toEqual(['true', 'false', 'false', 'false']);
@@ -75,7 +76,7 @@ describe('RewardTrackingWidget', () => {
     expect(onClose).not.toHaveBeenCalled();
     rerenderView(view({ step: 7, onClose, earned: 3.25, totalNominal: 40.75, totalRealized: 12 }));
     expect(frame.textContent).toContain(tr('swipe_up_to_close'));
-    await realSleep(1100);
+    await settled(frame);
     await shot('reward-tracking');
     await swipeUp(frame, 300);
     expect(onClose).toHaveBeenCalledTimes(1);
