@@ -202,10 +202,11 @@ describe('account-deletion dialog', () => {
     const closed = Utils.showDialogConfirmDeleteAccount(onConfirm);
     await userEvent.click(await vi.waitFor(() => page.getByRole('button', { name: tr('cancel') }).element()));
     await closed;
-    // Cancel confirms nothing at the tap, nor once the dialog has faded out and gone.
+    // Cancel confirms nothing at the tap, nor once the dialog has faded out and is gone.
     expect(onConfirm).not.toHaveBeenCalled();
-    await expect.poll(() => page.getByRole('alertdialog').query()).toBeNull();
+    await expect.poll(() => document.querySelector('[data-dialog="confirm-delete-account"]')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(page.getByRole('alertdialog').query()).toBeNull();
   });
 });
 
