@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { page, server } from 'vitest/browser';
 import '../res/fonts';
 
@@ -97,19 +97,6 @@ export function drained(): Promise<void> {
     };
     channel.port2.postMessage(undefined);
   });
-}
-
-/**
- * Holds the app's clock at one instant while `run` runs, so that taps made through the browser
- * land within a tap guard's interval however slowly the machine delivers them.
- */
-export async function atOneInstant<T>(run: () => Promise<T>): Promise<T> {
-  const spy = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
-  try {
-    return await run();
-  } finally {
-    spy.mockRestore();
-  }
 }
 
 /** The computed-style text of a 0xAARRGGBB colour, without its alpha. */
