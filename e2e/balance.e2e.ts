@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { drawnLine } from './support/lines';
 
 const browser = launchBrowser();
 const WALLET = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
@@ -205,6 +206,154 @@ describe('withdraw button', () => {
     await settle(page);
     expect((await requests('balance/general-info')).length).toBe(loads);
     expect(await page.locator('[data-page="EarningHistoryPage"]').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('phone verification from the balance page', () => {
+  it('the realized tab shows its totals as soon as the code page closes with success', async () => {
+    const { page, context } = await onBalance({ walletAddress: OWN_WALLET, isVerifyPhone: false });
+    await balance(page).getByRole('tab', { name: 'Realized balance' }).click();
+    await expect.poll(() => balance(page).locator('[data-bar="1"]').getAttribute('data-selected')).toBe('true');
+    const panel1 = balance(page).locator('[data-tab-panel="1"]');
+    await expect.poll(() => panel1.locator('[data-verify-phone]').textContent()).toContain('Verify your phone number');
+    await settle(page);
+    await panel1.getByRole('button', { name: 'Verify now' }).click();
+
+    const phone = top(page, 'InputPhoneNumberPage');
+    await expect.poll(() => phone.locator('[data-country-code]').getAttribute('data-country-code'), { timeout: 5000 }).toBe('+65');
+    await phone.getByRole('textbox', { name: 'Phone number' }).tap();
+    await page.keyboard.type('81234567');
+    await settle(page);
+    await phone.getByRole('button', { name: 'Next' }).tap();
+    const code = top(page, 'VerifyEmailPage');
+    await expect.poll(() => code.isVisible(), { timeout: 5000 }).toBe(true);
+    const sms = await control<Array<{ code?: number }>>(`mail?to=${encodeURIComponent('+6581234567')}&kind=SMS_CODE`);
+    await code.locator('[data-code-input] input').tap();
+    await page.keyboard.type(String(sms.at(-1)!.code));
+    await settle(page);
+    await code.getByRole('button', { name: 'Next' }).tap();
+    await expect.poll(() => page.locator('[data-page="VerifyEmailPage"], [data-page="InputPhoneNumberPage"]').count(), { timeout: 5000 }).toBe(0);
+
+    // Back on the balance page, on the same tab, without switching tabs: the totals, not the prompt.
+    expect(await balance(page).getByRole('tab', { name: 'Realized balance' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => panel1.locator('[data-verify-phone]').count()).toBe(0);
+    expect(await panel1.locator('[data-total] h3').textContent()).toBe('Total realized balance');
+    expect(await panel1.locator('[data-total] [data-value]').textContent()).toMatch(/^[\d.]+ LUNAVEL$/);
+    expect(await panel1.locator('[data-total] [data-value]').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/screens/balance-phone-verified.png' });
+    await clearToasts(page);
+    await expectAccessible(page);
+    await context.close();
+  });
+});
+
+describe('big numbers', () => {
+  it('the home header, the balance page and the withdrawal keep each amount on one line inside its card, at 375 and at 320 px', async () => {
+    const info = { nominal: 123456789.12, totalNominal: 98765432.1, realized: 5226.62, totalRealized: 5226.62, sleepToEarn: 3.5, booster: 3 };
+    const { page, context } = await openSignedIn(browser(), {
+      seed: { clearNotifications: true, walletAddress: OWN_WALLET, isVerifyPhone: true },
+      prefs: { KEY_LANGUAGE_CODE: 'en' },
+      // Every load of the balances answers these figures.
+      before: (p) =>
+        p.route(
+          (url) => url.pathname.endsWith('/balance/general-info'),
+          (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, errorCode: null, message: 'Success', data: info }) }),
+        ),
+    });
+    const check = async (where: string, line: ReturnType<Page['locator']>, box: string, text: string | RegExp) => {
+      await expect.poll(async () => (await drawnLine(line, box)).text).toMatch(text);
+      const drawn = await drawnLine(line, box);
+      expect(drawn.lines, where).toBe(1);
+      expect(drawn.left, where).toBeGreaterThanOrEqual(drawn.boxLeft - 0.5);
+      expect(drawn.right, where).toBeLessThanOrEqual(drawn.boxRight + 0.5);
+      return drawn;
+    };
+
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await expect.poll(() => homeTab(page).locator('[data-realized]').textContent(), { timeout: 8000 }).toBe('Realized balance: 5226.62');
+      const header = await check(`home header at ${size}`, homeTab(page).locator('[data-balance] .lv-fit'), '.home-balance', '123456789.12 LUNAVEL');
+      expect(header.shrunk).toBe(true);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/screens/big-numbers-home-${size}.png` });
+
+      await homeTab(page).locator('[data-balance]').click();
+      await expect.poll(() => balance(page).isVisible()).toBe(true);
+      await expect.poll(() => balance(page).locator('[data-loading="true"]').count(), { timeout: 8000 }).toBe(0);
+      await check(`balance header at ${size}`, balance(page).locator('[data-nominal]'), '[data-balance-header]', '123456789.12 LUNAVEL');
+      await check(`total nominal at ${size}`, balance(page).locator('[data-tab-panel="0"] [data-total] [data-value]'), '[data-total]', '98765432.1 LUNAVEL');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/screens/big-numbers-balance-${size}.png` });
+      await balance(page).getByRole('tab', { name: 'Realized balance' }).click();
+      await check(`total realized at ${size}`, balance(page).locator('[data-tab-panel="1"] [data-total] [data-value]'), '[data-total]', '5226.62 LUNAVEL');
+
+      await settle(page);
+      await balance(page).getByRole('button', { name: 'Withdraw' }).click();
+      const withdraw = top(page, 'WithdrawPage');
+      await expect.poll(() => withdraw.isVisible()).toBe(true);
+      await check(`withdrawal at ${size}`, withdraw.locator('[data-realized]'), 'section', '5226.62 LUNAVEL');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/screens/big-numbers-withdraw-${size}.png` });
+      await settle(page);
+      await withdraw.locator('[data-action="back"]').click();
+      await expect.poll(() => page.locator('[data-page="WithdrawPage"]').count()).toBe(0);
+      await settle(page);
+      await balance(page).locator('[data-action="back"]').click();
+      await expect.poll(() => page.locator('[data-page="BalancePage"]').count()).toBe(0);
+      await settle(page);
+    }
+    await context.close();
+  });
+});
+
+describe('the guide dialog', () => {
+  it('is as tall as its content, centred, at 375 and at 320 px; a long guide fills up to 100 units from top and bottom and scrolls', async () => {
+    const { page, context } = await onBalance({}, async () => {
+      await control('fault', { path: 'common/beginner-guide', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'Success', data: '<p>Your nominal balance turns into coins you can withdraw.</p>' } });
+      await control('fault', { path: 'common/guide', method: 'GET', status: 200, body: { code: 200, errorCode: null, message: 'Success', data: { connectWallet: `<p>${'Connect a wallet to receive your coins. '.repeat(80)}</p>` } } });
+    });
+    const measure = () =>
+      dialog(page).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const body = el.querySelector<HTMLElement>('[data-guide-body]')!;
+        return { top: box.top, bottom: box.bottom, height: box.height, scrolls: body.scrollHeight > body.clientHeight + 1, innerHeight: window.innerHeight };
+      });
+
+    await balance(page).locator('[data-action="nominal-guide"]').click();
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('Your nominal balance turns into coins');
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(300);
+      const short = await measure();
+      const inset = (100 * short.innerHeight) / 812;
+      expect(short.scrolls, size).toBe(false);
+      // Well short of the full height between the insets, and as far from the top as from the bottom.
+      expect(short.height, size).toBeLessThan(short.innerHeight - 2 * inset - 80);
+      expect(Math.abs(short.top - (short.innerHeight - short.bottom)), size).toBeLessThan(1.5);
+      await page.screenshot({ path: `/tmp/screens/guide-short-${size}.png` });
+    }
+    await dialog(page).getByRole('button').first().click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await settle(page);
+
+    // A long guide: from 100 units below the top to 100 units above the bottom, scrolling inside.
+    await balance(page).locator('[data-action="tip"]').click();
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('Connect a wallet to receive your coins.');
+    await page.waitForTimeout(300);
+    const long = await measure();
+    const inset = (100 * long.innerHeight) / 812;
+    expect(long.scrolls).toBe(true);
+    expect(long.top).toBeCloseTo(inset, 0);
+    expect(long.bottom).toBeCloseTo(long.innerHeight - inset, 0);
+    await page.screenshot({ path: '/tmp/screens/guide-long-320.png' });
     await context.close();
   });
 });

@@ -248,9 +248,16 @@ describe('push messages', () => {
     await open({ id: 42, notificationType: [] });
     await open({ id: 'n3', notificationType: 'NEWS', url: 'https://lunavel.app/news/3' });
     await expect.poll(() => openedUrls(page)).toEqual(['https://lunavel.app/news/3']);
-    const reads = (await control<Logged[]>('requests?method=PUT')).map((r) => r.path).filter((p) => p.startsWith('notification/'));
-    // Everything with an id is marked read; the one without is not handled at all.
-    expect(reads.sort()).toEqual(['notification/n3/read', 'notification/r1/read', 'notification/s1/read', 'notification/s2/read', 'notification/x1/read', 'notification/x2/read']);
+    const reads = async (): Promise<string[]> =>
+      (await control<Logged[]>('requests?method=PUT'))
+        .map((r) => r.path)
+        .filter((p) => p.startsWith('notification/'))
+        .sort();
+    // Everything with an id is marked read (each read is sent as its push is opened, and may still be
+    // on its way); the one without is not handled at all.
+    await expect
+      .poll(reads)
+      .toEqual(['notification/n3/read', 'notification/r1/read', 'notification/s1/read', 'notification/s2/read', 'notification/x1/read', 'notification/x2/read']);
     expect(await tab(page, 'Home').isVisible()).toBe(true);
     await context.close();
   });
@@ -328,6 +335,45 @@ describe('the sleep alarm', () => {
     await fire(page, 1000, 'SNOOZE');
     await expect.poll(async () => (await pending(page)).map((p) => p.id)).toEqual([1001]);
     expect((await pending(page))[0].atMs).toBe(new Date(2026, 11, 31, 0, 5).getTime());
+    await context.close();
+  });
+});
+
+describe('sleep-town tab', () => {
+  it('another tab chosen within half a second cancels the sleep-town opening; chosen later, it opens once', async () => {
+    const { page, context } = await signedIn({ fakeClock: true, prefs: { KEY_DID_ON_BOARDING_TOUR: true } });
+    await page.clock.runFor(1500);
+    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now()) + 100));
+
+    await tab(page, 'Sleep Town').tap();
+    await page.clock.runFor(200);
+    await tab(page, 'Account').tap();
+    await expect.poll(() => shownPage(page)).toBe('AccountPage');
+    // Well past the half second, in small steps: nothing opens over the account tab.
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    expect(await openedUrls(page)).toEqual([]);
+    expect(await shownPage(page)).toBe('AccountPage');
+    expect(await tab(page, 'Account').getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: '/tmp/screens/shell-sleep-town-cancelled.png' });
+
+    // The back key to the home tab cancels it the same way.
+    await tab(page, 'Sleep Town').tap();
+    await page.clock.runFor(100);
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe('HomePage');
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    expect(await openedUrls(page)).toEqual([]);
+
+    // Left alone, the tab opens the page once.
+    await tab(page, 'Sleep Town').tap();
+    let opened: string[] = [];
+    for (let i = 0; i < 20 && opened.length === 0; i++) {
+      await page.clock.runFor(50);
+      opened = await openedUrls(page);
+    }
+    expect(opened).toEqual([`${serverUrl()}doduvivav/`]);
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    expect(await openedUrls(page)).toHaveLength(1);
     await context.close();
   });
 });

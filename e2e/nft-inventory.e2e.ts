@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
+import { cssMoving, refresherListening, refresherLook, startPull } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -156,6 +157,28 @@ describe('NFT inventory', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/nft-empty.png' });
     await expectAccessible(page);
+    await context.close();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('a pull shows the round spinner in front of the cards, as the other lists do, and refreshes the inventory', async () => {
+    const { page, context } = await signedIn();
+    await home(page).getByRole('button', { name: 'NFT inventory' }).tap();
+    await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(10);
+    await expect.poll(() => refresherListening(inventory(page))).toBe(true);
+    // The finger pulls once the page has finished sliding in.
+    await expect.poll(() => cssMoving(page), { timeout: 5000 }).toBe(0);
+    const loads = (await listQueries()).length;
+    // Held down: the spinner the finger pulls, in front of the cards.
+    const letGo = await startPull(inventory(page).locator('.lv-paged-scroll'));
+    expect(await refresherLook(inventory(page))).toEqual({ native: true, refreshing: false, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
+    await page.screenshot({ path: '/tmp/screens/nft-inventory-pulled.png' });
+    await letGo();
+    await expect.poll(async () => (await listQueries()).length, { timeout: 5000 }).toBe(loads + 1);
+    expect((await listQueries()).at(-1)).toMatchObject({ offset: '0' });
+    await expect.poll(() => refresherLook(inventory(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);
+    expect(await cards(page).count()).toBe(10);
     await context.close();
   });
 });

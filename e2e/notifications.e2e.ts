@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
+import { cssMoving, refresherListening, refresherLook, startPull } from './support/pull';
 
 const browser = launchBrowser();
 let context: BrowserContext | undefined;
@@ -177,5 +178,25 @@ describe('the notification settings', () => {
     await expect.poll(() => loaded(page)).toBe('true');
     expect([await switchOf(page, 'Latest news').isChecked(), await switchOf(page, 'Rewards').isChecked()]).toEqual([true, true]);
     expect(await switchOf(page, 'Rewards').isDisabled()).toBe(false);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('a pull shows the round spinner in front of the rows, as the other lists do, and refreshes the list', async () => {
+    const { page } = await open();
+    await page.locator('[data-page="HomePage"]').getByRole('button', { name: 'Notifications' }).tap();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await expect.poll(() => refresherListening(list(page))).toBe(true);
+    // The finger pulls once the page has finished sliding in.
+    await expect.poll(() => cssMoving(page), { timeout: 5000 }).toBe(0);
+    const loads = (await requests('notification')).length;
+    // Held down: the spinner the finger pulls, in front of the rows.
+    const letGo = await startPull(list(page).locator('.lv-paged-scroll'));
+    expect(await refresherLook(list(page))).toEqual({ native: true, refreshing: false, spinners: ['circular', 'circular'], inFront: true, spinnerShown: true });
+    await page.screenshot({ path: '/tmp/screens/notifications-pulled.png' });
+    await letGo();
+    await expect.poll(async () => (await requests('notification')).length, { timeout: 5000 }).toBe(loads + 1);
+    await expect.poll(() => refresherLook(list(page)).then((l) => l.refreshing), { timeout: 5000 }).toBe(false);
+    expect(await rows(page).count()).toBe(20);
   });
 });

@@ -126,3 +126,37 @@ describe('phone number', () => {
     await context.close();
   });
 });
+
+describe('the country sheet', () => {
+  it('searches in the shared rounded text field, drawn as the other rounded fields are', async () => {
+    const { page, context } = await openPhonePage();
+    await chooser(page).tap();
+    await expect.poll(() => sheet(page).isVisible()).toBe(true);
+    const search = sheet(page).getByRole('searchbox', { name: 'Search' });
+    expect(await search.getAttribute('placeholder')).toBe('Search');
+    const look = await search.evaluate((input) => {
+      const field = input.closest('.lv-text-field') as HTMLElement;
+      const box = getComputedStyle(field.querySelector('.lv-text-field__box')!);
+      const own = getComputedStyle(input);
+      return {
+        look: field.dataset.look,
+        fill: box.backgroundColor,
+        border: [box.borderTopWidth, box.borderRightWidth, box.borderBottomWidth, box.borderLeftWidth, own.borderBottomWidth],
+        radius: box.borderTopLeftRadius,
+        padding: [own.paddingTop, own.paddingLeft],
+        hint: getComputedStyle(input, '::placeholder').color,
+        icon: field.querySelector('.lv-text-field__prefix svg, .lv-text-field__prefix img, .lv-text-field__prefix [data-glyph]') !== null || (field.querySelector('.lv-text-field__prefix')?.childElementCount ?? 0) > 0,
+      };
+    });
+    expect(look).toEqual({ look: 'rounded', fill: 'rgb(238, 244, 255)', border: ['0px', '0px', '0px', '0px', '0px'], radius: '25px', padding: ['13px', '20px'], hint: 'rgb(166, 166, 166)', icon: true });
+    await search.tap();
+    await page.keyboard.type('singa');
+    await expect.poll(() => sheet(page).locator('.lv-search-row').allTextContents()).toEqual([expect.stringContaining('+65')]);
+    await page.screenshot({ path: '/tmp/screens/phone-country-search.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: '/tmp/screens/phone-country-search-320.png' });
+    await expectAccessible(page);
+    await context.close();
+  });
+});

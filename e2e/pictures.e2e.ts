@@ -216,7 +216,7 @@ describe('pictures', () => {
 
     await tab(page, 'Sleep').tap();
     for (const [button, name, pictures] of [
-      ['Alarm', 'SleepAlarmPage', ['ic_back', 'ic_arrow_right']],
+      ['Alarm', 'SleepAlarmPage', ['ic_back', 'ic_arrow_right_black']],
       ['Sleep history', 'SleepHistoryPage', ['bg_history', 'ic_guide_white', 'ic_arrow_left']],
       ['Sleep sounds', 'SleepSoundPage', ['bg_wave_sleep_sound', 'bg_wave_sleep_sound_second']],
     ] as const) {

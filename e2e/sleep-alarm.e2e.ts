@@ -220,7 +220,7 @@ describe('the sleep alarm', () => {
     await context.close();
   });
 
-  it('a failed load offers a retry and saves nothing over the stored alarm; refused notifications keep the page open', async () => {
+  it('a failed load offers a retry that stays while the user edits and brings the stored alarm; refused notifications keep the page open', async () => {
     const { page, context } = await openAlarm({
       seed: { alarm: { isActive: true, time: '06:30', smartWindow: 45, soundId: 'res_unknown' } },
       beforeOpen: () => control('fault', { path: 'sleep-menu/alarm', method: 'GET', status: 400, body: { code: 400, errorCode: 'DOWN', message: 'The alarm store is down', data: null } }),
@@ -231,9 +231,12 @@ describe('the sleep alarm', () => {
     await settle(page);
     await expectAccessible(page, { pausedClock: true });
     await page.screenshot({ path: 'test-results/sleep-alarm-load-failed.png' });
+    // An edit keeps the message and its retry in view; the retry brings the stored alarm.
     await page.clock.runFor(1100);
-    await alarm(page).getByRole('button', { name: 'Save' }).tap();
-    // Save loads the stored alarm first and shows it; nothing is sent yet.
+    await alarm(page).getByRole('switch').tap();
+    await page.clock.runFor(100);
+    expect(await problem.textContent()).toContain('The alarm store is down');
+    await problem.getByRole('button', { name: 'Try again' }).tap();
     await waitOnClockFor(page, () => wheel(page, 'Hour').getAttribute('aria-valuenow'), '6');
     expect(await problem.count()).toBe(0);
     expect(await saves()).toEqual([]);
@@ -247,6 +250,58 @@ describe('the sleep alarm', () => {
     expect(await page.evaluate(() => ((window as unknown as { __lunavelDev: Record<string, unknown> }).__lunavelDev.localNotifications as { counts(): { refused: number } }).counts().refused)).toBe(1);
     await settle(page, 1000);
     expect(await alarm(page).isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the alarm options card', () => {
+  it('the Sound and Smart wake-up window rows each show a dark arrow on the white card', async () => {
+    const { page, context } = await openAlarm();
+    await expect.poll(() => wheel(page, 'Hour').getAttribute('aria-valuenow')).toBe('7');
+    await page.clock.runFor(1100);
+    await alarm(page).getByRole('switch').tap();
+    await settle(page);
+    const options = alarm(page).locator('[data-block="options"]');
+    const rows = options.getByRole('button');
+    expect(await rows.count()).toBe(2);
+    expect(await rows.nth(0).textContent()).toContain('Sound');
+    expect(await rows.nth(1).textContent()).toContain('Smart wake-up window');
+    for (let i = 0; i < 2; i++) {
+      const arrow = rows.nth(i).locator('img[data-arrow]');
+      await expect.poll(() => arrow.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      const seen = await arrow.evaluate((img) => {
+        const el = img as HTMLImageElement;
+        const box = el.getBoundingClientRect();
+        const row = el.closest('button')!.getBoundingClientRect();
+        // The mean lightness of the arrow's drawn pixels, against what the card is filled with.
+        const canvas = document.createElement('canvas');
+        canvas.width = el.naturalWidth;
+        canvas.height = el.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(el, 0, 0);
+        const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        let sum = 0;
+        let count = 0;
+        for (let p = 0; p < data.length; p += 4) {
+          if (data[p + 3] < 128) continue;
+          sum += 0.2126 * data[p] + 0.7152 * data[p + 1] + 0.0722 * data[p + 2];
+          count += 1;
+        }
+        let card: Element | null = el.closest('[data-block="options"]');
+        let fill = 'rgba(0, 0, 0, 0)';
+        while (card && fill === 'rgba(0, 0, 0, 0)') {
+          fill = getComputedStyle(card).backgroundColor;
+          card = card.parentElement;
+        }
+        return { arrowLight: count === 0 ? 255 : sum / count, fill, width: box.width, height: box.height, inRow: box.right <= row.right && box.left >= row.left };
+      });
+      expect(seen.arrowLight).toBeLessThan(100);
+      expect(seen.fill).toBe('rgb(255, 255, 255)');
+      expect(seen.width).toBeGreaterThan(4);
+      expect(seen.height).toBeGreaterThan(8);
+      expect(seen.inRow).toBe(true);
+    }
+    await page.screenshot({ path: '/tmp/screens/sleep-alarm-arrows.png' });
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
 import { waitOnClock, waitOnClockFor } from './support/clock';
+import { drawnLine } from './support/lines';
 
 const browser = launchBrowser();
 
@@ -316,6 +317,66 @@ describe('the sleep history', () => {
     await page.clock.runFor(1500);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await openedUrls(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the month tiles', () => {
+  it('a coin amount stays on one line inside its tile, LUNAVEL below it, at 375 and at 320 px', async () => {
+    const { page, context } = await signedIn({
+      // The month's coins as a long and a usual amount.
+      before: (p) =>
+        p.route(
+          (url) => url.pathname.endsWith('/sleep-menu/sleep-statistics') && url.searchParams.get('dateRangeType') === 'MONTH',
+          async (route) => {
+            const res = await route.fetch();
+            const json = (await res.json()) as { data: { sleepStats: Array<{ title: string; value: number; type: string; thumbnail?: string }> } };
+            const stats = json.data.sleepStats;
+            const coins = stats.find((s) => s.type === 'LUNAVEL')!;
+            coins.value = 221.57;
+            stats.push({ ...coins, title: 'Lunavel all time', value: 1234567.89 });
+            await route.fulfill({ response: res, json });
+          },
+        ),
+    });
+    await page.getByRole('tab', { name: 'Sleep', exact: true }).tap();
+    await page.clock.runFor(1100);
+    await page.locator('.main-tab[data-shown="true"] [data-page="SleepPage"]').getByRole('button', { name: 'Sleep history', exact: true }).tap();
+    await expect.poll(() => history(page).count()).toBe(1);
+    await page.clock.runFor(500);
+    await settled(page);
+    await tab(page, 'Month').tap();
+    await page.clock.runFor(100);
+    const tiles = history(page).locator('[data-statistics="MONTH"] .lv-statistic');
+    await expect.poll(() => tiles.filter({ hasText: 'Lunavel all time' }).count(), { timeout: 5000 }).toBe(1);
+
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.clock.runFor(100);
+      for (const [title, amount] of [
+        ['Lunavel earned', '221.57'],
+        ['Lunavel all time', '1234567.89'],
+      ]) {
+        const tile = tiles.filter({ hasText: title });
+        const value = tile.locator('[data-part="value"]');
+        expect(await value.textContent()).toBe(`${amount} LUNAVEL`);
+        await value.scrollIntoViewIfNeeded();
+        const number = await drawnLine(value.locator('[data-number]'), '.lv-statistic');
+        expect(number.text, `${title} at ${size}`).toBe(amount);
+        expect(number.lines, `${title} at ${size}`).toBe(1);
+        expect(number.right, `${title} at ${size}`).toBeLessThanOrEqual(number.boxRight + 0.5);
+        const unit = await value.evaluate((el) => {
+          const last = el.lastElementChild!.getBoundingClientRect();
+          const num = el.querySelector('[data-number]')!.getBoundingClientRect();
+          return { below: last.top >= num.bottom - 1, text: el.lastElementChild!.textContent };
+        });
+        expect(unit).toEqual({ below: true, text: 'LUNAVEL' });
+      }
+      await page.screenshot({ path: `/tmp/screens/month-tiles-${size}.png` });
+    }
     await context.close();
   });
 });

@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, launchBrowser, openPhone, serverUrl } from './support/browser';
 import { waitOnClock, waitOnClockFor } from './support/clock';
+import { drawnLine } from './support/lines';
 import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
@@ -194,6 +196,62 @@ describe('the tracking page', () => {
     await accessible(page);
     await page.getByRole('button', { name: 'Calculate sleep score' }).click();
     await waitOnClockFor(page, () => stage(page), 'AFTER', { what: 'the AFTER stage' });
+    await context.close();
+  });
+});
+
+/** CSS animations and transitions still running, endless ones (spinners) aside. */
+const cssMoving = (page: Page): Promise<number> =>
+  page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length);
+
+describe('the reward amounts', () => {
+  it('the total balance 5226.62 stays on one line inside its card at 375 and at 320 px', async () => {
+    const { page, context, token } = await openTracking();
+    // The balances the reward shows at its end.
+    await page.route(
+      (url) => url.pathname.endsWith('/balance/general-info'),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 200, errorCode: null, message: 'Success', data: { nominal: 5226.62, realized: 5000, totalNominal: 5226.62, totalRealized: 5000 } }),
+        }),
+    );
+    await run(page, 11 * MIN, 5000);
+    await uploadNight(token, Date.now() - 7 * HOUR);
+    await swipeUp(page);
+    await run(page, 1000);
+    await expect.poll(() => stage(page), { timeout: 5000 }).toBe('AFTER');
+    // The score's lines come in one after the other; a tap after the last one leads on.
+    await run(page, 5300);
+    expect(await page.locator('[data-recommendation]').textContent()).not.toBe('');
+    // The score slides and fades in with CSS, in real time: the tap waits until it has settled.
+    await expect.poll(() => cssMoving(page)).toBe(0);
+    await page.mouse.click(187, 600);
+    await run(page, 300);
+    expect(await stage(page)).toBe('REWARD');
+    await run(page, 9000);
+    expect(await page.locator('[data-balance-card]').getAttribute('data-in')).toBe('true');
+    const total = page.locator('[data-total-nominal]');
+    await expect.poll(() => total.locator('[data-amount]').getAttribute('data-amount')).toBe('5226.62');
+
+    for (const [size, viewport] of [
+      ['375', { width: 375, height: 812 }],
+      ['320', { width: 320, height: 568 }],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await run(page, 500);
+      await expect.poll(() => cssMoving(page)).toBe(0);
+      const drawn = await drawnLine(total, '[data-balance-card]');
+      expect(drawn.text, size).toBe('5226.62 LUNAVEL');
+      expect(drawn.lines, size).toBe(1);
+      expect(drawn.left, size).toBeGreaterThanOrEqual(drawn.boxLeft - 0.5);
+      expect(drawn.right, size).toBeLessThanOrEqual(drawn.boxRight + 0.5);
+      const earned = await drawnLine(page.locator('[data-earned]'), '.lv-reward');
+      expect(earned.lines, size).toBe(1);
+      expect(earned.right, size).toBeLessThanOrEqual(earned.boxRight + 0.5);
+      await page.screenshot({ path: `/tmp/screens/reward-total-${size}.png` });
+    }
     await context.close();
   });
 });

@@ -13,6 +13,7 @@ import { ApiError, bearer, ok, unauthorized } from './http';
 import { MultipartError, parseMultipart, type MultipartPart } from './multipart';
 import { languageOfRequest } from './texts';
 import { appendRequest, type LoggedRequest } from './requestLog';
+import type { Fault, StandInState } from './routes/testContext';
 import { createSimProvider } from './simProvider';
 import { seedDemo, ServerState, type UserRec } from './store';
 import type { RouteContext } from './routes/context';
@@ -28,6 +29,7 @@ import { registerTestControl } from './routes/testControl';
 
 export type { LoggedRequest } from './requestLog';
 export type { RouteContext } from './routes/context';
+export type { Fault, StandInState } from './routes/testContext';
 
 export interface StartOptions {
   /** 0 picks a free port. Default 8787. */
@@ -79,33 +81,6 @@ export const LIMITS: Limits = {
 
 /** Request bodies above this size get 413 (the upload route allows more). */
 export const BODY_LIMIT = 2 * 1024 * 1024;
-
-export interface Fault {
-  /** Path relative to the server address, without query; a trailing "*" matches a prefix. */
-  path: string;
-  /** Only this method, when given. */
-  method?: string;
-  /** How many of the next matching calls this fault takes. */
-  remaining: number;
-  /** Answer with this HTTP status (and `body`, or `raw` text), instead of the real handler. */
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  /** Wait this long before answering (or before the real handler runs, without `status`). */
-  delayMs?: number;
-  /** Destroy the connection without an answer. */
-  drop?: boolean;
-}
-
-export interface StandInState {
-  data: ServerState;
-  faults: Fault[];
-  requests: LoggedRequest[];
-  /** Replaces the data with a freshly seeded state and clears faults, requests and mail. */
-  /** New data; with `nowMs` the stand-in's clock reads that time from here, the seed included. */
-  reset(nowMs?: number): void;
-}
 
 export interface RunningServer {
   /** The server address, ending with "/". */

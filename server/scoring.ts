@@ -45,35 +45,52 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 /** Coins per hour of sleep at a perfect score, before boosters. */
 export const COINS_PER_HOUR = 1.5;
 
-export function computeNight(segments: SegmentLike[], from: number, to: number, boosterPercent: number): NightFigures {
-  const byType = new Map<string, Array<[number, number]>>();
+const STAGES = ['SLEEP_DEEP', 'SLEEP_REM', 'SLEEP_LIGHT'] as const;
+const ASLEEP_KINDS = new Set<string>(['SLEEP_ASLEEP', ...STAGES]);
+
+/**
+ * Minutes of each kind of sleep in [from, to], every moment counted once: segments from several
+ * sources (or sent twice with other times) may overlap, and a moment two stages claim goes to one
+ * of them (deep, then REM, then light), a moment asleep is never also awake. So the stages add up
+ * to at most the time asleep.
+ */
+function partition(segments: SegmentLike[], from: number, to: number): { deep: number; rem: number; light: number; staged: number; asleep: number; awake: number } {
+  const events: Array<[number, string, number]> = [];
   for (const s of segments) {
-    const list = byType.get(s.type) ?? [];
-    list.push([s.start, s.end]);
-    byType.set(s.type, list);
+    const a = Math.max(s.start, from);
+    const b = Math.min(s.end, to);
+    if (b <= a || (!ASLEEP_KINDS.has(s.type) && s.type !== 'SLEEP_AWAKE')) continue;
+    events.push([a, s.type, 1], [b, s.type, -1]);
   }
-  const minutes = (type: string): number => unionMinutes(byType.get(type) ?? [], from, to);
-  const deep = minutes('SLEEP_DEEP');
-  const light = minutes('SLEEP_LIGHT');
-  const rem = minutes('SLEEP_REM');
-  const awake = minutes('SLEEP_AWAKE');
-  const staged = unionMinutes(
-    [...(byType.get('SLEEP_DEEP') ?? []), ...(byType.get('SLEEP_LIGHT') ?? []), ...(byType.get('SLEEP_REM') ?? [])],
-    from,
-    to,
-  );
-  const asleepAny = unionMinutes(
-    [
-      ...(byType.get('SLEEP_ASLEEP') ?? []),
-      ...(byType.get('SLEEP_DEEP') ?? []),
-      ...(byType.get('SLEEP_LIGHT') ?? []),
-      ...(byType.get('SLEEP_REM') ?? []),
-    ],
-    from,
-    to,
-  );
-  const asleep = Math.max(asleepAny, staged);
-  const inBedSegments = minutes('SLEEP_IN_BED');
+  events.sort((x, y) => x[0] - y[0]);
+  const open = new Map<string, number>();
+  const ms = { deep: 0, rem: 0, light: 0, staged: 0, asleep: 0, awake: 0 };
+  let at = -Infinity;
+  for (const [time, type, step] of events) {
+    const span = time - at;
+    if (span > 0 && Number.isFinite(at)) {
+      const covers = (kind: string): boolean => (open.get(kind) ?? 0) > 0;
+      const stage = STAGES.find(covers);
+      if (stage) {
+        ms.staged += span;
+        if (stage === 'SLEEP_DEEP') ms.deep += span;
+        else if (stage === 'SLEEP_REM') ms.rem += span;
+        else ms.light += span;
+      }
+      if (stage || covers('SLEEP_ASLEEP')) ms.asleep += span;
+      else if (covers('SLEEP_AWAKE')) ms.awake += span;
+    }
+    at = time;
+    open.set(type, (open.get(type) ?? 0) + step);
+  }
+  const minutes = (n: number): number => n / 60_000;
+  return { deep: minutes(ms.deep), rem: minutes(ms.rem), light: minutes(ms.light), staged: minutes(ms.staged), asleep: minutes(ms.asleep), awake: minutes(ms.awake) };
+}
+
+export function computeNight(segments: SegmentLike[], from: number, to: number, boosterPercent: number): NightFigures {
+  const inBedIntervals = segments.filter((s) => s.type === 'SLEEP_IN_BED').map((s) => [s.start, s.end] as [number, number]);
+  const { deep, rem, light, staged, asleep, awake } = partition(segments, from, to);
+  const inBedSegments = unionMinutes(inBedIntervals, from, to);
   const inBed = Math.max(inBedSegments, asleep + awake);
 
   let score = 0;
@@ -88,9 +105,10 @@ export function computeNight(segments: SegmentLike[], from: number, to: number, 
   return {
     sleepScore: score,
     awakeTime: Math.round(awake),
+    // Rounded as running totals, so the three never add up to more than the time asleep.
     deepSleepTime: Math.round(deep),
-    lightSleepTime: Math.round(light),
-    remTime: Math.round(rem),
+    lightSleepTime: Math.round(deep + rem + light) - Math.round(deep + rem),
+    remTime: Math.round(deep + rem) - Math.round(deep),
     inBedTime: Math.round(inBed),
     asleepTime: Math.round(asleep),
     sleepToEarn: base,

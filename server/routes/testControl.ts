@@ -5,7 +5,7 @@
  * only `requests`, `mail` and `state` are read with GET.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Fault, StandInState } from '../app';
+import type { Fault, StandInState } from './testContext';
 import { isObject, MAX } from '../http';
 import { type AlarmRec, type DailyLogValue, DEMO, type SessionRec, soundLibrary, type UserRec } from '../store';
 import { dayIn } from '../time';

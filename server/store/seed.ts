@@ -4,6 +4,7 @@ import { phrase, render, type TextKey } from '../texts';
 import { DAY } from '../time';
 import { DEMO, DEMO_GOOGLE, ownedKey, type Segment, type SessionRec, type Sound, type UserRec } from './records';
 import type { ServerState } from './state';
+import { DEMO_NIGHT_SOURCE, demoMonth } from '../../src/platform/simulated/demoNights';
 
 /** A tiny deterministic random source (mulberry32), so seeded data is the same on every start. */
 export function prng(seed: number): () => number {
@@ -67,7 +68,6 @@ export function seedDemo(s: ServerState): UserRec {
   demo.social = `${DEMO_GOOGLE.provider}:${DEMO_GOOGLE.subject}`;
   s.providerAccounts.set(`${DEMO_GOOGLE.provider}:${DEMO.email}`, DEMO_GOOGLE.subject);
   const d = s.dataOf(demo.id);
-  const rnd = prng(20240611);
 
   d.decks = DECK_NAMES.map((name, i) => {
     const rarity = i % 5 === 4 ? 'LEGENDARY' : i % 3 === 2 ? 'RARE' : 'COMMON';
@@ -83,46 +83,37 @@ export function seedDemo(s: ServerState): UserRec {
   });
 
   // 30 past nights from about 23:00 UTC, each with staged segments; the last one has ended by now.
+  // The web build's simulated health store holds the same nights (shared data), so an upload of
+  // one of their windows brings nothing new.
   const now = s.now();
   const todayUtc = Math.floor(now / DAY) * DAY;
-  const lastBed = Math.floor((now - 5 * 3_600_000 - 23 * 3_600_000) / DAY) * DAY + 23 * 3_600_000;
-  for (let n = 30; n >= 1; n -= 1) {
-    const bed = lastBed - (n - 1) * DAY + Math.floor(rnd() * 90) * 60_000;
-    const wake = Math.min(bed + (5 * 60 + Math.floor(rnd() * 220)) * 60_000, now - 10 * 60_000);
+  for (const night of demoMonth(now)) {
     const session: SessionRec = {
       id: s.nextId('ses_'),
       userId: demo.id,
-      dateFrom: bed,
-      dateTo: wake,
+      dateFrom: night.from,
+      dateTo: night.to,
       deviceType: 'MOBILE',
       platformType: 'IOS',
       sourceType: 'OTHER',
       segments: [],
     };
-    let t = bed + 10 * 60_000;
-    const kinds = ['SLEEP_LIGHT', 'SLEEP_DEEP', 'SLEEP_LIGHT', 'SLEEP_REM', 'SLEEP_AWAKE'];
-    let k = 0;
-    while (t < wake - 5 * 60_000) {
-      const type = rnd() < 0.15 ? 'SLEEP_AWAKE' : kinds[k % kinds.length];
-      const len = (type === 'SLEEP_AWAKE' ? 3 + Math.floor(rnd() * 15) : type === 'SLEEP_LIGHT' ? 25 + Math.floor(rnd() * 50) : 8 + Math.floor(rnd() * 35)) * 60_000;
-      const end = Math.min(t + len, wake);
+    for (const { start, end, type } of night.segments) {
       const seg: Segment = {
-        start: t,
+        start,
         end,
         type,
-        value: (end - t) / 60_000,
-        deviceId: 'seed-phone',
-        platform: 'IOS',
-        sourceId: 'com.apple.health',
-        sourceName: 'Health',
-        deviceType: 'MOBILE',
+        value: (end - start) / 60_000,
+        deviceId: DEMO_NIGHT_SOURCE.deviceId,
+        platform: DEMO_NIGHT_SOURCE.platform,
+        sourceId: DEMO_NIGHT_SOURCE.sourceId,
+        sourceName: DEMO_NIGHT_SOURCE.sourceName,
+        deviceType: DEMO_NIGHT_SOURCE.deviceType,
         timezone: 'UTC',
         sessionId: session.id,
       };
       session.segments.push(seg);
       d.segmentKeys.add(ownedKey(session.id, seg));
-      t = end;
-      k += 1;
     }
     d.sessions.push(session);
     s.finishFigures(session);

@@ -8,12 +8,13 @@ import { mountView, unmountView } from './mountView';
 export { drained, realSleep, removed, rgb, settled } from './mountView';
 
 /** Mounts a view as the home of the root navigator inside the app frame (375 × 812). */
-export function mountApp(home: ReactNode): HTMLElement {
+export function mountApp(home: ReactNode, options: Parameters<typeof mountView>[1] = {}): HTMLElement {
   return mountView(
     <>
       <Navigator state={rootNavigator} home={home} />
       <ToastHost />
     </>,
+    options,
   );
 }
 

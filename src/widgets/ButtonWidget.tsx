@@ -3,7 +3,7 @@ import { argb } from '../core/color';
 import { h } from '../core/units';
 import { buttonLinearGradient, CustomTheme } from '../res/CustomTheme';
 import { Colors } from '../res/R';
-import { guardedTap } from './TapGuard';
+import { useGuardedTap } from './TapGuard';
 import './widgets.css';
 
 export interface ButtonWidgetProps {
@@ -24,6 +24,8 @@ export interface ButtonWidgetProps {
 /** The app's main pill-shaped button, behind the single-tap guard. */
 export function ButtonWidget({ text = '', onTap, backgroundColor, textColor, gradient, child, padding }: ButtonWidgetProps): ReactElement {
   const enabled = onTap !== undefined;
+  // One guard for the button's life: a redraw while a tap is being handled keeps its window shut.
+  const tap = useGuardedTap(onTap);
   let fill: string;
   if (!enabled) fill = argb(Colors.lineGray);
   else if (backgroundColor !== undefined) fill = argb(backgroundColor);
@@ -52,7 +54,7 @@ export function ButtonWidget({ text = '', onTap, backgroundColor, textColor, gra
   };
 
   return (
-    <button type="button" className="lv-button" style={style} disabled={!enabled} onClick={guardedTap(onTap)}>
+    <button type="button" className="lv-button" style={style} disabled={!enabled} onClick={tap}>
       {child ?? <span style={label}>{text}</span>}
     </button>
   );

@@ -3,7 +3,7 @@ import { argb } from '../core/color';
 import { h, r } from '../core/units';
 import { CustomTheme } from '../res/CustomTheme';
 import { Colors } from '../res/R';
-import { guardedTap } from './TapGuard';
+import { useGuardedTap } from './TapGuard';
 import './widgets.css';
 
 /** An alert dialog's card: the title, the body and a row of actions. */
@@ -40,6 +40,7 @@ export function DialogFrame({ title, children, actions }: { title: string; child
 
 /** One dialog action: a centred text behind the single-tap guard. */
 export function DialogAction({ text, color, onTap, maxLines }: { text: string; color: number; onTap: () => void; maxLines?: number }): ReactElement {
+  const tap = useGuardedTap(onTap);
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
@@ -48,7 +49,7 @@ export function DialogAction({ text, color, onTap, maxLines }: { text: string; c
     <button
       type="button"
       className="lv-button"
-      onClick={guardedTap(onTap)}
+      onClick={tap}
       style={{ padding: h(15), border: 'none', background: 'none', textAlign: 'center' }}
     >
       <span style={{ ...CustomTheme.labelHightLight, color: argb(color), ...clamp }}>{text}</span>

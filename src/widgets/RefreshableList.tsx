@@ -9,21 +9,10 @@ import {
 } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { logger } from '../core/logger';
+import { refreshDefaults } from './refreshDefaults';
 import './refreshable.css';
 
-/**
- * The app-wide pull-to-refresh defaults: the refresh header is a round spinner that drops in
- * front of the content (Material's native refresher), the load-more footer shows no indicator.
- */
-export const refreshDefaults = {
-  /** Material's refresher draws in front of the content; the iOS one behind it. */
-  headerMode: 'md',
-  headerSpinner: 'circular',
-  /** The footer's indicator is always hidden. */
-  footerSpinner: null,
-  /** How close to the end (of the list's height) the next page is asked for. */
-  loadMoreThreshold: '15%',
-} as const;
+export { refreshDefaults };
 
 export interface RefreshableListProps {
   /** Pull to refresh; the header stays until the promise settles. Without it there is no header. */

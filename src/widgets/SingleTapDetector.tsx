@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import './widgets.css';
-import { guardedTap, SINGLE_TAP_INTERVAL_MS, type TapGuard } from './TapGuard';
+import { SINGLE_TAP_INTERVAL_MS, type TapGuard, useGuardedTap } from './TapGuard';
 
 export interface SingleTapDetectorProps {
   children: ReactNode;
@@ -9,8 +9,8 @@ export interface SingleTapDetectorProps {
   /** Taps closer than this many milliseconds to the previous one are dropped (1000 by default). */
   guard?: number;
   /**
-   * A guard the caller keeps, for a tap area whose taps change what it shows: its window then
-   * holds across re-renders. Without it each render starts a fresh guard.
+   * A guard the caller keeps (one shared by several areas, say). Without it the detector keeps
+   * a guard of its own for as long as it is shown.
    */
   tapGuard?: TapGuard;
 }
@@ -20,7 +20,8 @@ export interface SingleTapDetectorProps {
  * its own and lets the tap go on to the views around it.
  */
 export function SingleTapDetector({ children, onTap, guard = SINGLE_TAP_INTERVAL_MS, tapGuard }: SingleTapDetectorProps): ReactElement {
-  const handle = tapGuard ? () => void tapGuard.tap(onTap) : guardedTap(onTap, guard);
+  const own = useGuardedTap(onTap, guard);
+  const handle = tapGuard ? () => void tapGuard.tap(onTap) : own;
   return (
     <div data-single-tap="" className="lv-tap-action" style={{ display: 'contents' }} onClick={handle}>
       {children}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { nowMs } from '../core/clock';
 
 /** Taps closer than this to the previous one are dropped, unless a guard length is given. */
@@ -22,11 +23,23 @@ export class TapGuard {
 }
 
 /**
- * A guarded click handler. Call it while rendering: each render starts a fresh guard, so the
- * first tap after a re-render always passes.
+ * A guarded click handler with a guard of its own. Made while rendering it starts afresh at every
+ * render: views that send something keep theirs with `useGuardedTap`.
  */
 export function guardedTap(onTap: (() => void) | undefined, guardMs: number = SINGLE_TAP_INTERVAL_MS): () => void {
   const guard = new TapGuard(guardMs);
+  return () => {
+    guard.tap(onTap);
+  };
+}
+
+/**
+ * A guarded click handler whose guard lives as long as the view: a re-render (the loading layer
+ * coming up, a state change) does not open the window again. Each render's handler calls that
+ * render's `onTap` through the one guard.
+ */
+export function useGuardedTap(onTap: (() => void) | undefined, guardMs: number = SINGLE_TAP_INTERVAL_MS): () => void {
+  const [guard] = useState(() => new TapGuard(guardMs));
   return () => {
     guard.tap(onTap);
   };

@@ -1,3 +1,4 @@
+import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../localization/Localization';
@@ -400,6 +401,41 @@ describe('single-tap guard and buttons', () => {
       vi.advanceTimersByTime(1100);
       await userEvent.click(long);
       expect(taps).toEqual(['short', 'short', 'long']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ButtonWidget keeps its guard across a re-render: Enter twice on the focused button sends once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const sent: string[] = [];
+      // Each tap redraws the button with a new label and a new handler, as a page does when its state moves on.
+      function Payout(): ReactElement {
+        const [count, setCount] = useState(0);
+        return (
+          <ButtonWidget
+            text={count === 0 ? 'Withdraw' : `Withdraw (${count})`}
+            onTap={() => {
+              sent.push(`payout ${count + 1}`);
+              setCount(count + 1);
+            }}
+          />
+        );
+      }
+      const frame = mountView(<Payout />);
+      const button = frame.querySelector<HTMLButtonElement>('button')!;
+      button.focus();
+      await userEvent.keyboard('{Enter}');
+      await expect.element(page.getByRole('button', { name: 'Withdraw (1)' })).toBeInTheDocument();
+      vi.advanceTimersByTime(999);
+      await userEvent.keyboard('{Enter}');
+      await userEvent.click(button);
+      expect(sent).toEqual(['payout 1']);
+      // The window closes a second after the last press, re-render or not.
+      vi.advanceTimersByTime(1001);
+      await userEvent.keyboard('{Enter}');
+      expect(sent).toEqual(['payout 1', 'payout 2']);
     } finally {
       vi.useRealTimers();
     }

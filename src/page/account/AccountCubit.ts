@@ -2,6 +2,7 @@ import { brandLinks } from '../../core/brandLinks';
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
+import { SingleFlight } from '../../core/SingleFlight';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import type { User } from '../../data/network/response/account';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
@@ -41,6 +42,7 @@ export interface AccountCubitDeps {
 export class AccountCubit extends Cubit<AccountState> {
   /** The installed version name; empty until known. */
   version = '';
+  private readonly disconnecting = new SingleFlight();
 
   constructor(
     readonly repository: AccountRepository,
@@ -129,34 +131,37 @@ export class AccountCubit extends Cubit<AccountState> {
     void this.wallet.connectWallet().catch((error: unknown) => logger.e('Wallet connection failed', error));
   }
 
+  /** Ignored while a disconnection is under way. */
   async onDisconnectWallet(): Promise<void> {
-    this.emit(new AccountLoading());
-    let result;
-    try {
-      result = await this.repository.disconnectWallet();
-    } catch (error) {
-      this.emit(new AccountFailure(NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(error))));
-      return;
-    }
-    const error = result.when<NetworkExceptions | undefined>(
-      () => undefined,
-      (e) => e,
-    );
-    if (error) {
-      this.emit(new AccountFailure(NetworkExceptions.getErrorMessage(error)));
-      return;
-    }
-    const profile = this.preferences.userProfile;
-    if (profile) {
-      profile.walletAddress = undefined;
-      await this.preferences.saveUserProfile(profile);
-    }
-    try {
-      await this.wallet.closeConnectSession();
-    } catch (e) {
-      logger.e('Wallet session not closed', e);
-    }
-    this.nftUtils.clearActivatedNft();
-    this.emit(new AccountUserDisconnectWallet());
+    await this.disconnecting.run(async () => {
+      this.emit(new AccountLoading());
+      let result;
+      try {
+        result = await this.repository.disconnectWallet();
+      } catch (error) {
+        this.emit(new AccountFailure(NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(error))));
+        return;
+      }
+      const error = result.when<NetworkExceptions | undefined>(
+        () => undefined,
+        (e) => e,
+      );
+      if (error) {
+        this.emit(new AccountFailure(NetworkExceptions.getErrorMessage(error)));
+        return;
+      }
+      const profile = this.preferences.userProfile;
+      if (profile) {
+        profile.walletAddress = undefined;
+        await this.preferences.saveUserProfile(profile);
+      }
+      try {
+        await this.wallet.closeConnectSession();
+      } catch (e) {
+        logger.e('Wallet session not closed', e);
+      }
+      this.nftUtils.clearActivatedNft();
+      this.emit(new AccountUserDisconnectWallet());
+    });
   }
 }

@@ -11,6 +11,7 @@ import { sl } from '../../core/serviceLocator';
 import { h, r, sp, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { AppRepository } from '../../data/repository/AppRepository';
+import { BalanceCubitToken } from '../../session/refreshTargets';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
@@ -20,6 +21,7 @@ import { StringCasingExtension } from '../../utils/StringUtils';
 import { Utils } from '../../utils/Utils';
 import { AppBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FitToWidth } from '../../widgets/FitToWidth';
 import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
@@ -69,12 +71,13 @@ export function BalancePage(): ReactElement {
   const swiper = useRef<SwiperClass | undefined>(undefined);
   const guards = useGuards(['wallet', 'copy', 'tip', 'nominal', 'withdraw', 'verify'] as const);
 
-  // Registered while open, so a phone verification elsewhere can refresh it.
+  // Registered while open under the name the code page looks for, so a phone verified there
+  // redraws this page (its realized tab) as soon as that page closes.
   useEffect(() => {
-    sl.registerSingleton(BalanceCubit, cubit);
+    sl.registerSingleton(BalanceCubitToken, cubit);
     void cubit.getBalanceData();
     return () => {
-      if (sl.isRegistered(BalanceCubit) && sl.get(BalanceCubit) === cubit) sl.unregister(BalanceCubit);
+      if (sl.isRegistered(BalanceCubitToken) && sl.get(BalanceCubitToken) === cubit) sl.unregister(BalanceCubitToken);
     };
   }, [cubit]);
 
@@ -190,7 +193,7 @@ export function BalancePage(): ReactElement {
                 </button>
               </SingleTapDetector>
               <p data-nominal="" style={{ fontSize: sp(30), fontWeight: 700, lineHeight: 1.25, color: argb(Colors.actionTextColor), margin: `${h(8)} 0 0` }}>
-                {tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}
+                <FitToWidth>{tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}</FitToWidth>
               </p>
               <p data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(4)} 0 0` }}>
                 {tr(Strings.realized_balance, [Utils.formatCoin(info?.realized)])}

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
+import { SingleFlight } from '../../core/SingleFlight';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import type { User } from '../../data/network/response/account';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
@@ -13,6 +14,7 @@ export type ChangeEmailRepository = Pick<AppRepository, 'changeEmail'>;
 /** Sends a new address with the confirmed password; the server mails a code to that address. */
 export class ChangeEmailCubit extends Cubit<ChangeEmailState> {
   emailError: string | undefined;
+  private readonly sending = new SingleFlight();
 
   constructor(
     private readonly repository: ChangeEmailRepository = new AppRepository(),
@@ -31,22 +33,27 @@ export class ChangeEmailCubit extends Cubit<ChangeEmailState> {
     this.emit(new ChangeEmailInitial());
   }
 
-  /** The address goes trimmed, as it is checked: the sign-in trims what is typed too. */
+  /**
+   * The address goes trimmed, as it is checked: the sign-in trims what is typed too. Ignored while
+   * a change is under way.
+   */
   async onChangeEmail(email: string, password: string): Promise<void> {
-    this.emit(new ChangeEmailLoading());
-    this.emailError = Validators.checkEmail(email);
-    if (this.emailError !== undefined) {
-      this.emit(new ChangeEmailInitial());
-      return;
-    }
-    const address = email.trim();
-    const result = await this.repository.changeEmail(address, password);
-    result.when({
-      success: (response) => this.emit(new ChangeEmailSuccess(address, response.token ?? '')),
-      failure: (error) => {
-        logger.e('Change of e-mail failed', error);
-        this.emit(new ChangeEmailFailure(NetworkExceptions.getErrorMessage(error)));
-      },
+    await this.sending.run(async () => {
+      this.emit(new ChangeEmailLoading());
+      this.emailError = Validators.checkEmail(email);
+      if (this.emailError !== undefined) {
+        this.emit(new ChangeEmailInitial());
+        return;
+      }
+      const address = email.trim();
+      const result = await this.repository.changeEmail(address, password);
+      result.when({
+        success: (response) => this.emit(new ChangeEmailSuccess(address, response.token ?? '')),
+        failure: (error) => {
+          logger.e('Change of e-mail failed', error);
+          this.emit(new ChangeEmailFailure(NetworkExceptions.getErrorMessage(error)));
+        },
+      });
     });
   }
 }

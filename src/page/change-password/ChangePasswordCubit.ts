@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
+import { SingleFlight } from '../../core/SingleFlight';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { tr } from '../../localization/Localization';
@@ -20,6 +21,7 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   currentPassError: string | undefined;
   newPassError: string | undefined;
   reNewPassError: string | undefined;
+  private readonly sending = new SingleFlight();
 
   constructor(private readonly repository: ChangePasswordRepository = new AppRepository()) {
     super(new ChangePasswordInitial());
@@ -57,22 +59,25 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     this.emit(new ValidatePasswordState(this.reNewPassError));
   }
 
+  /** Ignored while a change is under way. */
   async onChangePass(current: string, newPass: string, rePass: string): Promise<void> {
-    this.emit(new ChangePasswordLoading());
-    this.checkCurrent(current);
-    this.checkNew(newPass);
-    this.checkRepeat(newPass, rePass);
-    if (this.currentPassError !== undefined || this.newPassError !== undefined || this.reNewPassError !== undefined) {
-      this.emit(new ChangePasswordInitial());
-      return;
-    }
-    const result = await this.repository.changePassword(current, newPass);
-    result.when({
-      success: () => this.emit(new ChangePasswordSuccess()),
-      failure: (error) => {
-        logger.e('Change of password failed', error);
-        this.emit(new ChangePasswordFailure(NetworkExceptions.getErrorMessage(error)));
-      },
+    await this.sending.run(async () => {
+      this.emit(new ChangePasswordLoading());
+      this.checkCurrent(current);
+      this.checkNew(newPass);
+      this.checkRepeat(newPass, rePass);
+      if (this.currentPassError !== undefined || this.newPassError !== undefined || this.reNewPassError !== undefined) {
+        this.emit(new ChangePasswordInitial());
+        return;
+      }
+      const result = await this.repository.changePassword(current, newPass);
+      result.when({
+        success: () => this.emit(new ChangePasswordSuccess()),
+        failure: (error) => {
+          logger.e('Change of password failed', error);
+          this.emit(new ChangePasswordFailure(NetworkExceptions.getErrorMessage(error)));
+        },
+      });
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
+import { SingleFlight } from '../../core/SingleFlight';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import type { NationalityData } from '../../data/network/response/account';
 import { AppRepository } from '../../data/repository/AppRepository';
@@ -26,6 +27,7 @@ export class InputPhoneNumberCubit extends Cubit<InputPhoneNumberState> {
   selectedNationality: NationalityData | undefined;
   /** Settles when the first read of the country list is over. */
   readonly ready: Promise<void>;
+  private readonly sending = new SingleFlight();
 
   constructor(
     private readonly repository: InputPhoneNumberRepository = new AppRepository(),
@@ -62,23 +64,26 @@ export class InputPhoneNumberCubit extends Cubit<InputPhoneNumberState> {
     this.emit(new InputPhoneNumberChangeCountryCode());
   }
 
+  /** Ignored while a code is being asked for: one text per press. */
   async doSendSmsVerify(phoneNumber: string): Promise<void> {
     if (phoneNumber.length === 0) {
-      this.emit(new InputPhoneNumberFailure(tr('msg_phone_number_required')));
+      if (!this.sending.busy) this.emit(new InputPhoneNumberFailure(tr('msg_phone_number_required')));
       return;
     }
-    this.emit(new InputPhoneNumberLoading());
-    let state: InputPhoneNumberState;
-    try {
-      const result = await this.repository.sendSmsVerify(this.diallingCode, phoneNumber);
-      state = result.when<InputPhoneNumberState>({
-        success: (response) => new InputPhoneNumberSuccess(response.token),
-        failure: (error) => new InputPhoneNumberFailure(NetworkExceptions.getErrorMessage(error)),
-      });
-    } catch (error) {
-      logger.e('Code not sent', error);
-      state = new InputPhoneNumberFailure(NetworkExceptions.getErrorMessage(NetworkExceptions.unexpectedError()));
-    }
-    this.emit(state);
+    await this.sending.run(async () => {
+      this.emit(new InputPhoneNumberLoading());
+      let state: InputPhoneNumberState;
+      try {
+        const result = await this.repository.sendSmsVerify(this.diallingCode, phoneNumber);
+        state = result.when<InputPhoneNumberState>({
+          success: (response) => new InputPhoneNumberSuccess(response.token),
+          failure: (error) => new InputPhoneNumberFailure(NetworkExceptions.getErrorMessage(error)),
+        });
+      } catch (error) {
+        logger.e('Code not sent', error);
+        state = new InputPhoneNumberFailure(NetworkExceptions.getErrorMessage(NetworkExceptions.unexpectedError()));
+      }
+      this.emit(state);
+    });
   }
 }

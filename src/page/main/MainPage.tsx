@@ -1,7 +1,6 @@
 import { App as CapApp } from '@capacitor/app';
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
-import { sleepTownUrl } from '../../core/env';
 import { logger } from '../../core/logger';
 import { page, type PageName } from '../../core/navigation/lazyPage';
 import { Navigator, useNavigation, useRouteAware } from '../../core/navigation/Navigator';
@@ -67,8 +66,6 @@ const TABS: readonly Tab[] = [
 const HOME_TAB = 0;
 const SLEEP_TOWN_TAB = 1;
 const SLEEP_TAB = 2;
-/** The sleep-town web page opens this long after its tab was selected. */
-export const SLEEP_TOWN_DELAY_MS = 500;
 const FADE_MS = 300;
 
 interface BarColors {
@@ -101,9 +98,10 @@ export function MainPage(): ReactElement {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
   const shownRef = useRef(shownTab);
   shownRef.current = shownTab;
-  const sleepTownTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const show = (index: number): void => {
+    // Whatever chose it, another tab drops a sleep-town opening still waiting.
+    if (index !== SLEEP_TOWN_TAB) doduvIvavCubit.cancelOpening();
     setShownTab(index);
     shownRef.current = index;
     setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
@@ -113,24 +111,10 @@ export function MainPage(): ReactElement {
     if (index === shownRef.current) tabNavigators[index].popToFirst();
     show(index);
     cubit.selectTab(index);
-    if (index === SLEEP_TOWN_TAB) {
-      const timer = setTimeout(() => {
-        sleepTownTimers.current.delete(timer);
-        void Utils.showInAppWebView(sleepTownUrl()).catch((error: unknown) => logger.e('Sleep-town page not opened', error));
-      }, SLEEP_TOWN_DELAY_MS);
-      sleepTownTimers.current.add(timer);
-    }
+    if (index === SLEEP_TOWN_TAB) doduvIvavCubit.tabChosen();
   };
   const selectTabRef = useRef(selectTab);
   selectTabRef.current = selectTab;
-
-  useEffect(() => {
-    const timers = sleepTownTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
 
   // Start-up calls, after the first frame.
   useEffect(() => {

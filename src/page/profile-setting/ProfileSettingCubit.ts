@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { sl } from '../../core/serviceLocator';
+import { SingleFlight } from '../../core/SingleFlight';
 import type { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { CreateAccountRequest } from '../../data/network/request/account';
@@ -35,6 +36,7 @@ function split<T>(result: ApiResult<T>): { data: T } | { error: string } {
 export class ProfileSettingCubit extends Cubit<ProfileSettingState> {
   /** A picked picture waiting to be uploaded; kept until the profile update succeeds. */
   avatarPath: string | undefined;
+  private readonly deletion = new SingleFlight();
 
   constructor(
     private readonly repository: ProfileSettingRepository = new AppRepository(),
@@ -104,10 +106,14 @@ export class ProfileSettingCubit extends Cubit<ProfileSettingState> {
     await this.updateAvatarProfile(undefined);
   }
 
+  /** Sent once: ignored while the request is under way and after the account is gone. */
   async deleteAccount(): Promise<void> {
-    this.emit(new ProfileSettingLoading());
-    const outcome = split(await this.repository.deleteAccount());
-    if ('error' in outcome) this.emit(new ProfileSettingFailure(outcome.error));
-    else this.emit(new DeleteAccountSuccessState());
+    if (this.state instanceof DeleteAccountSuccessState) return;
+    await this.deletion.run(async () => {
+      this.emit(new ProfileSettingLoading());
+      const outcome = split(await this.repository.deleteAccount());
+      if ('error' in outcome) this.emit(new ProfileSettingFailure(outcome.error));
+      else this.emit(new DeleteAccountSuccessState());
+    });
   }
 }

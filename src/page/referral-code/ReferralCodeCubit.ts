@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/Cubit';
+import { SingleFlight } from '../../core/SingleFlight';
 import { DefaultError, NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { Validators } from '../../utils/Validators';
@@ -23,6 +24,7 @@ export class ReferralCodeCubit extends Cubit<ReferralCodeState> {
   /** The guide as last fetched (HTML). */
   referralGuide = '';
   private finishTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly activation = new SingleFlight();
 
   constructor(readonly repository: ReferralRepository = new AppRepository()) {
     super(new ReferralCodeStateInitial());
@@ -33,19 +35,21 @@ export class ReferralCodeCubit extends Cubit<ReferralCodeState> {
     this.emit(new ValidateCodeState(Validators.checkReferralCode(text.trim())));
   }
 
-  /** Ignored once a code was activated. */
+  /** Ignored once a code was activated, and while an activation is under way. */
   async onVerifyCode(code: string): Promise<void> {
     if (this.state instanceof ReferralCodeStateSuccess) return;
-    this.emit(new ReferralCodeStateLoading());
-    this.codeError = Validators.checkReferralCode(code);
-    if (this.codeError !== undefined) {
-      this.emit(new ReferralCodeStateInitial());
-      return;
-    }
-    const result = await this.repository.activeReferralCode(code);
-    result.when({
-      success: () => this.emit(new ReferralCodeStateSuccess()),
-      failure: (error) => this.emit(new ReferralCodeFailure(error instanceof DefaultError ? error.message : NetworkExceptions.getErrorMessage(error))),
+    await this.activation.run(async () => {
+      this.emit(new ReferralCodeStateLoading());
+      this.codeError = Validators.checkReferralCode(code);
+      if (this.codeError !== undefined) {
+        this.emit(new ReferralCodeStateInitial());
+        return;
+      }
+      const result = await this.repository.activeReferralCode(code);
+      result.when({
+        success: () => this.emit(new ReferralCodeStateSuccess()),
+        failure: (error) => this.emit(new ReferralCodeFailure(error instanceof DefaultError ? error.message : NetworkExceptions.getErrorMessage(error))),
+      });
     });
   }
 

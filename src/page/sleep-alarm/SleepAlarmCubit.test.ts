@@ -210,19 +210,32 @@ describe('saving', () => {
     expect(sent).toEqual([[false, 30, 'res_buzzer', '07:00', 80]]);
   });
 
-  it('after a failed load it loads again instead of saving the defaults over the stored alarm', async () => {
-    const { repo, sent } = repository([failed(), failed(), loaded({ isActive: true, time: '07:00', volume: 80 })]);
+  it('after a failed load the edits stay: Save sends what the page shows, reloads nothing, and the error stays until a load succeeds', async () => {
+    const { repo, sent } = repository([failed(), loaded({ isActive: false, time: '07:00', volume: 80 })], [failed()]);
     const cubit = new SleepAlarmCubit({ repository: repo });
     await cubit.getCurrentSleepAlarm();
+    expect(cubit.loadError).toBe(LOAD_ERROR);
+    cubit.switchAlarm(true);
+    cubit.changeTimeAlarm(6, 45);
+    cubit.changeSmartWindowAlarm(25);
+    cubit.changeAlarmSound(sound('res_buzzer'));
     const seen = record(cubit);
+    // The first save is refused by the server, the second goes through: both send the edits.
     await cubit.setSleepAlarm();
-    expect(seen).toEqual(['SleepAlarmLoading', `SleepAlarmFailure { error: ${LOAD_ERROR} }`]);
+    expect(seen).toEqual(['SleepAlarmLoading', `SetSleepAlarmFailure { error: ${LOAD_ERROR} }`]);
+    expect(cubit.loadError).toBe(LOAD_ERROR);
     await cubit.setSleepAlarm();
-    expect(sent).toEqual([]);
-    expect(seen.slice(2)).toEqual(['SleepAlarmLoading', 'SleepAlarmSuccess']);
-    expect([cubit.isActive, cubit.volume]).toEqual([true, 80]);
-    await cubit.setSleepAlarm();
-    expect(sent).toEqual([[true, 15, 'res_buzzer', '07:00', 80]]);
+    expect(sent).toEqual([
+      [true, 25, 'res_buzzer', '06:45', 0],
+      [true, 25, 'res_buzzer', '06:45', 0],
+    ]);
+    expect(vi.mocked(repo.getSleepAlarm)).toHaveBeenCalledTimes(1);
+    expect([cubit.isActive, cubit.hour, cubit.minute, cubit.smartWindow]).toEqual([true, 6, 45, 25]);
+    expect(seen.at(-1)).toBe('SetSleepAlarmSuccess');
+    // The retry is the user's own choice to fetch the stored alarm again.
+    await cubit.getCurrentSleepAlarm();
+    expect(cubit.loadError).toBeUndefined();
+    expect([cubit.isActive, cubit.hour, cubit.minute, cubit.volume]).toEqual([false, 7, 0, 80]);
   });
 });
 

@@ -53,8 +53,11 @@ export class SleepAlarmCubit extends Cubit<SleepAlarmState> {
   smartWindow = DEFAULT_WINDOW;
   alarmSound: SleepSoundData = Const.SOUND_ALARM[0];
   volume = 0;
-  /** The settings have arrived once; until then a save would overwrite them with the defaults. */
-  loaded = false;
+  /**
+   * Why the stored settings could not be loaded; none once they have arrived. The page keeps the
+   * message and its retry in view while the user edits, and a save sends what the page shows.
+   */
+  loadError: string | undefined;
 
   private readonly repository: SleepAlarmDeps['repository'];
   private readonly alarms: NonNullable<SleepAlarmDeps['alarms']>;
@@ -101,11 +104,12 @@ export class SleepAlarmCubit extends Cubit<SleepAlarmState> {
         this.alarmSound = Const.SOUND_ALARM.find((s) => s.id === r.soundId) ?? Const.SOUND_ALARM[0];
         this.smartWindow = r.smartWindow !== undefined && SmartWindowChoices.includes(r.smartWindow) ? r.smartWindow : DEFAULT_WINDOW;
         this.volume = r.volume ?? 0;
-        this.loaded = true;
+        this.loadError = undefined;
         this.emit(new SleepAlarmSuccess(this.hour, this.minute));
       },
       (error: NetworkExceptions) => {
-        this.emit(new SleepAlarmFailure(NetworkExceptions.getErrorMessage(error)));
+        this.loadError = NetworkExceptions.getErrorMessage(error);
+        this.emit(new SleepAlarmFailure(this.loadError));
       },
     );
   }
@@ -155,14 +159,13 @@ export class SleepAlarmCubit extends Cubit<SleepAlarmState> {
     if (this.playerInstance?.playing) this.playerInstance.stop();
   }
 
+  /**
+   * Sends the values the page shows. A load still under way is waited for (its values are then
+   * the ones shown); after a failed load nothing is reloaded, so the user's edits are what goes.
+   */
   async setSleepAlarm(): Promise<void> {
     this.emit(new SleepAlarmLoading());
     if (this.loading) await this.loading;
-    if (!this.loaded) {
-      // Without the stored settings a save would put the defaults over them: load them first and show them.
-      await this.getCurrentSleepAlarm();
-      return;
-    }
     const result = await this.repository.setSleepAlarm(
       this.isActive,
       this.smartWindow,

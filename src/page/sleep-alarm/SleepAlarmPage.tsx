@@ -23,7 +23,7 @@ import { DragBarSheet } from '../../widgets/sheet/DragBarSheet';
 import { showBottomSheet } from '../../widgets/sheet/showBottomSheet';
 import { TapGuard } from '../../widgets/TapGuard';
 import { SleepAlarmCubit, SmartWindowChoices } from './SleepAlarmCubit';
-import { SetSleepAlarmFailure, SetSleepAlarmSuccess, SleepAlarmFailure, SleepAlarmLoading, SleepAlarmSuccess } from './SleepAlarmState';
+import { SetSleepAlarmFailure, SetSleepAlarmSuccess, SleepAlarmLoading, SleepAlarmSuccess } from './SleepAlarmState';
 
 const divider = `1px solid ${argb(Colors.lineGray)}`;
 
@@ -91,7 +91,7 @@ function OptionRow({ label, value, onTap, first }: { label: string; value: strin
     >
       <span style={{ ...CustomTheme.subTitle16, flex: 1 }}>{label}</span>
       <span style={{ ...CustomTheme.textRegular, color: argb(Colors.textTitleGray) }}>{value}</span>
-      <img src={assetUrl(Drawables.icArrowRight)} alt="" style={{ width: w(18), height: w(18), marginLeft: w(8), objectFit: 'contain' }} />
+      <img data-arrow="" src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(7), height: h(13), marginLeft: w(15), flex: 'none', objectFit: 'contain' }} />
     </button>
   );
 }
@@ -136,9 +136,9 @@ export function SleepAlarmPage(): ReactElement {
     <LoadingContainer isLoading={state instanceof SleepAlarmLoading}>
       <div data-page="SleepAlarmPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(Colors.white) }}>
         {appBar({ title: tr('title_sleep_alarm') })}
-        {state instanceof SleepAlarmFailure && (
+        {cubit.loadError !== undefined && (
           <div role="alert" data-load-error="" style={{ display: 'flex', alignItems: 'center', gap: w(10), margin: `${h(8)} ${w(15)}`, padding: `${h(10)} ${w(12)}`, borderRadius: r(10), background: argb(0xfffdecec) }}>
-            <span style={{ ...CustomTheme.textRegular, color: argb(0xff9b1c1c), flex: 1 }}>{state.error}</span>
+            <span style={{ ...CustomTheme.textRegular, color: argb(0xff9b1c1c), flex: 1 }}>{cubit.loadError}</span>
             <button type="button" className="lv-button" onClick={() => void cubit.getCurrentSleepAlarm()} style={{ ...CustomTheme.textRegular, fontWeight: 600, color: argb(0xff24138a), background: 'none', border: 'none' }}>
               {tr('title_try_again')}
             </button>

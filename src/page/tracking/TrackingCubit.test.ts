@@ -3,7 +3,7 @@ import { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { BalanceGeneralInfoResponse } from '../../data/network/response/balance';
 import { SleepAlarmResponse } from '../../data/network/response/history';
-import { SleepRecord } from '../../data/network/response/tracking';
+import { CurrentSessionResponse, SleepRecord } from '../../data/network/response/tracking';
 import {
   KEY_CHECK_APPLE,
   KEY_CHECK_HUAWEI,
@@ -25,7 +25,7 @@ const later = <T>(value: T): Promise<T> => new Promise((resolve) => setTimeout((
 
 const startRecord = new SleepRecord('ses_1', '2026-12-30T22:00:00.000Z');
 const endRecord = new SleepRecord('ses_1', '2026-12-30T22:00:00.000Z', '2026-12-31T06:00:00.000Z', 'u1', 0, 81.6, 10, 90, 200, 90, 480, 3.25);
-const refused = (message: string) => NetworkExceptions.defaultError('SESSION_NOT_FOUND', message, null);
+const refused = (message: string, code = 'SERVER_BUSY') => NetworkExceptions.defaultError(code, message, null);
 
 interface Setup {
   prefs?: Record<string, number | boolean>;
@@ -34,6 +34,8 @@ interface Setup {
   alarm?: ApiResult<SleepAlarmResponse>;
   balance?: ApiResult<BalanceGeneralInfoResponse>;
   guide?: ApiResult<string>;
+  /** The server's current session; by default the running one. */
+  current?: ApiResult<CurrentSessionResponse>;
   online?: boolean;
   bluetooth?: boolean;
   /** A shell that has only the clock (the sync methods not there yet). */
@@ -82,6 +84,10 @@ function make(setup: Setup = {}) {
     getBalanceGeneralInfo: vi.fn(() => later(setup.balance ?? ApiResult.success(new BalanceGeneralInfoResponse(0, 12.5, 0, 2), 'BalanceGeneralInfoResponse'))),
     getNominalGuide: vi.fn(() => later(setup.guide ?? ApiResult.success('<p>Guide</p>', 'String'))),
     getSleepAlarm: vi.fn(() => later(setup.alarm ?? ApiResult.success(new SleepAlarmResponse(true, '07:00'), 'SleepAlarmResponse'))),
+    getSleepCurrentSession: vi.fn(() => {
+      calls.push('ask current session');
+      return later(setup.current ?? ApiResult.success(new CurrentSessionResponse(startRecord, []), 'CurrentSessionResponse'));
+    }),
   };
   const clock = new Set<ClockListener>();
   const clockStream = {
@@ -328,6 +334,63 @@ describe('ending the night', () => {
     expect(cubit.state.toString()).toBe('TrackingFailure { error: No session }');
     expect(cubit.trackingStage).toBe(TrackingStage.INITIAL);
     expect(cubit.rewardTrackingStep).toBe(-1);
+  });
+
+  describe('when the night was ended on another device', () => {
+    const finished = ApiResult.success(new CurrentSessionResponse(endRecord, []), 'CurrentSessionResponse');
+    const ways: Array<[string, Setup, string[]]> = [
+      ['by its code', { end: ApiResult.failure(refused('There is no running sleep session', 'SESSION_NOT_FOUND'), 'SleepRecord') }, []],
+      ['as a bad request, its current session finished', { end: ApiResult.failure(NetworkExceptions.badRequest('There is no running sleep session'), 'SleepRecord'), current: finished }, ['ask current session']],
+      ['as not found, with no session at all', { end: ApiResult.failure(NetworkExceptions.notFound('Not found'), 'SleepRecord'), current: ApiResult.success(new CurrentSessionResponse(undefined, []), 'CurrentSessionResponse') }, ['ask current session']],
+    ];
+
+    it.each(ways.flatMap(([how, setup, asked]) => [0, 9000].map((syncMs) => [how, setup, asked, syncMs] as const)))('the server says so %s (upload taking %i ms): the view ends, this night uploaded first, window cleared, no failure, back allowed', async (_how, setup, asked, syncMs) => {
+      const { cubit, calls, store, repository } = make({ prefs: running(60), ...setup });
+      await settle();
+      const sync = cubit.shell.syncHealthDataSegment as ReturnType<typeof vi.fn>;
+      if (syncMs > 0) {
+        sync.mockImplementationOnce(() => {
+          calls.push('sync (slow)');
+          return new Promise((resolve) => setTimeout(resolve, syncMs));
+        });
+      }
+      calls.length = 0;
+      cubit.seen.length = 0;
+      expect(cubit.mayLeave).toBe(false);
+      await cubit.moveToTrackingStage(TrackingStage.AFTER);
+      if (syncMs > 0) {
+        await vi.advanceTimersByTimeAsync(4300);
+        await cubit.moveToTrackingStage(TrackingStage.REWARD);
+      }
+      await vi.advanceTimersByTimeAsync(syncMs);
+      await settle();
+      // What this device recorded went up before the end was asked for, and the re-sync keeps going.
+      expect(calls.slice(0, 5)).toEqual([`set ${KEY_START_SYNC_TIME}`, `set ${KEY_END_SYNC_TIME}`, expect.stringMatching(/^sync /), 'schedule', 'send END MOBILE OTHER']);
+      expect(calls.slice(5)).toEqual([...asked, `remove ${KEY_START_SYNC_TIME}`, `remove ${KEY_END_SYNC_TIME}`]);
+      expect([...store.keys()]).toEqual([]);
+      expect(cubit.state.kind).toBe('TrackingSessionGone');
+      expect(cubit.seen.filter((s) => s.startsWith('TrackingFailure'))).toEqual([]);
+      expect(cubit.trackingStage).toBe(TrackingStage.INITIAL);
+      expect(cubit.mayLeave).toBe(true);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([cubit.afterTrackingStep, cubit.rewardTrackingStep]).toEqual([-1, -1]);
+      expect(vi.mocked(repository.startEndTracking).mock.calls.map(([type]) => type)).toEqual(['END']);
+    });
+
+    it.each<[string, Setup, string]>([
+      ['another code', { end: ApiResult.failure(refused('Sleep session not found', 'NOT_FOUND'), 'SleepRecord') }, 'Sleep session not found'],
+      ['a bad request while the session still runs', { end: ApiResult.failure(NetworkExceptions.badRequest('Try later'), 'SleepRecord') }, 'Try later'],
+      ['a bad request when the current session cannot be read', { end: ApiResult.failure(NetworkExceptions.badRequest('Try later'), 'SleepRecord'), current: ApiResult.failure(NetworkExceptions.serviceUnavailable(), 'CurrentSessionResponse') }, 'Try later'],
+      ['a server out of service', { end: ApiResult.failure(NetworkExceptions.serviceUnavailable(), 'SleepRecord'), current: finished }, 'Service unavailable'],
+    ])('%s leaves the night running, with its message', async (_name, setup, message) => {
+      const { cubit, store } = make({ prefs: running(60), ...setup });
+      await settle();
+      await cubit.moveToTrackingStage(TrackingStage.AFTER);
+      await settle();
+      expect(cubit.state.toString()).toBe(`TrackingFailure { error: ${message} }`);
+      expect(cubit.mayLeave).toBe(false);
+      expect(store.has(KEY_START_SYNC_TIME)).toBe(true);
+    });
   });
 
   it('without the shell\'s sync the END is still sent', async () => {

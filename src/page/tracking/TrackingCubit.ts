@@ -3,7 +3,7 @@ import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
 import type { ApiResult } from '../../data/network/ApiResult';
-import { NetworkExceptions } from '../../data/network/NetworkExceptions';
+import { BadRequest, DefaultError, NetworkExceptions, NotFound } from '../../data/network/NetworkExceptions';
 import type { BalanceGeneralInfoResponse } from '../../data/network/response/balance';
 import type { SleepAlarmResponse } from '../../data/network/response/history';
 import type { SleepRecord } from '../../data/network/response/tracking';
@@ -29,6 +29,7 @@ import {
   TrackingLoading,
   TrackingLostBluetoothConnection,
   TrackingLostConnection,
+  TrackingSessionGone,
   type TrackingState,
   TrackingSuccess,
   TrackingUnInitial,
@@ -37,7 +38,7 @@ import {
 /** What a night's session needs of the signed-in shell. */
 export type TrackingShell = Pick<MainCubit, 'clockStream' | 'syncHealthDataSegment' | 'startSyncSchedule' | 'forceEndSyncSleepData' | 'refreshAllTab'>;
 
-export type TrackingRepository = Pick<AppRepository, 'startEndTracking' | 'getBalanceGeneralInfo' | 'getNominalGuide' | 'getSleepAlarm'>;
+export type TrackingRepository = Pick<AppRepository, 'startEndTracking' | 'getBalanceGeneralInfo' | 'getNominalGuide' | 'getSleepAlarm' | 'getSleepCurrentSession'>;
 export type TrackingPreferences = Pick<AppPreferences, 'getInt' | 'getBool' | 'setData' | 'removeData'>;
 
 export interface TrackingCubitDeps {
@@ -60,6 +61,9 @@ export const AFTER_TRACKING_STEPS: ReadonlyArray<readonly [number, number]> = [
 export const REWARD_TRACKING_STEPS: ReadonlyArray<readonly [number, number]> = [0, 1, 2, 3, 4, 5, 6, 7].map((v) => [v, 1000] as const);
 
 type StepKind = 'after' | 'reward';
+
+/** The server's code for "there is no running sleep session". */
+export const SESSION_NOT_FOUND = 'SESSION_NOT_FOUND';
 
 /** An ISO 8601 instant in epoch milliseconds; none when absent or unreadable. */
 function instantMs(text: string | null | undefined): number | undefined {
@@ -96,6 +100,8 @@ export class TrackingCubit extends Cubit<TrackingState> {
   private checkingEnd = false;
   /** The server refused to start the session: there is nothing running to end. */
   private startFailed = false;
+  /** The session was ended elsewhere: nothing is left to end here. */
+  private sessionGone = false;
 
   constructor(deps: TrackingCubitDeps = {}) {
     super(new TrackingInitial());
@@ -133,7 +139,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
 
   /** The page may be left by the back action: no session was started, so none is left running. */
   get mayLeave(): boolean {
-    return this.startFailed && this.trackingStage === TrackingStage.INITIAL;
+    return this.sessionGone || (this.startFailed && this.trackingStage === TrackingStage.INITIAL);
   }
 
   async startEndTracking(type: TrackingType, options: { isAwaitResult?: boolean } = {}): Promise<void> {
@@ -156,6 +162,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
     if (outcome instanceof NetworkExceptions) {
       const message = NetworkExceptions.getErrorMessage(outcome);
       logger.e(`Tracking ${type} failed: ${message}`);
+      if (type === TrackingType.END && (await this.isSessionGone(outcome))) {
+        this.endedElsewhere();
+        return;
+      }
       if (type === TrackingType.START) this.startFailed = true;
       // A failed end leaves the session running: back to the night, where it can be ended again.
       if (type === TrackingType.END && isAwaitResult) this.backToNight();
@@ -280,6 +290,35 @@ export class TrackingCubit extends Cubit<TrackingState> {
     if (withoutCheckBluetooth || !this.isUseWearable() || bluetoothOn) return true;
     this.emit(new TrackingLostBluetoothConnection());
     return false;
+  }
+
+  /**
+   * Whether a refused end means there is no running session any more: the server says so by its
+   * code, or (its refusal read only as a bad request or not found) its current session is a
+   * finished one, or none. A failure to ask counts as no.
+   */
+  private async isSessionGone(refusal: NetworkExceptions): Promise<boolean> {
+    if (refusal instanceof DefaultError) return refusal.errorCode === SESSION_NOT_FOUND;
+    if (!(refusal instanceof BadRequest || refusal instanceof NotFound)) return false;
+    const current = await this.request(() => this.repository.getSleepCurrentSession());
+    if (current instanceof NetworkExceptions) return false;
+    const session = current.sleepSession;
+    return session === undefined || (session.dateTo !== undefined && session.dateTo !== '');
+  }
+
+  /**
+   * The night was ended on another device. What this one uploaded before asking stays on the
+   * server (the re-sync schedule keeps sending the finished session's data under its id); the
+   * window kept for a running night is dropped, so the next opening starts a new one.
+   */
+  private endedElsewhere(): void {
+    this.sessionGone = true;
+    this.backToNight();
+    this.callShell('Sync window not cleared', () => {
+      this.preferences.removeData(KEY_START_SYNC_TIME);
+      this.preferences.removeData(KEY_END_SYNC_TIME);
+    });
+    this.emit(new TrackingSessionGone());
   }
 
   private backToNight(): void {

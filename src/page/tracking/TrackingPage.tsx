@@ -21,6 +21,7 @@ import {
   TrackingLoading,
   TrackingLostBluetoothConnection,
   TrackingLostConnection,
+  TrackingSessionGone,
   type TrackingState,
   TrackingSuccess,
 } from './TrackingState';
@@ -91,6 +92,11 @@ export function TrackingPage(): ReactElement {
       });
     } else if (next instanceof NominalGuideState) {
       void showSleepStatisticGuide(tr('beginner_guide'), next.content);
+    } else if (next instanceof TrackingSessionGone) {
+      // Ended on another device: say so in the user's language and go back to the sleep menu.
+      Utils.showToast(tr('msg_night_ended_elsewhere'));
+      refreshShell();
+      closePage();
     } else if (next instanceof TrackingFailure) {
       Utils.showToast(next.error, ToastType.ERROR);
     } else if (next instanceof TrackingSuccess) {

@@ -44,6 +44,11 @@ export class TrackingFailure extends TrackingState {
   }
 }
 
+/** The server has no running session to end: the night was ended on another device. */
+export class TrackingSessionGone extends TrackingState {
+  readonly kind = 'TrackingSessionGone';
+}
+
 export class TrackingInvalidState extends TrackingState {
   readonly kind = 'TrackingInvalidState';
 }

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
+import { SingleFlight } from '../../core/SingleFlight';
 import type { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
@@ -37,6 +38,13 @@ export class VerifyEmailCubit extends Cubit<VerifyEmailState> {
   code: string | undefined;
   codeError: string | undefined;
   token: string;
+  /** One code check or code request at a time: a second press while one is under way sends nothing. */
+  private readonly sending = new SingleFlight();
+  /**
+   * The reset link's request, on its own: the page asks for it as soon as a code check succeeds,
+   * while that check is still finishing.
+   */
+  private readonly linkRequest = new SingleFlight();
 
   constructor(
     options: { token?: string } = {},
@@ -86,79 +94,91 @@ export class VerifyEmailCubit extends Cubit<VerifyEmailState> {
   }
 
   async onVerify(email: string): Promise<void> {
-    this.emit(new VerifyEmailLoading());
-    const otp = this.checkedCode();
-    if (otp === undefined) return;
-    await this.settle(this.repository.verifyEmail(email, otp), {
-      success: (account) => new VerifyEmailSuccess(account.token ?? ''),
-      failure: (message) => new VerifyEmailFailure(message),
+    await this.sending.run(async () => {
+      this.emit(new VerifyEmailLoading());
+      const otp = this.checkedCode();
+      if (otp === undefined) return;
+      await this.settle(this.repository.verifyEmail(email, otp), {
+        success: (account) => new VerifyEmailSuccess(account.token ?? ''),
+        failure: (message) => new VerifyEmailFailure(message),
+      });
     });
   }
 
   async doVerifyChangeEmail(token: string): Promise<void> {
-    this.emit(new VerifyEmailLoading());
-    const otp = this.checkedCode();
-    if (otp === undefined) return;
-    await this.settle(this.repository.verifyChangeEmail(token, otp), {
-      success: (response) => new VerifyChangeEmailSuccess(response.token ?? ''),
-      failure: (message) => new VerifyChangeEmailFailure(message),
+    await this.sending.run(async () => {
+      this.emit(new VerifyEmailLoading());
+      const otp = this.checkedCode();
+      if (otp === undefined) return;
+      await this.settle(this.repository.verifyChangeEmail(token, otp), {
+        success: (response) => new VerifyChangeEmailSuccess(response.token ?? ''),
+        failure: (message) => new VerifyChangeEmailFailure(message),
+      });
     });
   }
 
   async doVerifyPhone(token: string): Promise<void> {
-    this.emit(new VerifyEmailLoading());
-    const otp = this.checkedCode();
-    if (otp === undefined) return;
-    await this.settle(this.repository.verifyPhone(token, otp), {
-      success: () => {
-        const user = this.preferences.userProfile;
-        if (user) {
-          user.isVerifyPhone = true;
-          void this.preferences.saveUserProfile(user).catch((error: unknown) => logger.e('Save profile failed', error));
-        }
-        return new VerifyPhoneSuccess();
-      },
-      failure: (message) => new VerifyChangeEmailFailure(message),
+    await this.sending.run(async () => {
+      this.emit(new VerifyEmailLoading());
+      const otp = this.checkedCode();
+      if (otp === undefined) return;
+      await this.settle(this.repository.verifyPhone(token, otp), {
+        success: () => {
+          const user = this.preferences.userProfile;
+          if (user) {
+            user.isVerifyPhone = true;
+            void this.preferences.saveUserProfile(user).catch((error: unknown) => logger.e('Save profile failed', error));
+          }
+          return new VerifyPhoneSuccess();
+        },
+        failure: (message) => new VerifyChangeEmailFailure(message),
+      });
     });
   }
 
   async onRequestCode(email: string, type: VerifyEmailType, password: string): Promise<void> {
-    this.code = undefined;
-    this.codeError = '';
-    this.emit(new VerifyEmailLoading());
-    if (type === VerifyEmailType.SIGN_UP || type === VerifyEmailType.FROM_FORGET_PASSWORD) {
-      await this.settle(this.repository.sendOtpEmail(email), {
-        success: () => new VerifyEmailRequestCodeSuccess(),
+    await this.sending.run(async () => {
+      this.code = undefined;
+      this.codeError = '';
+      this.emit(new VerifyEmailLoading());
+      if (type === VerifyEmailType.SIGN_UP || type === VerifyEmailType.FROM_FORGET_PASSWORD) {
+        await this.settle(this.repository.sendOtpEmail(email), {
+          success: () => new VerifyEmailRequestCodeSuccess(),
+          failure: (message) => new VerifyEmailFailure(message),
+        });
+        return;
+      }
+      const request = this.repository.changeEmail(email, type === VerifyEmailType.CHANGE_EMAIL ? password : null);
+      await this.settle(request, {
+        success: (response) => this.newToken(response.token),
         failure: (message) => new VerifyEmailFailure(message),
       });
-      return;
-    }
-    const request = this.repository.changeEmail(email, type === VerifyEmailType.CHANGE_EMAIL ? password : null);
-    await this.settle(request, {
-      success: (response) => this.newToken(response.token),
-      failure: (message) => new VerifyEmailFailure(message),
     });
   }
 
   async doReSendSmsVerify(phoneCode: string, phoneNumber: string): Promise<void> {
-    this.code = undefined;
-    this.codeError = '';
-    this.emit(new VerifyEmailLoading());
-    await this.settle(this.repository.sendSmsVerify(phoneCode, phoneNumber), {
-      success: (response) => this.newToken(response.token),
-      failure: (message) => new VerifyEmailFailure(message),
+    await this.sending.run(async () => {
+      this.code = undefined;
+      this.codeError = '';
+      this.emit(new VerifyEmailLoading());
+      await this.settle(this.repository.sendSmsVerify(phoneCode, phoneNumber), {
+        success: (response) => this.newToken(response.token),
+        failure: (message) => new VerifyEmailFailure(message),
+      });
     });
   }
 
   /** Asks for the reset link; the check-e-mail page opens whatever the answer (it can resend). */
   async sendLinkResetPassword(email: string): Promise<void> {
-    this.emit(new VerifyEmailLoading());
-    const result = await this.repository.forgetPassword(email).catch((error: unknown) => {
-      logger.e('Reset link request failed', error);
-      return undefined;
+    await this.linkRequest.run(async () => {
+      this.emit(new VerifyEmailLoading());
+      const result = await this.repository.forgetPassword(email).catch((error: unknown) => {
+        logger.e('Reset link request failed', error);
+        return undefined;
+      });
+      result?.when({ success: () => undefined, failure: (error) => logger.e('Reset link request failed', error) });
+      this.emit(new SendLinkResetPassSuccess());
     });
-    result?.when({ success: () => undefined, failure: (error) => logger.e('Reset link request failed', error) });
-    this.emit(new SendLinkResetPassSuccess());
   }
 
   updatePrefEmail(email: string): void {

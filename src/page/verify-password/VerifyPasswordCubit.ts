@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
+import { SingleFlight } from '../../core/SingleFlight';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { tr } from '../../localization/Localization';
@@ -18,6 +19,7 @@ export type VerifyPasswordRepository = Pick<AppRepository, 'verifyChangeEmailPas
 /** Has the server confirm the account's password (or the mailed one) before a change of e-mail. */
 export class VerifyPasswordCubit extends Cubit<VerifyPasswordState> {
   currentPassError: string | undefined;
+  private readonly sending = new SingleFlight();
 
   constructor(private readonly repository: VerifyPasswordRepository = new AppRepository()) {
     super(new VerifyPasswordInitial());
@@ -35,19 +37,21 @@ export class VerifyPasswordCubit extends Cubit<VerifyPasswordState> {
 
   /** Only the empty text is refused here: blanks may be part of a password and go as typed. */
   async onVerifyPass(password: string): Promise<void> {
-    this.emit(new VerifyPasswordLoading());
-    this.currentPassError = this.check(password);
-    if (this.currentPassError !== undefined) {
-      this.emit(new VerifyPasswordInitial());
-      return;
-    }
-    const result = await this.repository.verifyChangeEmailPassword(password);
-    result.when({
-      success: () => this.emit(new VerifyPasswordSuccess()),
-      failure: (error) => {
-        logger.e('Password check failed', error);
-        this.emit(new VerifyPasswordFailure(NetworkExceptions.getErrorMessage(error)));
-      },
+    await this.sending.run(async () => {
+      this.emit(new VerifyPasswordLoading());
+      this.currentPassError = this.check(password);
+      if (this.currentPassError !== undefined) {
+        this.emit(new VerifyPasswordInitial());
+        return;
+      }
+      const result = await this.repository.verifyChangeEmailPassword(password);
+      result.when({
+        success: () => this.emit(new VerifyPasswordSuccess()),
+        failure: (error) => {
+          logger.e('Password check failed', error);
+          this.emit(new VerifyPasswordFailure(NetworkExceptions.getErrorMessage(error)));
+        },
+      });
     });
   }
 }

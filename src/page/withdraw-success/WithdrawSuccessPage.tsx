@@ -14,6 +14,7 @@ import { Colors, Drawables, Strings } from '../../res/R';
 import { DateUtil } from '../../utils/DateUtil';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FitToWidth } from '../../widgets/FitToWidth';
 
 export abstract class WithdrawSuccessState extends StateRecord {}
 
@@ -48,7 +49,7 @@ export function WithdrawSuccessPage({ data }: { data: WithdrawResponse }): React
           <img src={assetUrl(Drawables.icSuccessBlue)} alt="" style={{ display: 'block', margin: '0 auto', width: w(80), height: w(80) }} />
           <h1 style={{ ...CustomTheme.h4Bold, textAlign: 'center', margin: `${h(12)} 0` }}>{tr(Strings.withdrawal_success)}</h1>
           <p data-lunavel="" style={{ ...CustomTheme.h5Bold, textAlign: 'center', margin: 0 }}>
-            {tr(Strings.value_balance, [Utils.formatCoin(data.lunavel)])}
+            <FitToWidth align="center">{tr(Strings.value_balance, [Utils.formatCoin(data.lunavel)])}</FitToWidth>
           </p>
           <p data-usdt="" style={{ ...CustomTheme.textRegular, color: argb(0xff626262), textAlign: 'center', margin: `${h(4)} 0 0` }}>
             {tr(Strings.approximate_usd, [Utils.formatCoin(data.usdt)])}

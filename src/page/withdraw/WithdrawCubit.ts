@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { logger } from '../../core/logger';
 import { sl } from '../../core/serviceLocator';
+import { SingleFlight } from '../../core/SingleFlight';
 import { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
 import { BalanceGeneralInfoResponse } from '../../data/network/response/balance';
@@ -40,6 +41,8 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
   errorText: string | undefined;
   /** The field's text last checked; checked again once the loads end. */
   private lastText: string | undefined;
+  /** The payout under way: a second one is not sent until its answer is in. */
+  private readonly payout = new SingleFlight();
 
   constructor(deps: { repository?: WithdrawRepository; appPreferences?: Pick<AppPreferences, 'userProfile'> } = {}) {
     super(new WithdrawInitial());
@@ -95,19 +98,22 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
     return undefined;
   }
 
+  /** Ignored while a payout is under way (a second Enter on the button, say): money goes once. */
   async doBalanceWithDraw(amount: number): Promise<void> {
-    this.emit(new WithdrawLoading());
-    const refused = this.refusal(amount);
-    if (refused !== undefined) {
-      this.errorText = refused;
-      this.emit(new WithdrawInitial());
-      return;
-    }
-    const result = await settled(() => this.repository.balanceWithdraw(amount));
-    result.when(
-      (data) => this.emit(new WithdrawSuccess(data)),
-      (error) => this.emit(new WithdrawFailure(NetworkExceptions.getErrorMessage(error))),
-    );
+    await this.payout.run(async () => {
+      this.emit(new WithdrawLoading());
+      const refused = this.refusal(amount);
+      if (refused !== undefined) {
+        this.errorText = refused;
+        this.emit(new WithdrawInitial());
+        return;
+      }
+      const result = await settled(() => this.repository.balanceWithdraw(amount));
+      result.when(
+        (data) => this.emit(new WithdrawSuccess(data)),
+        (error) => this.emit(new WithdrawFailure(NetworkExceptions.getErrorMessage(error))),
+      );
+    });
   }
 }
 

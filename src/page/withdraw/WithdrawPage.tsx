@@ -12,6 +12,7 @@ import { Colors, Drawables, Strings } from '../../res/R';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
+import { FitToWidth } from '../../widgets/FitToWidth';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
 import { collapsed, TextEditingController, type TextEditingValue, textValue } from '../../widgets/text-field/TextEditingController';
 import type { TextInputFormatter } from '../../widgets/text-field/inputFormatters';
@@ -69,7 +70,7 @@ export function WithdrawPage(): ReactElement {
             <section style={card}>
               <div style={label}>{tr(Strings.balance)}</div>
               <div data-realized="" style={{ ...CustomTheme.h5Bold, marginTop: h(4) }}>
-                {tr(Strings.value_balance, [Utils.formatCoin(cubit.balanceGeneralInfo?.realized)])}
+                <FitToWidth>{tr(Strings.value_balance, [Utils.formatCoin(cubit.balanceGeneralInfo?.realized)])}</FitToWidth>
               </div>
               <div style={divider} />
               <div style={label}>{tr(Strings.wallet_address)}</div>

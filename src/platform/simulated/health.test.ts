@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SLEEP_KINDS } from '../healthPort';
+import { demoMonth } from './demoNights';
 import { generatedNight, SimulatedHealthStore, SimulatedHuaweiSignIn } from './health';
 
 const MIN = 60_000;
@@ -76,6 +77,44 @@ describe('the simulated health store', () => {
     expect(await store.readSleep(SLEEP_KINDS, to, to)).toEqual([]);
     store.generate = false;
     expect(await store.readSleep(SLEEP_KINDS, from, to)).toEqual([]);
+  });
+});
+
+describe("the demo's seeded nights", () => {
+  // The stand-in seeded its month an hour ago; the store is asked for the windows of its sessions.
+  const seededAt = NOW.getTime() - 60 * MIN;
+  const nights = demoMonth(seededAt);
+
+  it.each([
+    ['the last night', nights.length - 1],
+    ['the night before', nights.length - 2],
+    ['the first night of the month', 0],
+  ])('for the window of %s an empty store answers that night as the health app recorded it', async (_name, index) => {
+    const night = nights[index]!;
+    const got = await new SimulatedHealthStore().readSleep(SLEEP_KINDS, new Date(night.from), new Date(night.to));
+    expect(got.map((r) => ({ start: r.dateFrom.getTime(), end: r.dateTo.getTime(), type: r.type }))).toEqual(night.segments);
+    expect(new Set(got.map((r) => `${r.deviceId} ${r.sourceId} ${r.sourceName}`))).toEqual(new Set(['seed-phone com.apple.health Health']));
+  });
+
+  it.each([
+    ['a minute later', 1, 0],
+    ['the afternoon before', -12 * 60, -12 * 60],
+  ])('a window that is not a seeded one (%s) gets a night made up for it', async (_name, fromShift, toShift) => {
+    const night = nights.at(-1)!;
+    const from = night.from + fromShift * MIN;
+    const to = night.to + toShift * MIN;
+    const got = await new SimulatedHealthStore().readSleep(SLEEP_KINDS, new Date(from), new Date(to));
+    expect(got).toEqual(generatedNight(from, to));
+  });
+
+  it('records put in the store are answered instead, and with the night turned off nothing is', async () => {
+    const night = nights.at(-1)!;
+    const store = new SimulatedHealthStore();
+    store.generate = false;
+    expect(await store.readSleep(SLEEP_KINDS, new Date(night.from), new Date(night.to))).toEqual([]);
+    store.generate = true;
+    store.add([{ type: 'SLEEP_DEEP', fromMin: (night.from - NOW.getTime()) / MIN + 30, toMin: (night.from - NOW.getTime()) / MIN + 60 }]);
+    expect((await store.readSleep(SLEEP_KINDS, new Date(night.from), new Date(night.to))).map((r) => r.sourceId)).toEqual(['app.lunavel.web.health']);
   });
 });
 

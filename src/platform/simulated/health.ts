@@ -8,6 +8,8 @@ import {
   type PermissionAnswer,
   type SleepKind,
 } from '../healthPort';
+import { nowMs } from '../../core/clock';
+import { DEMO_NIGHT_SOURCE, demoNightFor } from './demoNights';
 import { register } from './devControl';
 
 const MINUTE = 60_000;
@@ -37,7 +39,7 @@ export type SimulatedHuaweiAnswer =
 export interface SimulatedHealthControl {
   /** Adds records; answers how many the store holds. */
   add(records: SimulatedRecordInput[]): number;
-  /** Empties the store: reads answer the generated night again (when it is on). */
+  /** Empties the store: reads answer the demo's nights or a generated one again (when it is on). */
   clear(): void;
   /** The answer to the read-access request: granted, denied, or none at all. */
   setAccess(access: SimulatedAccess): void;
@@ -45,7 +47,7 @@ export interface SimulatedHealthControl {
   failReads(message: string | null): void;
   /** From now on the access request fails with this message; null answers again. */
   failAuthorization(message: string | null): void;
-  /** Whether an empty store answers a generated night for the window asked (on by default). */
+  /** Whether an empty store answers a night for the window asked: the demo's own for a seeded window, else a generated one (on by default). */
   generatedNight(on: boolean): void;
   setActivityRecognition(answer: PermissionAnswer): void;
   /** The Huawei sign-in's answer from now on. */
@@ -120,6 +122,26 @@ export function generatedNight(from: number, to: number): HealthRecord[] {
   return out;
 }
 
+/** The demo's seeded night for exactly this window, as the phone's health app recorded it; none for any other window. */
+export function demoNightRecords(from: number, to: number, now: number): HealthRecord[] | undefined {
+  const night = demoNightFor(from, to, now);
+  if (!night) return undefined;
+  return night.segments
+    .filter((x): x is typeof x & { type: SleepKind } => isSleepKind(x.type))
+    .map((x) => ({
+      value: (x.end - x.start) / MINUTE,
+      unit: 'MINUTE',
+      type: x.type,
+      dateFrom: new Date(x.start),
+      dateTo: new Date(x.end),
+      platform: DEMO_NIGHT_SOURCE.platform,
+      deviceId: DEMO_NIGHT_SOURCE.deviceId,
+      sourceId: DEMO_NIGHT_SOURCE.sourceId,
+      sourceName: DEMO_NIGHT_SOURCE.sourceName,
+      sourceType: 'phone',
+    }));
+}
+
 /** The web build's health store: records kept in memory, answers set through `window.__lunavelDev.health`. */
 export class SimulatedHealthStore implements HealthStore {
   private records: HealthRecord[] = [];
@@ -168,7 +190,9 @@ export class SimulatedHealthStore implements HealthStore {
     if (this.access !== 'granted') return this.answered(from, to, []);
     const a = from.getTime();
     const b = to.getTime();
-    const source = this.records.length === 0 && this.generate ? generatedNight(a, b) : this.records;
+    // An empty store holds the demo's seeded nights (the ones the stand-in scored) and, for any
+    // other window, a night made up for it.
+    const source = this.records.length === 0 && this.generate ? (demoNightRecords(a, b, nowMs()) ?? generatedNight(a, b)) : this.records;
     // Overlapping the window; inverted records are compared by their two ends as given.
     const found = source.filter(
       (r) => kinds.includes(r.type) && Math.min(r.dateFrom.getTime(), r.dateTo.getTime()) <= b && Math.max(r.dateFrom.getTime(), r.dateTo.getTime()) >= a,

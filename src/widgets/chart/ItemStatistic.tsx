@@ -7,6 +7,7 @@ import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, R } from '../../res/R';
 import { formatCoin } from '../../utils/formats';
+import { FitToWidth } from '../FitToWidth';
 import './chart.css';
 
 export interface ItemStatisticProps {
@@ -83,13 +84,25 @@ export function ItemStatistic({ statistic }: ItemStatisticProps): ReactElement {
             WebkitLineClamp: 2,
             overflow: 'hidden',
             textAlign: 'start',
+            // The whole width of the tile's text column, the room a coin amount fits into.
+            alignSelf: 'stretch',
           }}
         >
-          {statisticParts(statistic).map((part, i) => (
-            <span key={i} data-number={part.number || undefined} style={part.number ? number : undefined}>
-              {part.text}
-            </span>
-          ))}
+          {statisticParts(statistic).map((part, i) =>
+            // A coin amount is one line that shrinks to the tile, its unit on the line below; the
+            // short hours and minutes keep their units beside them.
+            part.number && statistic.isLunavelType() ? (
+              <FitToWidth key={i}>
+                <span data-number="" style={number}>
+                  {part.text}
+                </span>
+              </FitToWidth>
+            ) : (
+              <span key={i} data-number={part.number || undefined} style={part.number ? number : undefined}>
+                {part.text}
+              </span>
+            ),
+          )}
         </span>
       </div>
     </div>

@@ -285,3 +285,32 @@ describe('LineChart', () => {
     await expect.poll(() => el.dataset.zoomX).toBe('0-100');
   });
 });
+
+describe('ItemStatistic coin tiles on narrow phones', () => {
+  // One cell of the two-column grid of the sleep history, as wide as at 375 and at 320 px.
+  it.each([
+    ['375 px, 221.57', 166.5, 221.57, 'natural'],
+    ['320 px, 221.57', 142, 221.57, 'natural'],
+    ['320 px, 1234567.89', 142, 1234567.89, 'shrunk'],
+  ])('%s: the amount is one line inside the tile, LUNAVEL on the line below', (_name, cell, amount, fit) => {
+    const frame = mountView(
+      <div style={{ display: 'grid', gridTemplateColumns: `${cell}px`, gridAutoRows: 75.5 }}>
+        <ItemStatistic statistic={new SleepStatistics('Lunavel earned', amount, undefined, 'LUNAVEL')} />
+      </div>,
+    );
+    const tile = frame.querySelector<HTMLElement>('.lv-statistic')!.getBoundingClientRect();
+    const value = frame.querySelector<HTMLElement>('[data-part="value"]')!;
+    const number = value.querySelector<HTMLElement>('[data-number]')!;
+    expect(number.textContent).toBe(`${amount} `);
+    const line = value.querySelector<HTMLElement>('.lv-fit-line')!;
+    expect(line.dataset.fit).toBe(fit);
+    // The digits' glyphs sit on one line: the number box is one line high.
+    const n = number.getBoundingClientRect();
+    expect(n.height).toBeLessThan(Number.parseFloat(getComputedStyle(number).fontSize) * 2);
+    expect(line.getBoundingClientRect().right).toBeLessThanOrEqual(tile.right + 0.5);
+    const unit = [...value.childNodes].at(-1) as HTMLElement;
+    expect(unit.textContent).toBe('LUNAVEL');
+    expect(unit.getBoundingClientRect().top).toBeGreaterThanOrEqual(n.bottom - 1);
+    expect(value.textContent).toBe(`${amount} LUNAVEL`);
+  });
+});

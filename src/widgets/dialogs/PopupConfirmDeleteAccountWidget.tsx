@@ -6,7 +6,7 @@ import { h, r, sp, w } from '../../core/units';
 import { tr } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
-import { guardedTap } from '../TapGuard';
+import { useGuardedTap } from '../TapGuard';
 
 export interface PopupConfirmDeleteAccountWidgetProps {
   /** The navigation context of the screen that opened the dialog; used to close it. */
@@ -35,6 +35,11 @@ export function PopupConfirmDeleteAccountWidget({ context, onConfirm }: PopupCon
   const titleId = useId();
   const bodyId = useId();
   const action = { ...CustomTheme.text16, fontSize: sp(17) };
+  const confirm = useGuardedTap(() => {
+    NavigationUtils.popDialog(context);
+    onConfirm();
+  });
+  const cancel = useGuardedTap(() => NavigationUtils.popDialog(context));
   return (
     <div
       role="alertdialog"
@@ -75,10 +80,7 @@ export function PopupConfirmDeleteAccountWidget({ context, onConfirm }: PopupCon
         type="button"
         className="lv-button"
         data-action="delete"
-        onClick={guardedTap(() => {
-          NavigationUtils.popDialog(context);
-          onConfirm();
-        })}
+        onClick={confirm}
         style={{ ...action, color: argb(Colors.darkRed), padding: `${h(9)} ${w(20)}`, border: 'none', background: 'none', alignSelf: 'stretch' }}
       >
         {tr('label_btn_delete_account')}
@@ -88,7 +90,7 @@ export function PopupConfirmDeleteAccountWidget({ context, onConfirm }: PopupCon
         type="button"
         className="lv-button"
         data-action="cancel"
-        onClick={guardedTap(() => NavigationUtils.popDialog(context))}
+        onClick={cancel}
         style={{ ...action, padding: `${h(9)} ${w(20)}`, border: 'none', background: 'none', alignSelf: 'stretch', textAlign: 'center' }}
       >
         {tr('cancel')}

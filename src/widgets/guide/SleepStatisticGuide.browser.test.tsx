@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
@@ -92,6 +93,28 @@ describe('SleepStatisticGuide', () => {
     const text = getComputedStyle(body.querySelector('p')!);
     expect(text.fontSize).toBe('16px');
     await shot('guide-dialog');
+  });
+
+  it.each([
+    ['375 px', {}, 812],
+    ['320 px', { '--frame-w': '320px', '--frame-h': '568px' }, 568],
+  ])('at %s a short guide is as tall as its content, centred, not the full height', async (_name, frameStyle, height) => {
+    mountApp(<div />, { frameStyle: frameStyle as CSSProperties });
+    const { dialog } = await openGuide(tr('sleep_statistics'), '<p>One short line.</p>');
+    const box = dialog.getBoundingClientRect();
+    const frame = document.querySelector('.app-frame')!.getBoundingClientRect();
+    expect(Math.round(frame.height)).toBe(height);
+    const header = dialog.querySelector<HTMLElement>('.lv-guide-header')!.getBoundingClientRect();
+    const body = dialog.querySelector<HTMLElement>('[data-guide-body]')!;
+    const text = body.querySelector('p')!.getBoundingClientRect();
+    // Header, the line and the body's padding: nothing more.
+    expect(box.height).toBeCloseTo(header.height + body.scrollHeight, 0);
+    expect(box.bottom - text.bottom).toBeLessThan(40);
+    expect(box.height).toBeLessThan(frame.height - 2 * (100 * frame.height) / 812 - 100);
+    expect(body.scrollHeight).toBe(body.clientHeight);
+    // Centred between its insets.
+    expect(Math.abs(box.top - frame.top - (frame.bottom - box.bottom))).toBeLessThan(1.5);
+    await shot(`guide-dialog-short-${Math.round(frame.width)}`);
   });
 
   it('an empty guide: the header over an empty body', async () => {

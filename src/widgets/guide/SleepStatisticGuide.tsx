@@ -27,7 +27,11 @@ function defaultLinkTap(type: HyperLinkType, url: string): void {
   openGuideLink(type, url).catch((error: unknown) => logger.e('Opening a guide link failed', error));
 }
 
-/** A guide from the server: a header with the close icon and the title over the scrolling HTML. */
+/**
+ * A guide from the server: a header with the close icon and the title over the HTML. As tall as
+ * its content, centred; a guide too long for the screen fills it up to 100 units from the top and
+ * the bottom and scrolls inside.
+ */
 export function SleepStatisticGuide({ title, content, onClose, onLinkTap = defaultLinkTap }: SleepStatisticGuideProps): ReactElement {
   const titleId = useId();
   const closeGuard = useRef(new TapGuard()).current;
@@ -40,7 +44,7 @@ export function SleepStatisticGuide({ title, content, onClose, onLinkTap = defau
       aria-labelledby={titleId}
       className="lv-guide"
       data-guide=""
-      style={{ left: w(30), right: w(30), top: h(100), bottom: h(100), borderRadius: r(20), background: white }}
+      style={{ left: w(30), right: w(30), top: h(100), bottom: h(100), maxHeight: `calc(100% - ${h(200)})`, borderRadius: r(20), background: white }}
     >
       <div
         className="lv-guide-header"

@@ -4,7 +4,7 @@ import { h, w } from '../../core/units';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, Drawables } from '../../res/R';
-import { guardedTap } from '../TapGuard';
+import { useGuardedTap } from '../TapGuard';
 
 export interface ItemSelectionMenuWidgetProps {
   title?: string;
@@ -27,6 +27,7 @@ function CheckMark({ visible }: { visible: boolean }): ReactElement {
 
 /** One choice row with a check mark that keeps its room when the row is not chosen. */
 export function ItemSelectionMenuWidget({ title = '', isSelected, isCheckOnRight = false, onTap }: ItemSelectionMenuWidgetProps): ReactElement {
+  const tap = useGuardedTap(onTap);
   const text = isSelected
     ? { ...CustomTheme.subTitle16, color: argb(Colors.actionTextColor), fontWeight: 500 }
     : { ...CustomTheme.subTitle16, fontWeight: 400 };
@@ -36,7 +37,7 @@ export function ItemSelectionMenuWidget({ title = '', isSelected, isCheckOnRight
       role="menuitemradio"
       aria-checked={isSelected}
       className="lv-button"
-      onClick={guardedTap(onTap)}
+      onClick={tap}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,13 +1,18 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { createElement, type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { refreshDefaults } from '../refreshDefaults';
+import '../refreshable.css';
 import './lists.css';
 
 // The core elements themselves, so they load with this view and not with the first screen. The
-// indicators are our own: Ionic's content elements would bring their helpers into the first screen.
+// refresh header is the app's one refresher (the round spinner in front of the rows, as every
+// refreshing list has it); the load-more footer's indicator is our own empty room.
 defineContent();
 defineRefresher();
+defineRefresherContent();
 defineInfiniteScroll();
 
 /**
@@ -77,7 +82,7 @@ function usePull(
 }
 
 /**
- * A scrolling list with pull-down refresh (a drop indicator over the content) and pull-up
+ * A scrolling list with pull-down refresh (the app's round spinner over the content) and pull-up
  * loading at its end (no visible indicator).
  */
 export function PagedListWidget({ controller, children, onRefresh, onLoadMore, canLoadMore = false, label, className }: PagedListWidgetProps): ReactElement {
@@ -104,7 +109,11 @@ export function PagedListWidget({ controller, children, onRefresh, onLoadMore, c
       'ion-content',
       { class: className, 'scroll-y': 'false', 'data-paged-list': '' },
       hasRefresh &&
-        createElement('ion-refresher', { ref: refresher, slot: 'fixed' }, <span className="lv-refresher-drop" aria-hidden="true" />),
+        createElement(
+          'ion-refresher',
+          { ref: refresher, slot: 'fixed', mode: refreshDefaults.headerMode },
+          createElement('ion-refresher-content', { 'pulling-icon': refreshDefaults.headerSpinner, 'refreshing-spinner': refreshDefaults.headerSpinner }),
+        ),
       <div className="ion-content-scroll-host lv-paged-scroll" tabIndex={0} role="region" aria-label={label}>
         {children}
         {hasLoadMore && createElement('ion-infinite-scroll', { ref: infinite, threshold: '40px' }, <div className="lv-load-more-footer" aria-hidden="true" />)}

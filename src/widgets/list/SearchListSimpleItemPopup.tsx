@@ -3,13 +3,15 @@ import { type ReactElement, useId, useLayoutEffect, useRef, useState } from 'rea
 import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
-import { h, r, w } from '../../core/units';
+import { h, w } from '../../core/units';
 import { tr } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
 import { guardedTap } from '../TapGuard';
 import { GlyphIcon } from '../icons';
 import { showBottomSheet } from '../sheet/showBottomSheet';
+import { TextEditingController } from '../text-field/TextEditingController';
+import { TextFieldWidget } from '../text-field/TextFieldWidget';
 import { filterItems, rowTexts } from './searchItems';
 import './lists.css';
 
@@ -30,6 +32,7 @@ const ROW_HEIGHT = 56;
 export function SearchListSimpleItemPopup<T>({ items, selectedIndex: initialIndex, hintText, title, onSelected }: SearchListSimpleItemPopupProps<T>): ReactElement {
   const nav = useNavigation();
   const [allItems] = useState(items);
+  const [searchController] = useState(() => new TextEditingController());
   const [keyword, setKeyword] = useState('');
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const listRef = useRef<HTMLUListElement>(null);
@@ -84,18 +87,17 @@ export function SearchListSimpleItemPopup<T>({ items, selectedIndex: initialInde
         </button>
       </div>
       <div style={{ padding: w(26), flex: 'none' }}>
-        <label className="lv-search-box" style={{ borderRadius: r(30) }}>
-          <GlyphIcon icon={searchOutline} size={h(22)} color={argb(Colors.hintTextField)} />
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label={hintText}
-            placeholder={hintText}
-            value={keyword}
-            onChange={(e) => setKeyword(e.target.value)}
-            style={{ ...CustomTheme.subTitle16 }}
-          />
-        </label>
+        <TextFieldWidget
+          controller={searchController}
+          textInputAction="search"
+          prefixIcon={<GlyphIcon icon={searchOutline} size={h(22)} color={argb(Colors.hintTextField)} />}
+          hintText={hintText}
+          keyboardType="text"
+          maxLines={1}
+          isRounded
+          showCounter={false}
+          onChanged={setKeyword}
+        />
       </div>
       {showList ? (
         <ul ref={listRef} className="lv-search-list" style={{ padding: `0 ${w(26)}` }}>

@@ -1,3 +1,4 @@
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
@@ -170,6 +171,39 @@ describe('choice row', () => {
       vi.useRealTimers();
     }
   });
+
+  it('keeps its guard when the tap redraws the row chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const onTap = vi.fn();
+      function Row(): ReactElement {
+        const [chosen, setChosen] = useState(false);
+        return (
+          <ItemSelectionMenuWidget
+            title="Forest"
+            isSelected={chosen}
+            onTap={() => {
+              onTap();
+              setChosen(!chosen);
+            }}
+          />
+        );
+      }
+      mountApp(<Row />);
+      const row = page.getByRole('menuitemradio');
+      await userEvent.click(row);
+      await expect.element(row).toHaveAttribute('aria-checked', 'true');
+      vi.advanceTimersByTime(500);
+      await userEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await expect.element(row).toHaveAttribute('aria-checked', 'true');
+      vi.advanceTimersByTime(1001);
+      await userEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('account-deletion dialog', () => {
@@ -265,5 +299,34 @@ describe('settings row', () => {
     (row.element() as HTMLElement).click();
     (row.element() as HTMLElement).click();
     expect(onTap).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('country list search box', () => {
+  it('is the shared rounded text field: its fill, no border, its radius, padding and hint colour, with the search icon', async () => {
+    await openCountries(0);
+    const sheet = document.querySelector<HTMLElement>('[data-search-list]')!;
+    const field = sheet.querySelector<HTMLElement>('.lv-text-field')!;
+    expect(field.dataset.look).toBe('rounded');
+    const input = page.getByRole('searchbox', { name: tr('tab_search') }).element() as HTMLInputElement;
+    expect(field.contains(input)).toBe(true);
+    expect(input.placeholder).toBe(tr('tab_search'));
+    expect(input.enterKeyHint).toBe('search');
+    const box = field.querySelector<HTMLElement>('.lv-text-field__box')!;
+    const boxStyle = getComputedStyle(box);
+    expect(boxStyle.backgroundColor).toBe(rgb(Colors.lightestGray));
+    expect(Number.parseFloat(boxStyle.borderTopLeftRadius)).toBeCloseTo(25, 0);
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) expect(boxStyle[`border${side}Width`]).toBe('0px');
+    const inputStyle = getComputedStyle(input);
+    expect(Number.parseFloat(inputStyle.paddingTop)).toBeCloseTo(13, 0);
+    expect(Number.parseFloat(inputStyle.paddingLeft)).toBeCloseTo(20, 0);
+    expect(inputStyle.borderTopWidth).toBe('0px');
+    expect(getComputedStyle(input, '::placeholder').color).toBe(rgb(Colors.hintTextField));
+    // The search icon leads the field.
+    const icon = field.querySelector('.lv-text-field__prefix')!;
+    expect(icon.getBoundingClientRect().right).toBeLessThanOrEqual(input.getBoundingClientRect().left + 1);
+    // Typing still filters the rows.
+    await search('cote');
+    expect(rowNames()).toEqual(["Côte d'Ivoire"]);
   });
 });

@@ -208,7 +208,7 @@ export function TextFieldWidget({
             {prefixIcon}
           </span>
         )}
-        {multiline ? <textarea rows={lines ?? 1} {...common} /> : <input type={hidden ? 'password' : 'text'} {...common} />}
+        {multiline ? <textarea rows={lines ?? 1} {...common} /> : <input type={hidden ? 'password' : textInputAction === 'search' ? 'search' : 'text'} {...common} />}
         {isPassword && (
           <button
             type="button"

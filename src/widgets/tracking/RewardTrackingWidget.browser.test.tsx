@@ -98,3 +98,48 @@ describe('RewardTrackingWidget', () => {
     expect(onNominalInfo).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RewardTrackingWidget amounts on narrow phones', () => {
+  const phones: Array<[string, Record<string, string>]> = [
+    ['375 px', {}],
+    ['320 px', { '--frame-w': '320px', '--frame-h': '568px' }],
+  ];
+
+  it.each(phones)('at %s the total balance 5226.62 stays on one line inside its card, and a long amount earned shrinks to fit', async (_name, frameStyle) => {
+    const frame = mountView(view({ step: 7, earned: 123456.78, totalNominal: 5226.62, totalRealized: 5000 }), { frameStyle });
+    // The digits roll into place over a second, in real time.
+    await realSleep(1100);
+    const line = total(frame);
+    expect(amountOf(line)).toBe('5226.62');
+    const wheels = [...line.querySelectorAll<HTMLElement>('.lv-rolling')];
+    expect(wheels.map((w) => w.dataset.rolling)).toEqual(['5226', '62']);
+    const [whole, fraction] = wheels.map((w) => w.getBoundingClientRect());
+    // "5226." and "62" share one line, the fraction right after the whole part.
+    expect(Math.abs(whole.top - fraction.top)).toBeLessThan(1);
+    expect(fraction.left).toBeGreaterThanOrEqual(whole.right - 0.5);
+    const card = frame.querySelector<HTMLElement>('[data-balance-card]')!;
+    const cardBox = card.getBoundingClientRect();
+    const padding = Number.parseFloat(getComputedStyle(card).paddingRight);
+    const drawn = line.querySelector<HTMLElement>('.lv-fit-line')!.getBoundingClientRect();
+    expect(drawn.right).toBeLessThanOrEqual(cardBox.right - padding + 0.5);
+    expect(line.textContent).toMatch(new RegExp(` ${tr('label_lunavel')}$`));
+
+    // 123456.78 at 72 units is wider than the screen: drawn smaller, whole, between the margins.
+    const earned = earnedLine(frame);
+    expect(amountOf(earned)).toBe('123456.78');
+    const earnedLineBox = earned.querySelector<HTMLElement>('.lv-fit-line')!;
+    expect(earnedLineBox.dataset.fit).toBe('shrunk');
+    const e = earnedLineBox.getBoundingClientRect();
+    const layer = frame.querySelector<HTMLElement>('.lv-reward')!.getBoundingClientRect();
+    expect(e.left).toBeGreaterThanOrEqual(layer.left);
+    expect(e.right).toBeLessThanOrEqual(layer.right);
+    const earnedWheels = [...earned.querySelectorAll<HTMLElement>('.lv-rolling')].map((w) => w.getBoundingClientRect());
+    expect(Math.abs(earnedWheels[0]!.top - earnedWheels[1]!.top)).toBeLessThan(1);
+    await shot(`reward-tracking-narrow-${frameStyle['--frame-w'] ?? '375px'}`);
+  });
+
+  it('a short amount earned keeps its full size', () => {
+    const frame = mountView(view({ step: 7, earned: 3.25 }));
+    expect(earnedLine(frame).querySelector<HTMLElement>('.lv-fit-line')!.dataset.fit).toBe('natural');
+  });
+});

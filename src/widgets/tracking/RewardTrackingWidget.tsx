@@ -9,6 +9,7 @@ import type { TrackingStage } from '../../utils/enums';
 import { formatCoin } from '../../utils/formats';
 import { SingleTapDetector } from '../SingleTapDetector';
 import { SwipeUpWidget } from '../SwipeUpWidget';
+import { FitToWidth } from '../FitToWidth';
 import { CoinAmount } from './CoinAmount';
 import { SwipeHint } from './SwipeHint';
 import { TrackingAnimatedOpacity } from './TrackingAnimatedOpacity';
@@ -66,7 +67,13 @@ export function RewardTrackingWidget({
       </TrackingAnimatedOpacity>
       <div style={{ height: h(31) }} />
       <div className="lv-reward-earned" style={{ ...coinStyle, lineHeight: COIN_LINE_HEIGHT, minHeight: `${COIN_LINE_HEIGHT}em` }} data-earned="">
-        {step > 1 && showsAmount(earned) ? <CoinAmount amount={earned} lineHeight={COIN_LINE_HEIGHT} style={coinStyle} /> : ''}
+        {step > 1 && showsAmount(earned) ? (
+          <FitToWidth align="center">
+            <CoinAmount amount={earned} lineHeight={COIN_LINE_HEIGHT} style={coinStyle} />
+          </FitToWidth>
+        ) : (
+          ''
+        )}
       </div>
       <div style={{ height: h(21) }} />
       <TrackingAnimatedOpacity currentStep={step} showAfterStep={2}>
@@ -148,8 +155,10 @@ function BalanceCard({
         </SingleTapDetector>
         <div style={{ height: h(6) }} />
         <div className="lv-balance-total" style={balanceStyle} data-total-nominal="">
-          {step > 5 && showsAmount(totalNominal) ? <CoinAmount amount={totalNominal} lineHeight={BALANCE_LINE_HEIGHT} style={balanceStyle} /> : '0.00'}
-          {` ${tr('label_lunavel')}`}
+          <FitToWidth>
+            {step > 5 && showsAmount(totalNominal) ? <CoinAmount amount={totalNominal} lineHeight={BALANCE_LINE_HEIGHT} style={balanceStyle} /> : '0.00'}
+            {` ${tr('label_lunavel')}`}
+          </FitToWidth>
         </div>
         <p className="lv-tracking-line" style={{ ...CustomTheme.subTitleRegular }} data-total-realized="">
           {tr('realized_balance', [formatCoin(totalRealized)])}

@@ -4,6 +4,7 @@ import { h, r, w } from '../../../core/units';
 import { tr } from '../../../localization/Localization';
 import { CustomTheme } from '../../../res/CustomTheme';
 import { Colors, Strings } from '../../../res/R';
+import { FitToWidth } from '../../../widgets/FitToWidth';
 
 export const balanceCard: CSSProperties = {
   background: argb(Colors.white),
@@ -18,7 +19,7 @@ export function TotalBalanceWidget({ title, value }: { title: string; value: str
     <section style={balanceCard} data-total="">
       <h3 style={{ ...CustomTheme.h5Medium, color: argb(Colors.textTitleGray), margin: 0 }}>{title}</h3>
       <p data-value="" style={{ ...CustomTheme.h3Bold, margin: `${h(6)} 0 0` }}>
-        {tr(Strings.value_balance, [value])}
+        <FitToWidth>{tr(Strings.value_balance, [value])}</FitToWidth>
       </p>
     </section>
   );
