@@ -207,6 +207,12 @@ describe('choice row', () => {
 });
 
 describe('account-deletion dialog', () => {
+  // The dialog's code loads on demand, slowly on a busy machine: fetched here, so a test waits only
+  // for the drawing.
+  beforeAll(async () => {
+    await import('../dialogs/confirmDeleteAccount');
+  }, 60_000);
+
   it('shows the message around the bold text; delete closes the dialog, then confirms; a second quick tap does nothing', async () => {
     mountApp(<div />);
     const seen: number[] = [];
