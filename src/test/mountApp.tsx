@@ -5,7 +5,7 @@ import { ToastHost } from '../widgets/ToastHost';
 import { toastOverlay } from '../widgets/toastBus';
 import { mountView, unmountView } from './mountView';
 
-export { realSleep, rgb } from './mountView';
+export { drained, realSleep, removed, rgb, settled } from './mountView';
 
 /** Mounts a view as the home of the root navigator inside the app frame (375 × 812). */
 export function mountApp(home: ReactNode, options: Parameters<typeof mountView>[1] = {}): HTMLElement {

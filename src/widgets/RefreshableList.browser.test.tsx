@@ -64,8 +64,14 @@ describe('RefreshableList', () => {
     const onRefresh = vi.fn(async () => {});
     const host = mount({ onRefresh });
     const content = await ready(host);
+    const refresher = host.querySelector('ion-refresher')!;
+    // The refresher tells how the pull ended: it let go (a cancelled pull) or it refreshes.
+    const ended = new Promise<string>((resolve) => {
+      refresher.addEventListener('ionPullEnd', (e) => resolve(`let go: ${(e as CustomEvent<{ reason: string }>).detail.reason}`), { once: true });
+      refresher.addEventListener('ionRefresh', () => resolve('refreshing'), { once: true });
+    });
     await pull(content, 30);
-    await new Promise((r) => setTimeout(r, 300));
+    expect(await ended).toBe('let go: cancel');
     expect(onRefresh).not.toHaveBeenCalled();
   });
 

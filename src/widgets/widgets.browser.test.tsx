@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { tr } from '../localization/Localization';
 import { Colors } from '../res/R';
 import { ToastType } from '../utils/enums';
-import { mountView, px, realSleep, rgb, shot, unmountView } from '../test/mountView';
+import { mountView, px, realSleep, rgb, settled, shot, unmountView } from '../test/mountView';
 import { Utils } from '../utils/Utils';
 import { ButtonSsoWidget } from './ButtonSsoWidget';
 import { ButtonWidget } from './ButtonWidget';
@@ -99,8 +99,10 @@ describe('toast', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       Utils.showToast('Alarm saved');
-      await realSleep(400);
+      await realUntil('the toast', () => frame.querySelector('.lv-toast') !== null);
       const toast = frame.querySelector<HTMLElement>('.lv-toast')!;
+      // Once it has faded in.
+      await settled(toast);
       expect(getComputedStyle(toast).opacity).toBe('1');
       vi.advanceTimersByTime(3000);
       // The fade runs in real time while the removal timer waits.
@@ -262,8 +264,10 @@ describe('in-app banner', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       Utils.showForegroundNotification('Title', 'Body', () => undefined);
-      await realSleep(400);
+      await realUntil('the banner', () => frame.querySelector('.lv-banner') !== null);
       const banner = frame.querySelector<HTMLElement>('.lv-banner')!;
+      // Once it has slid in.
+      await settled(banner);
       const top = frame.getBoundingClientRect().top;
       expect(banner.getBoundingClientRect().top).toBeCloseTo(top, 0);
       vi.advanceTimersByTime(4000);
@@ -321,7 +325,7 @@ describe('loading layer', () => {
     expect(document.elementFromPoint(child.left + 5, child.top + 5)).toBe(layer);
     await userEvent.click(layer, { position: { x: child.left + 5, y: child.top + 5 } });
     expect(taps).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(frame);
     await shot('loading');
   });
 

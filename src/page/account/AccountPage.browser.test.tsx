@@ -1,10 +1,10 @@
 import { flushSync } from 'react-dom';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPages } from '../../core/navigation/lazyPage';
 import { Provide } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
 import { User } from '../../data/network/response/account';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { mountApp, unmountApp } from '../../test/mountApp';
 import type { WalletCallbacks } from '../../utils/WalletConnector';
 import { MainCubit } from '../main/MainCubit';
 import { pageLoaders } from '../pageLoaders';
@@ -77,8 +77,7 @@ describe('the account tab', () => {
     expect(rowTitles(frame, 'Account')).toEqual(['Invite code', 'Invite your friends', 'Connect wallet']);
     expect(rowTitles(frame, 'About').at(-1)).toBe('Version');
     flushSync(() => finishVersion('2.4.1'));
-    await realSleep(0);
-    expect(rowTitles(frame, 'About').at(-1)).toBe('Version2.4.1');
+    await vi.waitFor(() => expect(rowTitles(frame, 'About').at(-1)).toBe('Version2.4.1'));
   });
 
   it('connecting: the entry starts the connector, and a connected wallet reads "Disconnect wallet" and reloads the home once', async () => {
@@ -89,13 +88,11 @@ describe('the account tab', () => {
     // The connector stores the address before it reports the connection.
     stored = new User('u1', 'sleepy', undefined, 'Sleepy', undefined, undefined, 'CODE', WALLET);
     flushSync(() => wallet.callbacks!.onSuccess(WALLET));
-    await realSleep(0);
-    expect(rowTitles(frame, 'Account')).toContain('Disconnect wallet');
+    await vi.waitFor(() => expect(rowTitles(frame, 'Account')).toContain('Disconnect wallet'));
     expect(homeRefreshes).toBe(1);
 
     flushSync(() => wallet.callbacks!.onError('Signature declined'));
-    await realSleep(50);
-    expect(document.querySelector('[data-toast-type="ERROR"]')?.textContent).toContain('Signature declined');
+    await vi.waitFor(() => expect(document.querySelector('[data-toast-type="ERROR"]')?.textContent).toContain('Signature declined'));
     expect(homeRefreshes).toBe(1);
   });
 });

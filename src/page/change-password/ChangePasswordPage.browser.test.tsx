@@ -21,6 +21,7 @@ vi.mock('../../data/repository/AppRepository', async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   unmountApp();
   sent.changes = [];
 });
@@ -42,6 +43,8 @@ describe('the change-of-password page', () => {
   });
 
   it('with only the current password missing, "Change password" says so and sends nothing', async () => {
+    // The button drops a tap within a second of the one before: the clock is moved on by hand.
+    vi.useFakeTimers({ toFake: ['Date'] });
     mountApp(<ChangePasswordPage />);
     await userEvent.type(field('New password'), 'Moonlit99');
     await userEvent.type(field('Confirm new password'), 'Moonlit99');
@@ -50,6 +53,7 @@ describe('the change-of-password page', () => {
     expect(sent.changes).toEqual([]);
     // With it, the same form goes out.
     await userEvent.type(field('Current password'), 'Lunavel123');
+    vi.setSystemTime(Date.now() + 1001);
     await userEvent.click(page.getByRole('button', { name: 'Change password' }));
     await vi.waitFor(() => expect(sent.changes).toEqual([['Lunavel123', 'Moonlit99']]), settled);
   });

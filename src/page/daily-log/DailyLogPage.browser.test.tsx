@@ -7,7 +7,7 @@ import { AppPreferences } from '../../data/preferences/AppPreferences';
 import { setNetworkState } from '../../platform/network';
 import { MemoryPreferenceStore } from '../../platform/preferenceStore';
 import { HealthUtils } from '../../utils/HealthUtils';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { mountApp, settled, unmountApp } from '../../test/mountApp';
 import { DailyLogSource } from '../../utils/enums';
 import { pageLoaders } from '../pageLoaders';
 
@@ -76,14 +76,15 @@ describe('the daily log on the way into tracking', () => {
     await vi.waitFor(() => expect(sheet.querySelector('[data-row="internet"] [data-status="on"]')).not.toBeNull(), { timeout: 3000 });
     start.click();
     const pass = await found(() => buttonNamed(sheet, 'CheckConnectionPage', 'OK'));
-    await realSleep(300);
+    // The reminder is drawn and at rest before it is passed.
+    await settled(sheet.closest('.nav-layer')!);
     pass.click();
     pass.click();
     expect(routes()).toEqual(['page:TrackingPage']);
     // The sheet's exit leaves the one tracking page on top.
-    await realSleep(400);
+    await expect.poll(() => frame.querySelector('[role="dialog"][aria-label="Connection check"]')).toBeNull();
+    await expect.poll(() => frame.querySelectorAll('.nav-layer:not(.nav-home)').length).toBe(1);
     expect(routes()).toEqual(['page:TrackingPage']);
-    expect(frame.querySelector('[role="dialog"][aria-label="Connection check"]')).toBeNull();
   });
 
   it('a back press closes the sheet and leads nowhere', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { mountView, unmountView } from '../../test/mountView';
@@ -91,21 +91,28 @@ describe('OnBoardingPage', () => {
   });
 
   it('a change in the middle of a change goes on from the colours then shown', async () => {
+    // The tween steps on animation frames: they are driven here, so "in the middle" is exact.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    onTestFinished(() => void vi.useRealTimers());
     const { frame } = mount();
+    const start = gradientColors(frame);
     const pager = frame.querySelector<HTMLElement>('.ob-pager')!;
     pager.scrollTo({ left: 375 * 2, behavior: 'instant' });
     await expect.poll(() => frame.querySelector('.ob-page')!.getAttribute('data-step')).toBe('2');
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    vi.advanceTimersByTime(120);
+    await expect.poll(() => gradientColors(frame)).not.toEqual(start);
     const mid = gradientColors(frame);
     expect(mid).not.toContain('rgb(255, 177, 189)');
     pager.scrollTo({ left: 0, behavior: 'instant' });
     await expect.poll(() => frame.querySelector('.ob-page')!.getAttribute('data-step')).toBe('0');
     // No jump back to the first slide's colours, nor on to the third's: the tween starts where it was.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    vi.advanceTimersByTime(64);
+    await expect.poll(() => gradientColors(frame)).not.toEqual(mid);
     const first = gradientColors(frame);
     expect(first).not.toEqual(['rgb(93, 118, 253)', 'rgb(30, 44, 122)']);
     expect(first).not.toEqual(['rgb(255, 177, 189)', 'rgb(220, 94, 112)']);
-    await expect.poll(() => gradientColors(frame), { timeout: 2000 }).toEqual(['rgb(93, 118, 253)', 'rgb(30, 44, 122)']);
+    vi.advanceTimersByTime(400);
+    await expect.poll(() => gradientColors(frame)).toEqual(['rgb(93, 118, 253)', 'rgb(30, 44, 122)']);
   });
 
   it('the keyboard moves the slides too', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { page, registerPages } from '../../core/navigation/lazyPage';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { mountApp, unmountApp } from '../../test/mountApp';
 import { pageLoaders } from '../pageLoaders';
 
 interface PreviewState {
@@ -48,7 +48,8 @@ describe('the alarm page and its preview', () => {
     await vi.waitFor(() => expect(preview().playing).toMatch(/res_lofi.*\.wav/));
     const own = rootNavigator.stack.find((r) => r.name === 'SleepAlarmPage')!;
     flushSync(() => rootNavigator.remove(own.element));
-    await realSleep(400);
+    // It stops once the page has slid out and is gone.
+    await expect.poll(() => frame.querySelector('[data-page="SleepAlarmPage"]')).toBeNull();
     expect(preview().playing).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registerPages } from '../../core/navigation/lazyPage';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { Provide } from '../../core/provide';
-import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { mountApp, rgb, settled, unmountApp } from '../../test/mountApp';
 import { shot } from '../../test/mountView';
 import { DailyLogSource } from '../../utils/enums';
 import { pageLoaders } from '../pageLoaders';
@@ -90,7 +90,7 @@ describe('the sleep menu', () => {
     expect(start.textContent).toBe('Start tracking');
     expect([box(start).left, box(start).right, 812 - box(start).bottom]).toEqual([15, 360, 55]);
     expect(box(start).top - c.bottom).toBeCloseTo(55, 5);
-    await realSleep(100);
+    await settled(frame);
     await shot('sleep-menu');
   });
 

@@ -6,7 +6,7 @@ import { sl } from '../../core/serviceLocator';
 import { WithdrawResponse } from '../../data/network/response/balance';
 import { AppPreferences } from '../../data/preferences/AppPreferences';
 import { MemoryPreferenceStore } from '../../platform/preferenceStore';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { mountApp, unmountApp } from '../../test/mountApp';
 import { pageLoaders } from '../pageLoaders';
 
 /** The withdrawal page beneath, which hands on what it is closed with. */
@@ -18,7 +18,9 @@ beforeAll(async () => {
   registerPages(pageLoaders);
   registerPages({ WithdrawPage: async () => WithdrawStandIn });
   sl.registerSingleton(AppPreferences, new AppPreferences(await new MemoryPreferenceStore().load()));
-});
+  // The page's first fetch is slow on a busy machine: made here, so a test waits only for the drawing.
+  await pageLoaders.WithdrawSuccessPage();
+}, 60_000);
 afterAll(() => sl.reset());
 afterEach(unmountApp);
 
@@ -50,7 +52,8 @@ describe('the withdrawal success page', () => {
     else flushSync(() => rootNavigator.handleBack());
     await expect(result).resolves.toBe(true);
     expect(rootNavigator.stack).toHaveLength(0);
-    await realSleep(400);
+    // Once both pages have slid out, the balance page beneath is what is drawn.
+    await expect.poll(() => frame.querySelectorAll('.nav-layer:not(.nav-home)').length).toBe(0);
     expect(frame.querySelector('[data-page="BalancePage"]')).not.toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { tr } from '../../localization/Localization';
 import type { PermissionAnswer, PhotoPicker, PickResult } from '../../platform/photoPicker';
 import { assetUrl } from '../../res/assets';
 import { Drawables } from '../../res/R';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { mountApp, unmountApp } from '../../test/mountApp';
 import { AvatarPickerWidget } from './AvatarPickerWidget';
 import type { CropPicture } from './pickPicture';
 
@@ -145,7 +145,8 @@ describe('avatar picker', () => {
     expect(calls.picked).toEqual([undefined]);
     expect(sheetOpen()).toBe(false);
     expect(shown(frame).dataset.avatar).toBe('default');
-    await realSleep(300);
+    // The closed sheet has slid out before the badge opens a new one.
+    await expect.poll(() => document.querySelector('[data-sheet="avatar-actions"]')).toBeNull();
     expect(actions(await openSheet())).toEqual(['take_photo', 'open_gallery', 'cancel']);
   });
 
@@ -178,7 +179,6 @@ describe('avatar picker', () => {
     expect(picker.openAppSettings).not.toHaveBeenCalled();
     expect(picker.requestCameraPermission).not.toHaveBeenCalled();
 
-    await realSleep(1100);
     await userEvent.click(sheet.querySelector<HTMLElement>('[data-action="take_photo"]')!);
     await userEvent.click(await vi.waitFor(() => page.getByRole('button', { name: tr('yes') }).element()));
     await vi.waitFor(() => expect(sheetOpen()).toBe(false));

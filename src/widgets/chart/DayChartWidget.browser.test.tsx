@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../localization/Localization';
-import { mountView, px, realSleep, rerenderView, shot, unmountView } from '../../test/mountView';
+import { drained, mountView, px, rerenderView, shot, unmountView } from '../../test/mountView';
 import { DayChartWidget } from './DayChartWidget';
 
 const mount = (node: ReactNode): HTMLElement => mountView(node, { frameStyle: { background: '#24138a' } });
@@ -15,7 +15,7 @@ afterEach(() => {
 /** Moves faked time on, then lets React draw what the animation frames set. */
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  await realSleep(30);
+  await drained();
 }
 
 /** The digit each wheel shows: the one whose box sits in the wheel's window. */

@@ -5,7 +5,7 @@ import { getInstanceByDom } from 'echarts/core';
 import { logger } from '../../core/logger';
 import { MonthChartData, SleepStatistics } from '../../data/network/response/history';
 import { Colors } from '../../res/R';
-import { mountView, rerenderView, rgb, shot, unmountView } from '../../test/mountView';
+import { drained, mountView, rerenderView, rgb, shot, unmountView } from '../../test/mountView';
 import { SleepHistoryType } from '../../utils/enums';
 import { CircularProgressBar } from './CircularProgressBar';
 import { ItemStatistic } from './ItemStatistic';
@@ -248,7 +248,7 @@ describe('LineChart', () => {
     const el = await chartOf(frame);
     const chart = getInstanceByDom(el)!;
     // Let the line's first drawing finish.
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await expect.poll(() => chart.getZr().animation.isFinished(), { timeout: 10000 }).toBe(true);
     const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [9, 50 + (9 % 5) * 10]) as number[];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(el, { position: { x: x!, y: y! } });
@@ -277,7 +277,8 @@ describe('LineChart', () => {
     getInstanceByDom(el)!.dispatchAction({ type: 'dataZoom', batch: [{ dataZoomIndex: 0, start: 25, end: 75 }] });
     await expect.poll(() => el.dataset.zoomX).toBe('25-75');
     rerenderView(view(january()));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The redraw, if any, is made in the effects of that render: they have run a task later.
+    await drained();
     expect(el.dataset.zoomX).toBe('25-75');
     const february = Array.from({ length: 29 }, (_, i) => new MonthChartData(new Date(2024, 1, i + 1), 70));
     rerenderView(view(february));

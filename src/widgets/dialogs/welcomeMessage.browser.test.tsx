@@ -1,12 +1,12 @@
 import { type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type NavContext, useNavigation } from '../../core/navigation/Navigator';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { tr } from '../../localization/Localization';
 import { setSystemClipboard } from '../../platform/clipboard';
 import { Colors } from '../../res/R';
-import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { mountApp, removed, rgb, settled, unmountApp } from '../../test/mountApp';
 import { px, shot } from '../../test/mountView';
 import { Utils } from '../../utils/Utils';
 
@@ -28,14 +28,18 @@ async function openWelcome(inviteCode: string, onStart: () => void = () => undef
   mountApp(<Home />);
   const closed = Utils.showDialogWelcomeMessage(context!, inviteCode, onStart);
   const dialog = await vi.waitFor(() => page.getByRole('dialog', { name: tr('welcome_to_lunavel') }).element() as HTMLElement);
-  const picture = dialog.querySelector('img')!;
-  await picture.decode();
-  // The dialog fades in.
-  await realSleep(200);
+  // Measured once the picture is decoded, the fonts are loaded and the fade-in is over.
+  await settled(dialog.closest('.nav-layer')!);
   return { dialog, closed };
 }
 
 const box = (el: Element): DOMRect => el.getBoundingClientRect();
+
+// The dialog's code loads on demand, slowly on a busy machine: fetched here, so a test waits only
+// for the drawing.
+beforeAll(async () => {
+  await import('./welcomeMessage');
+}, 60_000);
 
 afterEach(async () => {
   setSystemClipboard(undefined);
@@ -138,20 +142,20 @@ describe('welcome message', () => {
     await closed;
     expect(seen).toEqual(['onStart with WelcomeMessageWidget', 'closed']);
     expect(rootNavigator.stack).toHaveLength(0);
-    await realSleep(250);
-    expect(dialog.isConnected).toBe(false);
+    await removed(dialog);
   });
 
   it('back closes it without starting the tour; a tap beside it does not close it', async () => {
     const onStart = vi.fn();
     const { dialog, closed } = await openWelcome('LUNA7K2Q', onStart);
     await userEvent.click(document.querySelector<HTMLElement>('.nav-barrier')!, { position: { x: 5, y: 5 } });
-    await realSleep(200);
+    // A tap on the barrier closes at once or never: the route is still on the stack and not leaving.
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['WelcomeMessageWidget']);
+    expect(document.querySelector('.nav-dialog-exit')).toBeNull();
     expect(dialog.isConnected).toBe(true);
     expect(rootNavigator.handleBack()).toBe(true);
     await closed;
-    await realSleep(250);
-    expect(dialog.isConnected).toBe(false);
+    await removed(dialog);
     expect(onStart).not.toHaveBeenCalled();
   });
 

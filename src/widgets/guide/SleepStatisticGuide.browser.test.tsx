@@ -6,7 +6,7 @@ import { tr } from '../../localization/Localization';
 import { setAppLauncher } from '../../platform/appLauncher';
 import { SimulatedAppLauncher } from '../../platform/simulated/appLauncher';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { drained, mountApp, removed, settled, unmountApp } from '../../test/mountApp';
 import { shot } from '../../test/mountView';
 import { APPGALLERY_WEB } from './guideLinks';
 import { showSleepStatisticGuide } from './showSleepStatisticGuide';
@@ -43,8 +43,8 @@ function recordingUrlLauncher(): { launcher: UrlLauncher; launched: string[]; in
 async function openGuide(title: string, content: string): Promise<{ dialog: HTMLElement; closed: Promise<void> }> {
   const closed = showSleepStatisticGuide(title, content);
   const dialog = await vi.waitFor(() => page.getByRole('dialog', { name: title }).element() as HTMLElement);
-  // The dialog fades in.
-  await realSleep(200);
+  // Measured once the fade-in is over and the pictures and fonts are in.
+  await settled(dialog.closest('.nav-layer')!);
   return { dialog, closed };
 }
 
@@ -129,14 +129,17 @@ describe('SleepStatisticGuide', () => {
     const below = await openGuide('Below', '<p>below</p>');
     const top = await openGuide('Top', '<p>top</p>');
     await userEvent.click(frame.querySelectorAll<HTMLElement>('.nav-barrier')[1]!, { position: { x: 5, y: 5 } });
-    await realSleep(200);
+    // A tap on the barrier closes at once or never: both routes are still on the stack, none leaving.
+    expect(rootNavigator.stack).toHaveLength(2);
+    expect(frame.querySelector('.nav-dialog-exit')).toBeNull();
     expect(top.dialog.isConnected).toBe(true);
     const close = top.dialog.querySelector<HTMLButtonElement>('.lv-guide-close')!;
     close.click();
     close.click();
     await top.closed;
-    await realSleep(300);
-    expect(top.dialog.isConnected).toBe(false);
+    // The second tap, dropped by the guard, popped nothing more.
+    expect(rootNavigator.stack).toHaveLength(1);
+    await removed(top.dialog);
     expect(below.dialog.isConnected).toBe(true);
     expect(rootNavigator.top?.transition).toBe('dialog');
   });
@@ -155,7 +158,8 @@ describe('SleepStatisticGuide', () => {
     await openGuide('Links', LINKS);
     await userEvent.click(page.getByRole('link', { name: linkText }));
     await vi.waitFor(() => expect(urls.launched.length + urls.inApp.length + apps.opened.length).toBe(1));
-    await realSleep(50);
+    // Whatever the tap started has run to its end: nothing else opens after the first.
+    await drained();
     expect({ launched: urls.launched, inApp: urls.inApp, opened: apps.opened }).toEqual(expected);
   });
 
@@ -167,7 +171,7 @@ describe('SleepStatisticGuide', () => {
     expect(dialog.querySelector('script, iframe, [onerror]')).toBeNull();
     await userEvent.click(page.getByText('js link'));
     await userEvent.click(page.getByText('intent link'));
-    await realSleep(100);
+    await drained();
     expect((window as { __guideRan?: unknown }).__guideRan).toBeUndefined();
     expect(urls.launched).toEqual([]);
     expect(urls.inApp).toEqual([]);

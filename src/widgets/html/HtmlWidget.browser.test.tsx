@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { drained, mountApp, rgb, unmountApp } from '../../test/mountApp';
 import { HyperLinkType } from '../../utils/enums';
 import { HtmlWidget } from './HtmlWidget';
 
@@ -43,7 +43,10 @@ describe('HtmlWidget with hostile HTML', () => {
     const frame = mountApp(<HtmlWidget data={html} onLinkTap={onLinkTap} />);
     const box = frame.querySelector<HTMLElement>('[data-html]')!;
     for (const link of box.querySelectorAll<HTMLElement>('a, summary, button')) link.click();
-    await realSleep(120);
+    // Whatever the taps or a failed picture could set off has had its turn: every picture has
+    // loaded or failed, and the event loop has gone round after the taps.
+    await expect.poll(() => [...box.querySelectorAll('img')].every((img) => img.complete)).toBe(true);
+    await drained();
     expect(window.__pwned).toBeUndefined();
     const attributes = [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
     expect(attributes.filter((a) => /^on/i.test(a))).toEqual([]);

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { NationalityData, NationalityResponse } from '../../data/network/response/account';
 import { tr } from '../../localization/Localization';
 import { Colors, Drawables } from '../../res/R';
-import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { mountApp, rgb, unmountApp } from '../../test/mountApp';
 import { Utils } from '../../utils/Utils';
 import { DropdownColumnWidget } from './DropdownColumnWidget';
 import { ItemSelectionMenuWidget } from './ItemSelectionMenuWidget';
@@ -207,6 +207,12 @@ describe('choice row', () => {
 });
 
 describe('account-deletion dialog', () => {
+  // The dialog's code loads on demand, slowly on a busy machine: fetched here, so a test waits only
+  // for the drawing.
+  beforeAll(async () => {
+    await import('../dialogs/confirmDeleteAccount');
+  }, 60_000);
+
   it('shows the message around the bold text; delete closes the dialog, then confirms; a second quick tap does nothing', async () => {
     mountApp(<div />);
     const seen: number[] = [];
@@ -236,7 +242,9 @@ describe('account-deletion dialog', () => {
     const closed = Utils.showDialogConfirmDeleteAccount(onConfirm);
     await userEvent.click(await vi.waitFor(() => page.getByRole('button', { name: tr('cancel') }).element()));
     await closed;
-    await realSleep(200);
+    // Cancel confirms nothing at the tap, nor once the dialog has faded out and is gone.
+    expect(onConfirm).not.toHaveBeenCalled();
+    await expect.poll(() => document.querySelector('[data-dialog="confirm-delete-account"]')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(page.getByRole('alertdialog').query()).toBeNull();
   });

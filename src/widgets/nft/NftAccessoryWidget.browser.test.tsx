@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { BoosterDeck } from '../../data/network/response/balance';
-import { mountApp, realSleep, unmountApp } from '../../test/mountApp';
+import { drained, mountApp, unmountApp } from '../../test/mountApp';
 import { LONG_PRESS_MS, NftAccessoryWidget } from './NftAccessoryWidget';
 
-afterEach(unmountApp);
+// The long press and the row's tap guard run on the test's clock, moved by hand.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+afterEach(() => {
+  unmountApp();
+  vi.useRealTimers();
+});
 
 const deck = (id: string) => new BoosterDeck(id, `Deck ${id}`, `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>#${id}`);
 
@@ -18,7 +25,7 @@ function mount(nfts: ReadonlyArray<BoosterDeck | undefined>) {
 
 async function longPress(slot: HTMLElement): Promise<void> {
   slot.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-  await realSleep(LONG_PRESS_MS + 100);
+  vi.advanceTimersByTime(LONG_PRESS_MS + 100);
   slot.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
   slot.click();
 }
@@ -31,7 +38,7 @@ describe('NftAccessoryWidget', () => {
     expect(slots().map((s) => s.dataset.filled)).toEqual(['false', 'false', 'false']);
     expect(slots().every((s) => s.querySelector('img')!.getAttribute('src')!.includes('ic_add_large'))).toBe(true);
     await longPress(slots()[0]!);
-    await realSleep(50);
+    await drained();
     expect(row.dataset.selected).toBe('-1');
     expect(calls.empty).not.toHaveBeenCalled();
     for (const index of [0, 1, 2]) slots()[index]!.click();
@@ -45,7 +52,7 @@ describe('NftAccessoryWidget', () => {
     await vi.waitFor(() => expect(badges(row)).toEqual([false, true, false]));
     // A long press on an empty slot keeps the badge where it is, and its release is no tap.
     await longPress(slots()[2]!);
-    await realSleep(50);
+    await drained();
     expect(badges(row)).toEqual([false, true, false]);
     expect(calls.empty).not.toHaveBeenCalled();
 
@@ -91,12 +98,13 @@ describe('NftAccessoryWidget', () => {
     const { row, slots } = mount([deck('a'), deck('b')]);
     row.click();
     await longPress(slots()[0]!);
-    await vi.waitFor(() => expect(badges(row)).toEqual([true, false, false]));
+    // Polled without moving the clock: the next row tap is LONG_PRESS_MS + 100 after the first.
+    await expect.poll(() => badges(row)).toEqual([true, false, false]);
     // Within a second of the previous row tap: dropped.
     row.click();
-    await realSleep(50);
+    await drained();
     expect(badges(row)).toEqual([true, false, false]);
-    await realSleep(1050);
+    vi.advanceTimersByTime(1050);
     row.click();
     await vi.waitFor(() => expect(badges(row)).toEqual([false, false, false]));
   });

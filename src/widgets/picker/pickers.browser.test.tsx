@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../../localization/Localization';
 import { Colors } from '../../res/R';
-import { mountView, px, realSleep, rerenderView, rgb, shot, unmountView } from '../../test/mountView';
+import { drained, mountView, px, rerenderView, rgb, shot, unmountView } from '../../test/mountView';
 import { NumberCounterWidget } from './NumberCounterWidget';
 import { TimePickerWidget } from './TimePickerWidget';
 import { WheelController } from './WheelController';
@@ -34,7 +34,8 @@ describe('NumberCounterWidget', () => {
   ])('started with %s and maximum %i, it shows %i and tells it once', async (value, max, shown) => {
     const told: number[] = [];
     const frame = mount(<NumberCounterWidget value={value} maxValue={max} onChanged={(n) => told.push(n)} />);
-    await realSleep(10);
+    await vi.waitFor(() => expect(told).toEqual([shown]));
+    await drained();
     expect(parts(frame).field.value).toBe(String(shown));
     expect(told).toEqual([shown]);
   });
@@ -109,7 +110,8 @@ describe('NumberCounterWidget', () => {
     };
     const frame = mount(<NumberCounterWidget value={8} maxValue={10} onChanged={onChanged} />);
     rerenderView(<NumberCounterWidget value={8} maxValue={6} onChanged={onChanged} />);
-    await realSleep(10);
+    await vi.waitFor(() => expect(told).toEqual([8, 6]));
+    await drained();
     expect(parts(frame).field.value).toBe('6');
     expect(told).toEqual([8, 6]);
   });
@@ -160,7 +162,17 @@ describe('TimePickerWidget', () => {
     const settled = new Promise<void>((resolve) => wheel.addEventListener('scrollend', () => resolve(), { once: true }));
     wheel.scrollBy({ top: rows * 30, behavior: 'instant' });
     await settled;
-    await realSleep(50);
+    // The wheel's own scrollend listener came first; what it changed is drawn a task later.
+    await drained();
+  }
+
+  /**
+   * Resolves once the browser has drawn `count` more frames: the scroll and scrollend events of a
+   * scroll made before are fired by then.
+   */
+  async function framesDrawn(count = 3): Promise<void> {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    await drained();
   }
 
   it('shows the starting time in the middle of the band, highlighted, the numbers meeting in the middle', async () => {
@@ -220,7 +232,8 @@ describe('TimePickerWidget', () => {
     const box = el.scrollTop;
     expect(box).toBeGreaterThan(el.clientHeight * 4);
     expect(el.scrollHeight - box).toBeGreaterThan(el.clientHeight * 4);
-    await realSleep(200);
+    // Going back to the middle copy tells nothing more, once its scroll has ended too.
+    await framesDrawn();
     expect(told).toEqual([expected]);
   });
 
@@ -260,7 +273,8 @@ describe('TimePickerWidget', () => {
     await userEvent.keyboard('{ArrowUp}');
     expect(told).toEqual([[6, 30]]);
     await userEvent.keyboard('{PageDown}');
-    await realSleep(100);
+    await vi.waitFor(() => expect(told).toEqual([[6, 30], [11, 30]]));
+    await framesDrawn();
     expect(told).toEqual([[6, 30], [11, 30]]);
     expect(centreRow(hours).textContent).toBe('11');
   });
@@ -276,7 +290,8 @@ describe('TimePickerWidget', () => {
     await userEvent.keyboard('{ArrowDown}');
     await userEvent.keyboard('{PageDown}');
     await userEvent.keyboard(' ');
-    await realSleep(300);
+    // Any scroll the keys made would have ended and been told by now.
+    await framesDrawn();
     expect(told).toEqual([]);
     expect(centreRow(hours!).textContent).toBe('07');
   });
@@ -290,8 +305,8 @@ describe('TimePickerWidget', () => {
     expect(centreRow(hours!).textContent).toBe('22');
     expect(centreRow(minutes!).textContent).toBe('15');
     flushSync(() => minuteController.jumpToItem(45));
-    await realSleep(50);
-    expect(centreRow(minutes!).textContent).toBe('45');
+    await vi.waitFor(() => expect(centreRow(minutes!).textContent).toBe('45'));
+    await framesDrawn();
     expect(minuteController.selectedItem).toBe(45);
     expect(told).toEqual([[7, 45]]);
   });
@@ -311,10 +326,9 @@ describe('TimePickerWidget', () => {
     }
     const frame = mount(<Screen />);
     await userEvent.click(page.getByRole('button', { name: 'load alarm' }));
-    await realSleep(100);
     const [hours, minutes] = wheels(frame);
-    expect(centreRow(hours!).textContent).toBe('09');
-    expect(centreRow(minutes!).textContent).toBe('05');
+    await vi.waitFor(() => expect([centreRow(hours!).textContent, centreRow(minutes!).textContent]).toEqual(['09', '05']));
+    await framesDrawn();
     expect(getComputedStyle(centreRow(minutes!)).color).toBe(rgb(0xff46539b));
     expect(told).toEqual([]);
     await scrollRows(minutes!, 1);
@@ -328,7 +342,7 @@ describe('TimePickerWidget', () => {
     holder.style.display = 'block';
     await vi.waitFor(() => expect(centreRow(wheels(frame)[0]!).textContent).toBe('07'));
     expect(centreRow(wheels(frame)[1]!).textContent).toBe('30');
-    await realSleep(200);
+    await framesDrawn();
     expect(told).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { Colors } from '../../res/R';
-import { mountApp, realSleep, rgb, unmountApp } from '../../test/mountApp';
+import { mountApp, rgb, settled, unmountApp } from '../../test/mountApp';
 import { BottomSheetWidget, SheetPanel } from './BottomSheetWidget';
 import { showBottomSheet } from './showBottomSheet';
 
@@ -17,7 +17,8 @@ describe('bottom sheet', () => {
       </SheetPanel>
     ));
     const panel = await vi.waitFor(() => page.getByRole('dialog', { name: 'Sheet' }).element() as HTMLElement);
-    await realSleep(300);
+    // Measured once it has slid up.
+    await settled(panel.closest('.nav-layer')!);
     const box = panel.getBoundingClientRect();
     expect(box.height).toBeCloseTo(812 * 0.7, 0);
     expect(box.bottom).toBeCloseTo(812, 0);
@@ -52,11 +53,12 @@ describe('bottom sheet', () => {
     });
     const cover = <div data-cover="">cover</div>;
     void rootNavigator.push(cover);
-    await realSleep(50);
+    await vi.waitFor(() => expect(frame.querySelector('[data-cover]')).not.toBeNull());
     rootNavigator.remove(cover);
-    await realSleep(100);
+    // The sheet closes while the page is still sliding out.
+    await vi.waitFor(() => expect(frame.querySelector('.nav-page-exit [data-cover]')).not.toBeNull());
     closeSheet.fn!();
-    await realSleep(600);
-    expect(frame.querySelectorAll('.nav-layer:not(.nav-home)')).toHaveLength(0);
+    expect(frame.querySelector('.nav-page-exit [data-cover]')).not.toBeNull();
+    await expect.poll(() => frame.querySelectorAll('.nav-layer:not(.nav-home)').length).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { tr } from '../../localization/Localization';
-import { mountView, realSleep, rerenderView, shot, unmountView } from '../../test/mountView';
+import { drained, mountView, removed, rerenderView, settled, shot, unmountView } from '../../test/mountView';
 import { OnBoardingTourWidget, Tour, tourName } from './OnBoardingTourWidget';
 
 const shownTour = (frame: HTMLElement): string | undefined => frame.querySelector<HTMLElement>('[data-tour]')?.dataset.tour;
@@ -52,7 +52,8 @@ describe('onboarding tour', () => {
     await vi.waitFor(() => expect(shownTour(frame)).toBe(Tour.NOMINAL));
     // A second quick tap on the new screen is swallowed too.
     next().click();
-    await realSleep(20);
+    // The tap has been handled (and any screen it brought drawn) once the event loop has gone round.
+    await drained();
     expect(shownTour(frame)).toBe(Tour.NOMINAL);
 
     // While they cross-fade, the old screen is drawn under the new one and cannot be used.
@@ -65,8 +66,7 @@ describe('onboarding tour', () => {
     expect(entering.querySelector('img')!.src).toContain('img_tour_nominal');
     expect([getComputedStyle(entering).animationName, getComputedStyle(entering).animationDuration]).toEqual(['lv-tour-fade-in', '0.3s']);
     expect([getComputedStyle(leaving).animationName, getComputedStyle(leaving).animationDuration]).toEqual(['lv-tour-fade-out', '0.3s']);
-    await realSleep(400);
-    expect(leaving.isConnected).toBe(false);
+    await removed(leaving);
     expect(frame.querySelectorAll('img')).toHaveLength(1);
 
     later();
@@ -83,9 +83,10 @@ describe('onboarding tour', () => {
     later();
     next().click();
     await vi.waitFor(() => expect(shownTour(frame)).toBe(Tour.BALANCE));
-    await realSleep(350);
+    // Measured once the cross-fade is over and the old screen gone.
+    await expect.poll(() => frame.querySelector('.lv-tour-out')).toBeNull();
+    await settled(frame);
     const picture = frame.querySelector('img')!;
-    await picture.decode();
     expect(picture.src).toContain('img_tour_balance');
 
     // The tap that brought it up still guards the button.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../localization/Localization';
-import { mountView, realSleep, rerenderView, shot, unmountView } from '../../test/mountView';
+import { mountView, rerenderView, settled, shot, unmountView } from '../../test/mountView';
 import { TrackingStage } from '../../utils/enums';
 import { RewardTrackingWidget, type RewardTrackingWidgetProps } from './RewardTrackingWidget';
 
@@ -15,6 +15,15 @@ const view = (props: Partial<RewardTrackingWidgetProps>) => (
 const earnedLine = (frame: HTMLElement) => frame.querySelector<HTMLElement>('[data-earned]')!;
 const total = (frame: HTMLElement) => frame.querySelector<HTMLElement>('[data-total-nominal]')!;
 /** The amount as the rolling view names it (its digits are wheels), or none. */
+/** Whether a digit wheel of a rolling number has turned all the way to its digit. */
+function atItsDigit(wheel: HTMLElement): boolean {
+  const row = Number.parseFloat(wheel.style.height);
+  const strip = wheel.querySelector<HTMLElement>('.lv-rolling-strip')!;
+  const shift = Number.parseFloat(/translateY\((-?[\d.e-]+)em\)/.exec(strip.style.transform)?.[1] ?? 'NaN');
+  // The style keeps six significant digits.
+  return Math.abs(shift + Number(wheel.dataset.digit) * row) < 1e-3;
+}
+
 const amountOf = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-amount]')?.dataset.amount;
 
 async function swipeUp(frame: HTMLElement, lift: number): Promise<void> {
@@ -61,7 +70,8 @@ describe('RewardTrackingWidget', () => {
     expect(fades()).toEqual(['true', 'true', 'true', 'true']);
     const below = card.getBoundingClientRect().top;
     rerenderView(view({ step: 5, totalNominal: 12.5 }));
-    await realSleep(700);
+    // Measured once it has slid in.
+    await settled(card);
     expect(Math.round(below - card.getBoundingClientRect().top)).toBe(464);
     rerenderView(view({ step: 0 }));
     expect(fades()).toEqual(['true', 'false', 'false', 'false']);
@@ -75,7 +85,7 @@ describe('RewardTrackingWidget', () => {
     expect(onClose).not.toHaveBeenCalled();
     rerenderView(view({ step: 7, onClose, earned: 3.25, totalNominal: 40.75, totalRealized: 12 }));
     expect(frame.textContent).toContain(tr('swipe_up_to_close'));
-    await realSleep(1100);
+    await settled(frame);
     await shot('reward-tracking');
     await swipeUp(frame, 300);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -106,8 +116,9 @@ describe('RewardTrackingWidget amounts on narrow phones', () => {
 
   it.each(phones)('at %s the total balance 5226.62 stays on one line inside its card, and a long amount earned shrinks to fit', async (_name, frameStyle) => {
     const frame = mountView(view({ step: 7, earned: 123456.78, totalNominal: 5226.62, totalRealized: 5000 }), { frameStyle });
-    // The digits roll into place over a second, in real time.
-    await realSleep(1100);
+    // The digits roll into place over a second, in real time: measured once every wheel is at its digit.
+    await expect.poll(() => [...frame.querySelectorAll<HTMLElement>('.lv-rolling-wheel')].every(atItsDigit), { timeout: 5000 }).toBe(true);
+    await settled(frame);
     const line = total(frame);
     expect(amountOf(line)).toBe('5226.62');
     const wheels = [...line.querySelectorAll<HTMLElement>('.lv-rolling')];
