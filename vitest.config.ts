@@ -26,6 +26,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The Ionic parts the views import one by one: bundled before the first test, so a fresh
+        // cache does not find one mid-run and reload the tests.
+        optimizeDeps: {
+          include: [
+            '@ionic/core/components/ion-content.js',
+            '@ionic/core/components/ion-infinite-scroll.js',
+            '@ionic/core/components/ion-refresher.js',
+            '@ionic/core/components/ion-refresher-content.js',
+          ],
+        },
         test: {
           name: 'browser',
           globals: true,

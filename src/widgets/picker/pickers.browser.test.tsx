@@ -252,10 +252,10 @@ describe('TimePickerWidget', () => {
     // 47 rows and a bit: the snap takes it to the nearest row, far beyond the rows first drawn
     minutes!.scrollBy({ top: 47.3 * 30, behavior: 'instant' });
     await settled;
-    await realSleep(100);
-    expect(told).toEqual([[7, 17]]);
+    // The wheel tells once it has come to rest on the row, and draws the rows around it.
+    await expect.poll(() => told).toEqual([[7, 17]]);
+    await expect.poll(() => centreRow(minutes!).textContent).toBe('17');
     const row = centreRow(minutes!);
-    expect(row.textContent).toBe('17');
     expect(getComputedStyle(row).color).toBe(rgb(0xff46539b));
     const band = frame.querySelectorAll<HTMLElement>('.lv-time-picker__band')[1]!.getBoundingClientRect();
     const box = row.getBoundingClientRect();
