@@ -41,6 +41,13 @@ describe('neverThrows', () => {
     expect(messageOf(result)).toBe(`error: ${NetworkExceptions.getErrorMessage(NetworkExceptions.getClientException(method === 'rejects' ? new Error('socket closed') : new TypeError('not a function')))}`);
   });
 
+  it('a call the repository does not have answers a failure, and the repository is no promise', async () => {
+    const guarded = neverThrows(new Fake()) as unknown as Record<string, () => Promise<ApiResult<string>>>;
+    expect(messageOf(await guarded.missing!())).toMatch(/^error: /);
+    expect('then' in guarded && typeof guarded.then).not.toBe('function');
+    await expect(Promise.resolve(guarded)).resolves.toBe(guarded);
+  });
+
   it('follows a method replaced after it was wrapped', async () => {
     const fake = new Fake();
     const guarded = neverThrows(fake);

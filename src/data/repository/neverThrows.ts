@@ -16,6 +16,11 @@ export function neverThrows<R extends object>(repository: R): R {
   return new Proxy(repository, {
     get(target, key, receiver) {
       const value: unknown = Reflect.get(target, key, receiver);
+      // A call of what is not there throws too (a stand-in handed in without that call): it
+      // answers that failure. `then` stays absent, so the repository is never taken for a promise.
+      if (value === undefined && typeof key === 'string' && key !== 'then') {
+        return (): Promise<ApiResult<never>> => Promise.resolve(failureOf(new TypeError(`${key} is not a function`)));
+      }
       if (typeof value !== 'function') return value;
       return (...args: unknown[]): unknown => {
         try {
