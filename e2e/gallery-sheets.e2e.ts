@@ -5,7 +5,8 @@ const browser = launchBrowser();
 
 describe('gallery: sheets and dialogs', () => {
   it('a bottom sheet of choices; the account-deletion dialog closes before it confirms', async () => {
-    const { page, context } = await openPhone(browser(), { path: '#gallery/sheets' });
+    // The page's clock runs, but the test can move it on past a button's tap guard.
+    const { page, context } = await openPhone(browser(), { path: '#gallery/sheets', before: (p) => p.clock.install() });
     await page.getByRole('button', { name: 'Smart window' }).tap();
     const sheet = page.locator('[data-sheet-frame]');
     await sheet.waitFor();
@@ -29,6 +30,8 @@ describe('gallery: sheets and dialogs', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect.poll(() => page.locator('[data-delete-log]').textContent()).toBe('dialog closed without confirming');
 
+    // The same button again: past its tap guard's second, which a redraw does not reset.
+    await page.clock.fastForward(1100);
     await page.getByRole('button', { name: 'Delete account' }).tap();
     await dialog.getByRole('button', { name: 'Delete' }).tap();
     await expect.poll(() => page.locator('[data-delete-log]').textContent()).toBe('confirmed after the dialog closed');

@@ -128,7 +128,8 @@ describe('the sleep alarm', () => {
     await row('Lofi').tap();
     await waitOnClockFor(page, () => playing(page), 'res_lofi');
     expect(await row('Lofi').getAttribute('aria-checked')).toBe('true');
-    expect(wavs.map((u) => u.match(/res_\w+/)?.[0])).toEqual(['res_lofi']);
+    // The media element asks for its file once it starts to load it: the one sound, nothing before.
+    await waitOnClockFor(page, () => wavs.map((u) => u.match(/res_\w+/)?.[0]), ['res_lofi']);
     await page.clock.runFor(1100);
     await row('Forest').tap();
     await waitOnClockFor(page, () => playing(page), 'res_forest');
