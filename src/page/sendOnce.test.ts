@@ -70,6 +70,17 @@ const preferences = () => {
 };
 
 /** Each case: a state holder on the held server, and the press that sends something. */
+/** The code page's calls, each held back by the server. */
+const codeRepository = (server: Server) => ({
+  verifyEmail: () => server.answer('verify-email', new Account('a')),
+  verifyChangeEmail: () => server.answer('verify-change-email', new SendMailResponse('t')),
+  verifyPhone: () => server.answer('verify-phone', null),
+  sendOtpEmail: () => server.answer('send-otp', null),
+  changeEmail: () => server.answer('resend-change', new SendMailResponse('t')),
+  sendSmsVerify: () => server.answer('resend-sms', new SendMailResponse('t')),
+  forgetPassword: () => server.answer('forget', null),
+});
+
 const cases: { name: string; make: (server: Server) => Promise<() => Promise<void>> }[] = [
   {
     name: 'the withdrawal',
@@ -131,15 +142,7 @@ const cases: { name: string; make: (server: Server) => Promise<() => Promise<voi
     make: async (server) => {
       const cubit = new VerifyEmailCubit(
         { token: 'sms-token' },
-        {
-          verifyEmail: () => server.answer('verify-email', new Account('a')),
-          verifyChangeEmail: () => server.answer('verify-change-email', new SendMailResponse('t')),
-          verifyPhone: () => server.answer('verify-phone', null),
-          sendOtpEmail: () => server.answer('send-otp', null),
-          changeEmail: () => server.answer('resend-change', new SendMailResponse('t')),
-          sendSmsVerify: () => server.answer('resend-sms', new SendMailResponse('t')),
-          forgetPassword: () => server.answer('forget', null),
-        },
+        codeRepository(server),
         preferences() as never,
       );
       cubit.setCode('123456');
@@ -151,15 +154,7 @@ const cases: { name: string; make: (server: Server) => Promise<() => Promise<voi
     make: async (server) => {
       const cubit = new VerifyEmailCubit(
         { token: 'sms-token' },
-        {
-          verifyEmail: () => server.answer('verify-email', new Account('a')),
-          verifyChangeEmail: () => server.answer('verify-change-email', new SendMailResponse('t')),
-          verifyPhone: () => server.answer('verify-phone', null),
-          sendOtpEmail: () => server.answer('send-otp', null),
-          changeEmail: () => server.answer('resend-change', new SendMailResponse('t')),
-          sendSmsVerify: () => server.answer('resend-sms', new SendMailResponse('t')),
-          forgetPassword: () => server.answer('forget', null),
-        },
+        codeRepository(server),
         preferences() as never,
       );
       return () => cubit.onResend(VerifyEmailType.VERIFY_PHONE, { email: '', password: '', phoneCode: '+84', phoneNumber: '912345678' });
@@ -259,15 +254,7 @@ describe('a press while the request is under way sends nothing', () => {
     const server = heldServer();
     const cubit = new VerifyEmailCubit(
       {},
-      {
-        verifyEmail: () => server.answer('verify-email', new Account('a')),
-        verifyChangeEmail: () => server.answer('verify-change-email', new SendMailResponse('t')),
-        verifyPhone: () => server.answer('verify-phone', null),
-        sendOtpEmail: () => server.answer('send-otp', null),
-        changeEmail: () => server.answer('resend-change', new SendMailResponse('t')),
-        sendSmsVerify: () => server.answer('resend-sms', new SendMailResponse('t')),
-        forgetPassword: () => server.answer('forget', null),
-      },
+      codeRepository(server),
       preferences() as never,
     );
     // As the page does: a correct reset code asks for the link at once.
