@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openPhone, openSignedIn, readPrefs, serverUrl } from './support/browser';
 import { runClock, waitOnClock } from './support/clock';
-import { swipeUp, trackingSends } from './support/tracking';
+import { sleepSegment, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
 
@@ -99,17 +99,7 @@ describe('a night ended on another device', () => {
       sourceType: 'OTHER',
     });
     const bed = Date.parse(ended.dateFrom);
-    const seg = (type: string, fromH: number, toH: number) => ({
-      dateFrom: new Date(bed + fromH * HOUR).toISOString().slice(0, 23),
-      dateTo: new Date(bed + toH * HOUR).toISOString().slice(0, 23),
-      type,
-      deviceId: 'other-phone',
-      platform: 'ANDROID',
-      sourceId: 'com.google.android.apps.fitness',
-      sourceName: 'Fit',
-      value: 0,
-      deviceType: 'MOBILE',
-    });
+    const seg = (type: string, fromH: number, toH: number) => sleepSegment(bed, type, fromH, toH, { deviceId: 'other-phone' });
     await api('POST', 'sleep/sleep-segment', token, {
       data: [seg('SLEEP_LIGHT', 0.25, 2), seg('SLEEP_DEEP', 2, 3.5), seg('SLEEP_REM', 3.5, 5), seg('SLEEP_LIGHT', 5, 6.5)],
       timezone: 'UTC',

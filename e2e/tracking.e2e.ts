@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control, launchBrowser, openPhone, serverUrl } from './support/browser';
 import { waitOnClock, waitOnClockFor } from './support/clock';
 import { drawnLine } from './support/lines';
-import { accessible, run, stage, swipeUp, trackingSends } from './support/tracking';
+import { accessible, run, sleepSegment, stage, swipeUp, trackingSends } from './support/tracking';
 
 const browser = launchBrowser();
 
@@ -25,26 +25,10 @@ async function api<T>(method: string, path: string, token: string, body?: unknow
   return ((await res.json()) as { data: T }).data;
 }
 
-/** A local wall-clock time of `ms` in `zone`, as the health sync writes segment times. */
-function local(ms: number, zone: string): string {
-  const f = new Intl.DateTimeFormat('sv-SE', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
-  return `${f.format(new Date(ms)).replace(' ', 'T')}.000`;
-}
-
 /** A night of sleep for the running session, as the health sync would upload it. */
 async function uploadNight(token: string, bedMs: number): Promise<void> {
   const zone = 'UTC';
-  const seg = (type: string, from: number, to: number) => ({
-    dateFrom: local(bedMs + from * HOUR, zone),
-    dateTo: local(bedMs + to * HOUR, zone),
-    type,
-    deviceId: 'p',
-    platform: 'ANDROID',
-    sourceId: 'com.google.android.apps.fitness',
-    sourceName: 'Fit',
-    value: 0,
-    deviceType: 'MOBILE',
-  });
+  const seg = (type: string, from: number, to: number) => sleepSegment(bedMs, type, from, to, { zone });
   await api('POST', 'sleep/sleep-segment', token, {
     data: [seg('SLEEP_LIGHT', 0.25, 2), seg('SLEEP_DEEP', 2, 3.5), seg('SLEEP_REM', 3.5, 5), seg('SLEEP_AWAKE', 5, 5.25), seg('SLEEP_LIGHT', 5.25, 6.5)],
     timezone: zone,

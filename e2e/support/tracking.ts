@@ -28,3 +28,26 @@ export const stage = (page: Page): Promise<string | null> => page.locator('[data
 export async function trackingSends(type: string): Promise<number> {
   return (await control<Array<{ body: { type: string } }>>('requests?path=sleep/tracking')).filter((r) => r.body.type === type).length;
 }
+
+const HOUR = 3_600_000;
+
+/** A local wall-clock time of `ms` in `zone`, as the health sync writes segment times. */
+function local(ms: number, zone: string): string {
+  const f = new Intl.DateTimeFormat('sv-SE', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+  return `${f.format(new Date(ms)).replace(' ', 'T')}.000`;
+}
+
+/** A sleep segment from `fromH` to `toH` hours after `bedMs`, as a phone's health sync uploads it. */
+export function sleepSegment(bedMs: number, type: string, fromH: number, toH: number, { deviceId = 'p', zone = 'UTC' }: { deviceId?: string; zone?: string } = {}) {
+  return {
+    dateFrom: local(bedMs + fromH * HOUR, zone),
+    dateTo: local(bedMs + toH * HOUR, zone),
+    type,
+    deviceId,
+    platform: 'ANDROID',
+    sourceId: 'com.google.android.apps.fitness',
+    sourceName: 'Fit',
+    value: 0,
+    deviceType: 'MOBILE',
+  };
+}
