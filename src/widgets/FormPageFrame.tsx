@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import { argb } from '../core/color';
 import { NavigationUtils } from '../core/navigation/NavigationUtils';
 import { useNavigation } from '../core/navigation/Navigator';
 import { h, w } from '../core/units';
 import { tr } from '../localization/Localization';
-import { Dimens } from '../res/R';
+import { CustomTheme } from '../res/CustomTheme';
+import { Colors, Dimens } from '../res/R';
 import { BackArrow } from './app-bar/AppBar';
 import { guardedTap } from './TapGuard';
 import './formPage.css';
@@ -46,5 +48,24 @@ export function FormPageFrame({ page, attributes, children, bottom, onBack }: Fo
         </div>
       )}
     </div>
+  );
+}
+
+export interface FormHeadingProps {
+  title: string;
+  /** What the user is asked to do, in grey under the title. */
+  instruction: ReactNode;
+  /** The title's heading level: 1 on a page of its own, 2 under an app bar's title. */
+  level?: 1 | 2;
+}
+
+/** A form page's title and the instruction under it. */
+export function FormHeading({ title, instruction, level = 1 }: FormHeadingProps): ReactElement {
+  const Title = level === 1 ? 'h1' : 'h2';
+  return (
+    <>
+      <Title style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{title}</Title>
+      <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}`, overflowWrap: 'anywhere' }}>{instruction}</p>
+    </>
   );
 }

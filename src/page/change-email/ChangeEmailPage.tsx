@@ -1,17 +1,13 @@
 import { type ReactElement, useState } from 'react';
-import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
-import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors } from '../../res/R';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
-import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { FormHeading, FormPageFrame } from '../../widgets/FormPageFrame';
 import { leaveScreen } from '../../widgets/leaveScreen';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
 import { EmailField } from '../../widgets/text-field/EmailField';
@@ -52,10 +48,7 @@ export function ChangeEmailPage({ password }: { password: string }): ReactElemen
   return (
     <LoadingContainer isLoading={state instanceof ChangeEmailLoading}>
       <FormPageFrame page="ChangeEmailPage" onBack={back} bottom={<ButtonWidget text={tr('label_next')} onTap={next} />}>
-        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('title_change_email')}</h1>
-        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}`, overflowWrap: 'anywhere' }}>
-          {tr('desc_change_email', [cubit.userProfile?.email ?? ''])}
-        </p>
+        <FormHeading title={tr('title_change_email')} instruction={tr('desc_change_email', [cubit.userProfile?.email ?? ''])} />
         <EmailField
           controller={emailController}
           hintText={tr('email_address')}

@@ -1,21 +1,20 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
 import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Dimens } from '../../res/R';
+import { Dimens } from '../../res/R';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
+import { FormHeading } from '../../widgets/FormPageFrame';
 import { AppBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { afterSuccess, leaveScreen } from '../../widgets/leaveScreen';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
-import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
+import { PasswordField } from '../../widgets/text-field/PasswordField';
 import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
 import { ChangePasswordCubit } from './ChangePasswordCubit';
 import { ChangePasswordFailure, ChangePasswordLoading, type ChangePasswordState, ChangePasswordSuccess } from './ChangePasswordState';
@@ -67,20 +66,15 @@ export function ChangePasswordPage(): ReactElement {
       <div className="lv-form-page" data-page="ChangePasswordPage">
         <AppBar title={tr('change_password_title')} onBackPress={back} />
         <div className="lv-form-page__scroll" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(20)}` }}>
-          <h2 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('change_pass_header')}</h2>
-          <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('change_password_instruction')}</p>
-          <TextFieldWidget
+          <FormHeading title={tr('change_pass_header')} instruction={tr('change_password_instruction')} level={2} />
+          <PasswordField
             controller={currentPassController}
             focusNode={currentPassFocus}
-            isPassword
-            isRounded
             hintText={tr('change_pass_hint_current')}
             label={tr('current_password')}
             errorText={cubit.currentPassError}
-            keyboardType="visiblePassword"
             textInputAction="next"
-            maxLength={20}
-            onChanged={(text) => cubit.validateCurrentPass(text ?? '')}
+            onChanged={(text) => cubit.validateCurrentPass(text)}
             onSubmitted={() => newPassFocus.requestFocus()}
           />
           <div style={{ height: h(16) }} />

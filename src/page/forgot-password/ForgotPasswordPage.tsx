@@ -1,17 +1,13 @@
 import { type ReactElement, useState } from 'react';
-import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
-import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors } from '../../res/R';
 import { CheckEmailType, ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
-import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { FormHeading, FormPageFrame } from '../../widgets/FormPageFrame';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { EmailField } from '../../widgets/text-field/EmailField';
 import { TextEditingController } from '../../widgets/text-field/TextEditingController';
@@ -62,8 +58,7 @@ export function ForgotPasswordPage(): ReactElement {
           />
         }
       >
-        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('forgot_password')}</h1>
-        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('forgot_pass_instruction')}</p>
+        <FormHeading title={tr('forgot_password')} instruction={tr('forgot_pass_instruction')} />
         <EmailField
           controller={emailController}
           hintText={tr('forgot_pass_hint_email')}

@@ -4,7 +4,7 @@ import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
-import { h, sp, w } from '../../core/units';
+import { sp, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
@@ -13,7 +13,7 @@ import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { GlyphIcon } from '../../widgets/icons';
-import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { FormHeading, FormPageFrame } from '../../widgets/FormPageFrame';
 import { showSearchListSheet } from '../../widgets/list/SearchListSimpleItemPopup';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { guardedTap } from '../../widgets/TapGuard';
@@ -75,8 +75,7 @@ export function InputPhoneNumberPage(): ReactElement {
   return (
     <ShowLoadingWidget isLoading={state instanceof InputPhoneNumberLoading}>
       <FormPageFrame page="InputPhoneNumberPage" bottom={<ButtonWidget text={tr('label_next')} onTap={next} />}>
-        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('input_phone_header')}</h1>
-        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('input_phone_instruction')}</p>
+        <FormHeading title={tr('input_phone_header')} instruction={tr('input_phone_instruction')} />
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(12) }}>
           <button
             type="button"

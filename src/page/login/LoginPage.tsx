@@ -17,6 +17,7 @@ import { FormPageFrame } from '../../widgets/FormPageFrame';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { guardedTap } from '../../widgets/TapGuard';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
+import { PasswordField } from '../../widgets/text-field/PasswordField';
 import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
 import { LoginCubit } from './LoginCubit';
 import { LoginFailure, LoginLoading, LoginPending, LoginSentOtpSuccess, type LoginState, LoginSuccess, UserNotVerifyState } from './LoginState';
@@ -91,17 +92,13 @@ export function LoginPage(): ReactElement {
           onSubmitted={() => passwordFocus.requestFocus()}
         />
         <div style={{ height: h(16) }} />
-        <TextFieldWidget
+        <PasswordField
           controller={passwordController}
           focusNode={passwordFocus}
-          isPassword
-          isRounded
           hintText={tr('enter_password')}
           label={tr('password')}
           errorText={cubit.passwordError}
-          keyboardType="visiblePassword"
           textInputAction="done"
-          maxLength={20}
           onSubmitted={login}
         />
         <button

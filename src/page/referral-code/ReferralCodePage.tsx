@@ -13,6 +13,7 @@ import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { Validators } from '../../utils/Validators';
+import { FormHeading } from '../../widgets/FormPageFrame';
 import { appBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { showSleepStatisticGuide } from '../../widgets/guide/showSleepStatisticGuide';
@@ -76,8 +77,7 @@ export function ReferralCodePage(): ReactElement {
           ),
         })}
         <div className="rc-body" style={{ padding: `${h(20)} ${Dimens.padding_main} ${h(30)}` }}>
-          <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('referral_code_title')}</h1>
-          <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('referal_code_instruction')}</p>
+          <FormHeading title={tr('referral_code_title')} instruction={tr('referal_code_instruction')} />
           <TextFieldWidget
             controller={referralController}
             isRounded

@@ -1,18 +1,14 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
 import { sl } from '../../core/serviceLocator';
-import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors } from '../../res/R';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
-import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { FormHeading, FormPageFrame } from '../../widgets/FormPageFrame';
 import { afterSuccess } from '../../widgets/leaveScreen';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
@@ -69,8 +65,7 @@ export function ResetPasswordPage({ token }: { token: string }): ReactElement {
         onBack={toLogin}
         bottom={keyboardVisible ? undefined : <ButtonWidget text={tr('reset_password')} onTap={reset} />}
       >
-        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('change_pass_header')}</h1>
-        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('reset_pass_instruction')}</p>
+        <FormHeading title={tr('change_pass_header')} instruction={tr('reset_pass_instruction')} />
         <NewPasswordFields
           password={newPassController}
           repeat={rePassController}

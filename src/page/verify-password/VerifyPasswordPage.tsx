@@ -1,21 +1,17 @@
 import { type ReactElement, useState } from 'react';
-import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation, useRouteBack } from '../../core/navigation/Navigator';
-import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors } from '../../res/R';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
-import { FormPageFrame } from '../../widgets/FormPageFrame';
+import { FormHeading, FormPageFrame } from '../../widgets/FormPageFrame';
 import { leaveScreen } from '../../widgets/leaveScreen';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
 import { TextEditingController } from '../../widgets/text-field/TextEditingController';
-import { TextFieldWidget } from '../../widgets/text-field/TextFieldWidget';
+import { PasswordField } from '../../widgets/text-field/PasswordField';
 import { VerifyPasswordCubit } from './VerifyPasswordCubit';
 import { VerifyPasswordFailure, VerifyPasswordLoading, type VerifyPasswordState, VerifyPasswordSuccess } from './VerifyPasswordState';
 
@@ -46,19 +42,14 @@ export function VerifyPasswordPage(): ReactElement {
   return (
     <LoadingContainer isLoading={state instanceof VerifyPasswordLoading}>
       <FormPageFrame page="VerifyPasswordPage" onBack={back} bottom={<ButtonWidget text={tr('label_next')} onTap={next} />}>
-        <h1 style={{ ...CustomTheme.h3Bold, margin: `0 0 ${h(12)}` }}>{tr('verify_password_title')}</h1>
-        <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `0 0 ${h(32)}` }}>{tr('verify_password_instruction')}</p>
-        <TextFieldWidget
+        <FormHeading title={tr('verify_password_title')} instruction={tr('verify_password_instruction')} />
+        <PasswordField
           controller={passwordController}
-          isPassword
-          isRounded
           hintText={tr('password')}
           label={tr('password')}
           errorText={cubit.currentPassError}
-          keyboardType="visiblePassword"
           textInputAction="done"
-          maxLength={20}
-          onChanged={(text) => cubit.validateCurrentPass(text ?? '')}
+          onChanged={(text) => cubit.validateCurrentPass(text)}
           onSubmitted={next}
         />
       </FormPageFrame>

@@ -1,11 +1,8 @@
 import type { ReactElement } from 'react';
 import { h } from '../../core/units';
+import { PasswordField } from './PasswordField';
 import { PasswordWidget } from './PasswordWidget';
 import type { FocusNode, TextEditingController } from './TextEditingController';
-import { TextFieldWidget } from './TextFieldWidget';
-
-/** The longest password a field takes. */
-export const PASSWORD_MAX_LENGTH = 20;
 
 export interface NewPasswordFieldsProps {
   password: TextEditingController;
@@ -44,17 +41,13 @@ export function NewPasswordFields(props: NewPasswordFieldsProps): ReactElement {
         onChanged={(text) => props.onPasswordChanged(text ?? '', repeat.text)}
       />
       {gap > 0 && <div style={{ height: h(gap) }} />}
-      <TextFieldWidget
+      <PasswordField
         controller={repeat}
         focusNode={props.repeatFocus}
-        isPassword
-        isRounded
         hintText={props.repeatHint}
         label={props.repeatLabel}
         errorText={props.repeatError}
-        keyboardType="visiblePassword"
         textInputAction="done"
-        maxLength={PASSWORD_MAX_LENGTH}
         onChanged={(text) => props.onRepeatChanged(password.text, text ?? '')}
         onSubmitted={() => props.onSubmitted()}
       />

@@ -7,6 +7,7 @@ import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, Drawables } from '../../res/R';
 import { StringUtils } from '../../utils/StringUtils';
 import { Validators } from '../../utils/Validators';
+import { PASSWORD_MAX_LENGTH } from './PasswordField';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 import { TextFieldWidget } from './TextFieldWidget';
 import './PasswordWidget.css';
@@ -78,7 +79,7 @@ export function PasswordWidget({ controller, focusNode, errorText, isRounded = f
         autofocus={false}
         isPassword
         keyboardType="visiblePassword"
-        maxLength={20}
+        maxLength={PASSWORD_MAX_LENGTH}
         showCounter={false}
         hideBorder={false}
         onChanged={onEdit}
