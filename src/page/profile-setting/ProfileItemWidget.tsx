@@ -37,7 +37,7 @@ export function ProfileItemWidget({ label, value, margin, greyValue = false, sho
         <span data-value="" style={{ ...CustomTheme.h5Medium, color: argb(greyValue ? Colors.textTitleGray : Colors.textDark), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {value ?? ''}
         </span>
-        {onTap && <img data-arrow="" src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(7), height: h(13), flex: 'none' }} />}
+        {onTap && <img data-arrow="" src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(7), height: h(13), flex: 'none', objectFit: 'contain' }} />}
       </span>
       <hr style={{ border: 'none', borderTop: `1px solid ${argb(Colors.lineGray)}`, margin: `${h(12)} 0 0` }} />
     </>

@@ -20,7 +20,7 @@ export function InviteBanner({ cubit, main }: { cubit: HomeCubit; main: MainCubi
         <span style={{ ...CustomTheme.text16, color: argb(Colors.white), display: 'block' }}>{tr(Strings.invite_friend_card)}</span>
         <span style={{ ...CustomTheme.textRegular, color: argb(Colors.white), display: 'block', marginTop: h(2) }}>{tr(Strings.boost_your_sleep_coint)}</span>
       </span>
-      <img src={assetUrl(Drawables.icArrowRight)} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />
+      <img src={assetUrl(Drawables.icArrowRight)} alt="" style={{ width: w(20), height: w(20), flex: 'none', objectFit: 'contain' }} />
     </>
   );
   const style: CSSProperties = { ...homeCard, background: 'linear-gradient(90deg, #5D76FD, #CF5ED6)', display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(14)} ${w(16)}` };

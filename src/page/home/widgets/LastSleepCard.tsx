@@ -42,7 +42,7 @@ export function LastSleepCard({ cubit, context }: { cubit: HomeCubit; context: N
     <button type="button" className="lv-button home-last-sleep" data-last-sleep="" onClick={open} style={{ ...homeCard, width: `calc(100% - ${w(30)})`, padding: `${h(14)} ${w(16)}`, border: 0, textAlign: 'start', backgroundImage: `url("${assetUrl(Drawables.bgLastSleep)}")`, backgroundSize: 'cover' }}>
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...CustomTheme.h5Bold }}>{StringCasingExtension.toTitleCase(tr(Strings.your_last_sleep))}</span>
-        <img src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(18), height: w(18) }} />
+        <img src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(18), height: w(18), objectFit: 'contain' }} />
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: w(14), marginTop: h(12) }}>
         <span data-score-area="" style={{ position: 'relative', width: w(119), height: h(121), flex: 'none', display: 'block' }}>
