@@ -12,7 +12,7 @@ import { AppBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { afterSuccess, leaveScreen } from '../../widgets/leaveScreen';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
-import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
+import { PasswordChangeFields } from '../../widgets/text-field/NewPasswordFields';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
 import { PasswordField } from '../../widgets/text-field/PasswordField';
 import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
@@ -78,20 +78,13 @@ export function ChangePasswordPage(): ReactElement {
             onSubmitted={() => newPassFocus.requestFocus()}
           />
           <div style={{ height: h(16) }} />
-          <NewPasswordFields
+          <PasswordChangeFields
+            form={cubit}
             password={newPassController}
             repeat={rePassController}
             passwordFocus={newPassFocus}
             repeatFocus={rePassFocus}
-            passwordHint={tr('change_pass_hint_text_new')}
-            passwordLabel={tr('new_password')}
-            passwordError={cubit.newPassError}
-            repeatHint={tr('change_pass_hint_re_new')}
-            repeatLabel={tr('change_pass_hint_re_new')}
-            repeatError={cubit.reNewPassError}
             gap={0}
-            onPasswordChanged={(password, repeat) => cubit.validateNewPass(password, repeat)}
-            onRepeatChanged={(password, repeat) => cubit.validateReNewPass(password, repeat)}
             onSubmitted={change}
           />
         </div>

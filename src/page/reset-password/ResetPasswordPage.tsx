@@ -11,7 +11,7 @@ import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { FormHeading, FormPageFrame } from '../../widgets/FormPageFrame';
 import { afterSuccess } from '../../widgets/leaveScreen';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
-import { NewPasswordFields } from '../../widgets/text-field/NewPasswordFields';
+import { PasswordChangeFields } from '../../widgets/text-field/NewPasswordFields';
 import { FocusNode, TextEditingController } from '../../widgets/text-field/TextEditingController';
 import { useKeyboardVisible } from '../../widgets/useKeyboardVisible';
 import { ResetPasswordCubit } from './ResetPasswordCubit';
@@ -66,19 +66,12 @@ export function ResetPasswordPage({ token }: { token: string }): ReactElement {
         bottom={keyboardVisible ? undefined : <ButtonWidget text={tr('reset_password')} onTap={reset} />}
       >
         <FormHeading title={tr('change_pass_header')} instruction={tr('reset_pass_instruction')} />
-        <NewPasswordFields
+        <PasswordChangeFields
+          form={cubit}
           password={newPassController}
           repeat={rePassController}
           passwordFocus={newPassFocus}
           repeatFocus={rePassFocus}
-          passwordHint={tr('change_pass_hint_text_new')}
-          passwordLabel={tr('new_password')}
-          passwordError={cubit.newPassError}
-          repeatHint={tr('change_pass_hint_re_new')}
-          repeatLabel={tr('change_pass_hint_re_new')}
-          repeatError={cubit.reNewPassError}
-          onPasswordChanged={(password, repeat) => cubit.validateNewPass(password, repeat)}
-          onRepeatChanged={(password, repeat) => cubit.validateReNewPass(password, repeat)}
           onSubmitted={reset}
         />
       </FormPageFrame>

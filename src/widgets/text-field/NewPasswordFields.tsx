@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { h } from '../../core/units';
+import { tr } from '../../localization/Localization';
 import { PasswordField } from './PasswordField';
 import { PasswordWidget } from './PasswordWidget';
 import type { FocusNode, TextEditingController } from './TextEditingController';
@@ -52,5 +53,40 @@ export function NewPasswordFields(props: NewPasswordFieldsProps): ReactElement {
         onSubmitted={() => props.onSubmitted()}
       />
     </>
+  );
+}
+
+/** What checks a new password and its repeat as they are typed. */
+export interface NewPasswordForm {
+  newPassError?: string;
+  reNewPassError?: string;
+  validateNewPass(password: string, repeat: string): void;
+  validateReNewPass(password: string, repeat: string): void;
+}
+
+export interface PasswordChangeFieldsProps {
+  form: NewPasswordForm;
+  password: TextEditingController;
+  repeat: TextEditingController;
+  passwordFocus?: FocusNode;
+  repeatFocus?: FocusNode;
+  gap?: number;
+  onSubmitted: () => void;
+}
+
+/** The new password and its repeat where one replaces the old (a change or a reset). */
+export function PasswordChangeFields({ form, ...fields }: PasswordChangeFieldsProps): ReactElement {
+  return (
+    <NewPasswordFields
+      {...fields}
+      passwordHint={tr('change_pass_hint_text_new')}
+      passwordLabel={tr('new_password')}
+      passwordError={form.newPassError}
+      repeatHint={tr('change_pass_hint_re_new')}
+      repeatLabel={tr('change_pass_hint_re_new')}
+      repeatError={form.reNewPassError}
+      onPasswordChanged={(password, repeat) => form.validateNewPass(password, repeat)}
+      onRepeatChanged={(password, repeat) => form.validateReNewPass(password, repeat)}
+    />
   );
 }
