@@ -6,7 +6,7 @@ import { hasPausedClock, waitOnClockFor, watchClock } from './support/clock';
 const browser = launchBrowser();
 
 /** A mark the chart kit carries in its code. */
-const CHART_KIT_MARK = '_echarts_instance_';
+const CHART_KIT_MARK = '$chartjs';
 
 beforeEach(async () => {
   await control('reset', {});
