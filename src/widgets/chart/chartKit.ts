@@ -25,11 +25,15 @@ const plotBorder: Plugin = {
   beforeDatasetsDraw(chart, _args, options: { color?: string; width?: number } | false) {
     if (!options || !options.width) return;
     const { ctx, chartArea: area } = chart;
-    const half = options.width / 2;
+    const width = options.width;
+    // On the device pixels the kit draws its axis lines on.
+    const ratio = chart.currentDevicePixelRatio || 1;
+    const align = (px: number): number => Math.round((px - width / 2) * ratio) / ratio + width / 2;
+    const [left, top, right, bottom] = [align(area.left), align(area.top), align(area.right), align(area.bottom)];
     ctx.save();
     ctx.strokeStyle = options.color ?? '#ffffff';
-    ctx.lineWidth = options.width;
-    ctx.strokeRect(Math.round(area.left) + half, Math.round(area.top) + half, Math.round(area.right) - Math.round(area.left) - options.width, Math.round(area.bottom) - Math.round(area.top) - options.width);
+    ctx.lineWidth = width;
+    ctx.strokeRect(left, top, right - left, bottom - top);
     ctx.restore();
   },
 };
@@ -78,12 +82,13 @@ export function drawChart(el: HTMLElement, settings: ChartSettings, tooltipMs: n
     fontSize: `${tooltip.fontSize}px`,
     lineHeight: tooltip.lineHeight ? `${tooltip.lineHeight}px` : 'normal',
     padding: `${tooltip.padding[0]}px ${tooltip.padding[1]}px`,
-    transition: 'opacity 0.2s cubic-bezier(0.23, 1, 0.32, 1), visibility 0.2s cubic-bezier(0.23, 1, 0.32, 1)',
   } satisfies Partial<CSSStyleDeclaration>);
 
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   const hidden = (): void => {
     clearTimeout(hideTimer);
+    // The box appears at once and fades out.
+    tip.style.transition = 'opacity 0.2s cubic-bezier(0.23, 1, 0.32, 1), visibility 0.2s cubic-bezier(0.23, 1, 0.32, 1)';
     tip.style.opacity = '0';
     tip.style.visibility = 'hidden';
     el.dataset.tooltip = 'hidden';
@@ -91,6 +96,7 @@ export function drawChart(el: HTMLElement, settings: ChartSettings, tooltipMs: n
   const shown = (model: TooltipModel<ChartType>, index: number): void => {
     clearTimeout(hideTimer);
     tip.innerHTML = tooltip.html(index);
+    tip.style.transition = 'none';
     tip.style.opacity = '1';
     tip.style.visibility = 'visible';
     // Right of and below the spot, turned to the other side where the box would leave the chart.

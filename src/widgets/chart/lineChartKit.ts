@@ -5,6 +5,7 @@ import zoomPlugin from 'chartjs-plugin-zoom';
 import Hammer from 'hammerjs';
 import { drawChart, type DrawnChart } from './chartKit';
 import type { ChartHandle, ChartSettings } from './lazyChart';
+import { type Bezier, smoothControlPoints } from './smoothLine';
 import { TOOLTIP_DURATION_MS } from './lineChartOption';
 
 /** How far each chart has drawn its series in, from 0 to 1. */
@@ -29,7 +30,20 @@ const reveal: Plugin = {
   },
 };
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin, reveal);
+// A smooth line's bends, made by the rule above in place of the kit's own, before it is drawn.
+const smoothLine: Plugin = {
+  id: 'smoothLine',
+  beforeDatasetDraw(chart, { meta }) {
+    const line = meta.dataset as (LineElement & { updateControlPoints(area: unknown, axis: string): void; options: { tension?: number } }) | undefined;
+    const tension = line?.options.tension ?? 0;
+    if (!line || !(tension > 0) || (meta.controller as unknown as { options?: { showLine?: boolean } }).options?.showLine === false) return;
+    // The kit works out its own control points once per update: let it, then set ours.
+    line.updateControlPoints(chart.chartArea, 'x');
+    smoothControlPoints(meta.data as unknown as Bezier[], tension);
+  },
+};
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, zoomPlugin, reveal, smoothLine);
 
 export type LineChartHandle = ChartHandle;
 

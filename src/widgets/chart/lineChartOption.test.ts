@@ -141,7 +141,10 @@ describe('chart settings', () => {
     for (const id of ['x', 'y'] as const) {
       const a = axis(settings, id) as unknown as { grid: Record<string, unknown>; border: Record<string, unknown>; ticks: { color: string } };
       expect(a.border).toMatchObject({ display: true, color: argb(Colors.white), width: 1, dash: [2, 2] });
-      expect(a.grid).toMatchObject({ display: true, color: argb(Colors.gridColorLineChart), lineWidth: 1, drawTicks: false });
+      expect(a.grid).toMatchObject({ display: true, lineWidth: 1, drawTicks: false });
+      const color = a.grid.color as (ctx: { scale: { min: number; max: number }; tick: { value: number } }) => string;
+      const scale = { min: 0, max: 28 };
+      expect([0, 7, 21, 28].map((value) => color({ scale, tick: { value } }))).toEqual(['transparent', argb(Colors.gridColorLineChart), argb(Colors.gridColorLineChart), 'transparent']);
       expect(a.ticks.color).toBe(argb(Colors.white));
     }
     expect(plugins(settings).plotBorder).toEqual({ color: argb(Colors.white), width: 1 });

@@ -107,7 +107,15 @@ export function lineChartOption(series: MonthSeries, texts: LineChartTexts, unit
   const white = argb(Colors.white);
   const pink = argb(Colors.endCircleChart);
   const font = { family: FONT, size: 12 * unit, lineHeight: `${17 * unit}px`, weight: 400 };
-  const grid = { display: true, color: argb(Colors.gridColorLineChart), lineWidth: 1, drawTicks: false, tickLength: 0 };
+  const gridColor = argb(Colors.gridColorLineChart);
+  // No grid lines on the plot's edges: the border is there.
+  const grid = {
+    display: true,
+    color: ({ scale, tick }: { scale?: { min: number; max: number }; tick?: { value: number } }) => (scale && tick && (tick.value === scale.min || tick.value === scale.max) ? 'transparent' : gridColor),
+    lineWidth: 1,
+    drawTicks: false,
+    tickLength: 0,
+  };
   // The axis lines are white, the grid lines dashed 2 on, 2 off.
   const border = { display: true, color: white, width: 1, dash: [2, 2] };
   const { origin } = series;
@@ -136,6 +144,7 @@ export function lineChartOption(series: MonthSeries, texts: LineChartTexts, unit
           data: series.points.map(([x, y]) => ({ x, y })),
           spanGaps: false,
           fill: false,
+          // How far the line bends (0 to 1): half.
           tension: 0.5,
           borderColor: pink,
           borderWidth: 3 * unit,
@@ -152,7 +161,6 @@ export function lineChartOption(series: MonthSeries, texts: LineChartTexts, unit
       animation: false,
       events: ['click'],
       interaction: { mode: 'nearest', intersect: true },
-      elements: { line: { capBezierPoints: false } },
       // About 8 / 16 / 16 / 8 units around the plot and its labels (left, top, right, bottom).
       // The kit sets the labels off from the axes by LABEL_MARGIN and lets the end labels reach
       // into the padding: the top and right are set on the axes instead (below), so that a label
@@ -183,7 +191,7 @@ export function lineChartOption(series: MonthSeries, texts: LineChartTexts, unit
           },
           // About 16 units above the top label, whose middle is on the plot's top edge.
           afterFit: (scale: { paddingTop: number }) => {
-            scale.paddingTop = 23.25 * unit;
+            scale.paddingTop = 24 * unit;
           },
           ticks: { color: white, font, padding: LABEL_MARGIN, autoSkip: false, callback: (y: number | string) => `${Math.round(Number(y))}%` },
           grid,

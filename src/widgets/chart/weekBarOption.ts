@@ -85,13 +85,14 @@ export function weekBarOption(bars: readonly WeekBar[], unit = 1): ChartSettings
       animation: false,
       events: ['click'],
       interaction: { mode: 'nearest', intersect: true },
-      layout: { padding: { left: 4 * unit, right: 4 * unit, top: 12 * unit, bottom: 4 * unit } },
+      // The weekday labels sit at the card's bottom edge, as the columns are tall as they can be.
+      layout: { padding: { left: 4 * unit, right: 4 * unit, top: 12 * unit, bottom: 0 } },
       scales: {
         x: {
           type: 'category',
           // Every weekday is labelled.
-          ticks: { color: argb(Colors.textTitleGray), font: { family: FONT, size: 12 * unit }, autoSkip: false, maxRotation: 0, padding: 3 },
-          // Tick lines of length 5 and width 0: room under the columns, nothing drawn.
+          ticks: { color: argb(Colors.textTitleGray), font: { family: FONT, size: 12 * unit }, autoSkip: false, maxRotation: 0, padding: 0 },
+          // Tick lines of length 5 and width 0: room between the columns and their labels, nothing drawn.
           grid: { display: true, drawOnChartArea: false, drawTicks: true, tickLength: 5, tickWidth: 0, lineWidth: 0 },
           border: { display: false },
         },
