@@ -272,6 +272,44 @@ describe('LineChart', () => {
     await expect.poll(() => getComputedStyle(tooltip()!).visibility).toBe('hidden');
   });
 
+  it('the line is drawn in from the left over a second', async () => {
+    // The kit's animation reads the time from Date: held still, the drawing moves only when told.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const points = Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 60));
+    const frame = mount(
+      <div style={{ height: 300 }}>
+        <LineChart data={points} />
+      </div>,
+    );
+    const el = await chartOf(frame);
+    const chart = drawnChart(el);
+    const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    /** How far across the plot the pink line and markers reach, from 0 to 1 (-1: nothing drawn). */
+    const reach = (): number => {
+      const canvas = el.querySelector('canvas')!;
+      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let right = -1;
+      for (let y = 0; y < height; y++) {
+        for (let x = width - 1; x > right; x--) {
+          const i = (y * width + x) * 4;
+          if (data[i]! > 170 && data[i + 1]! < 130 && data[i + 2]! > 170 && data[i + 3]! > 200) right = x;
+        }
+      }
+      if (right < 0) return -1;
+      const { left, right: end } = chart.chartArea;
+      return (right / (canvas.width / canvas.clientWidth) - left) / (end - left);
+    };
+    await frames();
+    expect(reach()).toBeLessThan(0.05);
+    vi.advanceTimersByTime(500);
+    await frames();
+    expect(reach()).toBeGreaterThan(0.4);
+    expect(reach()).toBeLessThan(0.6);
+    vi.advanceTimersByTime(600);
+    await frames();
+    expect(reach()).toBeGreaterThan(0.99);
+  });
+
   it('a redraw with equal points keeps the zoom; other points start over', async () => {
     const january = () => Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 60));
     const view = (data: MonthChartData[]) => (
