@@ -30,13 +30,14 @@ const reveal: Plugin = {
   },
 };
 
-// A smooth line's bends, made by the rule above in place of the kit's own, before it is drawn.
+// A bending line (tension above 0) gets its bends from smoothControlPoints in place of the
+// kit's own, before it is drawn.
 const smoothLine: Plugin = {
   id: 'smoothLine',
   beforeDatasetDraw(chart, { meta }) {
     const line = meta.dataset as (LineElement & { updateControlPoints(area: unknown, axis: string): void; options: { tension?: number } }) | undefined;
     const tension = line?.options.tension ?? 0;
-    if (!line || !(tension > 0) || (meta.controller as unknown as { options?: { showLine?: boolean } }).options?.showLine === false) return;
+    if (!line || !(tension > 0)) return;
     // The kit works out its own control points once per update: let it, then set ours.
     line.updateControlPoints(chart.chartArea, 'x');
     smoothControlPoints(meta.data as unknown as Bezier[], tension);
@@ -65,12 +66,14 @@ export function createLineChart(el: HTMLElement): LineChartHandle {
     const { x, y } = chart.scales;
     if (x) el.dataset.zoomX = `${round(percent(x.min, full.x))}-${round(percent(x.max, full.x))}`;
     if (y) el.dataset.zoomY = `${round(percent(y.min, full.y))}-${round(percent(y.max, full.y))}`;
+    // Other labels may take another width.
+    writePlot();
   };
   // The plot area in px of the box (left, top, right, bottom), for the views that sit over it.
-  const writePlot = (): void => {
+  function writePlot(): void {
     const area = drawn?.chart.chartArea;
     if (area) el.dataset.plot = [area.left, area.top, area.right, area.bottom].map((n) => Math.round(n)).join(',');
-  };
+  }
 
   return {
     setOption(settings: ChartSettings) {
@@ -116,7 +119,6 @@ export function createLineChart(el: HTMLElement): LineChartHandle {
       }
       if (pinchOn) pinch = pinchBothAxes(chart, writeZoom);
       writeZoom();
-      writePlot();
       el.dataset.chartReady = 'true';
     },
     resize() {
