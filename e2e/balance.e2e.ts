@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, launchBrowser, openSignedIn } from './support/browser';
 import { drawnLine } from './support/lines';
@@ -23,6 +24,37 @@ const homeTab = (page: Page) => page.locator('.main-tab[data-shown="true"]');
 const dialog = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
 const toastText = (page: Page) => page.locator('.lv-toast').allTextContents().then((t) => t.join(' '));
 const settle = (page: Page) => page.waitForTimeout(1100);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The columns the chart shows, in page px: each run of screen columns painted in the columns' blue (0x32359d). */
+async function columnsOf(chart: Locator): Promise<Box[]> {
+  const box = (await chart.boundingBox())!;
+  const { data, info } = await sharp(await chart.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / box.width;
+  const blue = (x: number, y: number): boolean => {
+    const i = (y * info.width + x) * info.channels;
+    return Math.abs(data[i]! - 0x32) <= 3 && Math.abs(data[i + 1]! - 0x35) <= 3 && Math.abs(data[i + 2]! - 0x9d) <= 3;
+  };
+  const spans: Array<{ from: number; to: number; top: number; bottom: number }> = [];
+  for (let x = 0; x < info.width; x++) {
+    let top = -1;
+    let bottom = -1;
+    for (let y = 0; y < info.height; y++) {
+      if (!blue(x, y)) continue;
+      if (top < 0) top = y;
+      bottom = y;
+    }
+    if (top < 0) continue;
+    const last = spans.at(-1);
+    if (last && last.to === x - 1) {
+      last.to = x;
+      last.top = Math.min(last.top, top);
+      last.bottom = Math.max(last.bottom, bottom);
+    } else spans.push({ from: x, to: x, top, bottom });
+  }
+  return spans.map((s) => ({ x: box.x + s.from / scale, y: box.y + s.top / scale, width: (s.to - s.from + 1) / scale, height: (s.bottom - s.top + 1) / scale }));
+}
 
 async function clearToasts(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelectorAll('.lv-toast').forEach((t) => t.remove()));
@@ -97,10 +129,11 @@ describe('balance page', () => {
     // A tap on a column shows its day and amount, gone 3 s later.
     const chart = balance(page).locator('[data-week-chart]');
     await expect.poll(() => chart.getAttribute('data-chart-ready'), { timeout: 8000 }).toBe('true');
-    const bars = chart.locator('path[fill="#32359d"]');
-    await expect.poll(() => bars.count()).toBeGreaterThan(0);
-    const boxes = (await Promise.all((await bars.all()).map((bar) => bar.boundingBox()))).filter((b) => b !== null);
-    const tallest = boxes.sort((x, y) => y.height - x.height)[0];
+    // Two columns stand (Wednesday's and Friday's); a day without earnings has none.
+    await expect.poll(async () => (await columnsOf(chart)).length).toBe(2);
+    const [wednesday, friday] = await columnsOf(chart);
+    expect(wednesday!.height / friday!.height).toBeCloseTo(12.5 / 8.25, 1);
+    const tallest = wednesday!;
     await page.touchscreen.tap(tallest.x + tallest.width / 2, tallest.y + tallest.height / 2);
     await expect.poll(() => chart.getAttribute('data-tooltip')).toBe('shown');
     expect(await page.locator('.lv-bar-tooltip').textContent()).toBe('Wed: 12.5');

@@ -6,7 +6,7 @@ import { hasPausedClock, waitOnClockFor, watchClock } from './support/clock';
 const browser = launchBrowser();
 
 /** A mark the chart kit carries in its code. */
-const CHART_KIT_MARK = '_echarts_instance_';
+const CHART_KIT_MARK = '$chartjs';
 
 beforeEach(async () => {
   await control('reset', {});
@@ -83,6 +83,23 @@ async function pinch(page: Page, cx: number, cy: number, from: number, to: numbe
   await cdp.detach();
 }
 
+/** One finger on the chart moving by (dx, dy) px. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }] });
+    await page.clock.runFor(50);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.runFor(300);
+  await cdp.detach();
+}
+
+function start(range: string | null): number {
+  return Number(range!.split('-')[0]);
+}
+
 function span(range: string | null): number {
   const [start, end] = range!.split('-').map(Number) as [number, number];
   return end - start;
@@ -132,7 +149,7 @@ describe('history charts', () => {
     await context.close();
   });
 
-  it('pinch zoom stops at half of the full range on both axes', async () => {
+  it('pinch zoom stops at half of the full range on both axes; one finger pans both', async () => {
     const { page, context } = await openGallery(true);
     const plot = await plotOf(page, 'points');
     await page.clock.runFor(1500);
@@ -148,6 +165,15 @@ describe('history charts', () => {
     expect(span(await chart.getAttribute('data-zoom-x'))).toBeCloseTo(50, 0);
     expect(span(await chart.getAttribute('data-zoom-y'))).toBeCloseTo(50, 0);
     await page.screenshot({ path: 'test-results/charts-zoomed.png' });
+
+    // One finger pans on both axes: dragged right and down, the chart shows earlier days and higher scores.
+    const [x0, y0] = [start(await chart.getAttribute('data-zoom-x')), start(await chart.getAttribute('data-zoom-y'))];
+    await drag(page, cx, cy, 60, 40, 6);
+    const [x1, y1] = [start(await chart.getAttribute('data-zoom-x')), start(await chart.getAttribute('data-zoom-y'))];
+    expect(x1).toBeLessThan(x0 - 5);
+    expect(y1).toBeGreaterThan(y0 + 5);
+    expect(span(await chart.getAttribute('data-zoom-x'))).toBeCloseTo(50, 0);
+    expect(span(await chart.getAttribute('data-zoom-y'))).toBeCloseTo(50, 0);
     await context.close();
   });
 

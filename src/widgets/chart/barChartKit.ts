@@ -1,41 +1,26 @@
-// The bar chart kit, loaded on demand by the weekly earnings chart: the bar series, grid, tooltip and the
-// SVG renderer.
-import { BarChart as BarSeries } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
+// The bar chart kit, loaded on demand by the weekly earnings chart: Chart.js's bar series on a
+// weekday axis.
+import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
+import { drawChart, type DrawnChart } from './chartKit';
+import type { ChartHandle, ChartSettings } from './lazyChart';
 import { BAR_TOOLTIP_MS } from './weekBarOption';
 
-echarts.use([BarSeries, GridComponent, TooltipComponent, SVGRenderer]);
+Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
-export interface BarChartHandle {
-  setOption(option: Record<string, unknown>): void;
-  resize(): void;
-  dispose(): void;
-}
+export type BarChartHandle = ChartHandle;
 
 /** Draws a chart into `el`; a shown tooltip hides again after 3000 ms. */
 export function createBarChart(el: HTMLElement): BarChartHandle {
-  const chart = echarts.init(el, undefined, { renderer: 'svg' });
-  let hideTimer: ReturnType<typeof setTimeout> | undefined;
-  chart.on('showTip', () => {
-    clearTimeout(hideTimer);
-    el.dataset.tooltip = 'shown';
-    hideTimer = setTimeout(() => chart.dispatchAction({ type: 'hideTip' }), BAR_TOOLTIP_MS);
-  });
-  chart.on('hideTip', () => {
-    clearTimeout(hideTimer);
-    el.dataset.tooltip = 'hidden';
-  });
+  let drawn: DrawnChart | undefined;
   return {
-    setOption(option) {
-      chart.setOption(option, { notMerge: true });
+    setOption(settings: ChartSettings) {
+      drawn = drawChart(el, settings, BAR_TOOLTIP_MS, drawn);
       el.dataset.chartReady = 'true';
     },
-    resize: () => chart.resize(),
+    resize: () => drawn?.chart.resize(),
     dispose() {
-      clearTimeout(hideTimer);
-      chart.dispose();
+      drawn?.chart.destroy();
+      drawn = undefined;
     },
   };
 }

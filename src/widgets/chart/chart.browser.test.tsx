@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { getInstanceByDom } from 'echarts/core';
+import { animator, Chart } from 'chart.js';
 import { logger } from '../../core/logger';
 import { MonthChartData, SleepStatistics } from '../../data/network/response/history';
 import { Colors } from '../../res/R';
@@ -204,6 +204,13 @@ describe('ItemTapWidget', () => {
   });
 });
 
+/** The kit's chart drawn in a chart's box. */
+function drawnChart(el: HTMLElement): Chart {
+  const chart = Chart.getChart(el.querySelector('canvas')!);
+  if (!chart) throw new Error('no chart drawn');
+  return chart;
+}
+
 async function chartOf(frame: HTMLElement): Promise<HTMLElement> {
   const el = frame.querySelector<HTMLElement>('.lv-line-chart')!;
   await expect.poll(() => el.dataset.chartReady, { timeout: 10000 }).toBe('true');
@@ -226,14 +233,13 @@ describe('LineChart', () => {
       </div>,
     );
     const el = await chartOf(frame);
-    const chart = getInstanceByDom(el)!;
-    type Model = { getComponent(t: string, i: number): { axis: { scale: { getExtent(): number[] } } } };
-    const axis = (chart as unknown as { getModel(): Model }).getModel().getComponent('xAxis', 0).axis;
-    expect(axis.scale.getExtent()).toEqual([0, 28]);
-    const series = chart.getOption().series as Array<{ data: Array<[number, number | null]> }>;
-    expect(series[0]!.data).toHaveLength(29);
-    expect(series[0]!.data.every(([, y]) => y === null)).toBe(true);
-    expect(el.querySelector('svg')).not.toBeNull();
+    const chart = drawnChart(el);
+    expect([chart.scales.x!.min, chart.scales.x!.max]).toEqual([0, 28]);
+    for (const dataset of chart.data.datasets as Array<{ data: Array<{ y: number | null }> }>) {
+      expect(dataset.data).toHaveLength(29);
+      expect(dataset.data.every(({ y }) => y === null)).toBe(true);
+    }
+    expect(el.querySelector('canvas')).not.toBeNull();
     expect(errors).toEqual([]);
     await shot('line-chart-empty');
   });
@@ -246,10 +252,11 @@ describe('LineChart', () => {
       </div>,
     );
     const el = await chartOf(frame);
-    const chart = getInstanceByDom(el)!;
+    const chart = drawnChart(el);
     // Let the line's first drawing finish.
-    await expect.poll(() => chart.getZr().animation.isFinished(), { timeout: 10000 }).toBe(true);
-    const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [9, 50 + (9 % 5) * 10]) as number[];
+    await expect.poll(() => animator.running(chart as never), { timeout: 10000 }).toBe(false);
+    const x = chart.scales.x!.getPixelForValue(9);
+    const y = chart.scales.y!.getPixelForValue(50 + (9 % 5) * 10);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(el, { position: { x: x!, y: y! } });
     const tooltip = (): HTMLElement | null => el.querySelector<HTMLElement>('.lv-chart-tooltip');
@@ -265,6 +272,44 @@ describe('LineChart', () => {
     await expect.poll(() => getComputedStyle(tooltip()!).visibility).toBe('hidden');
   });
 
+  it('the line is drawn in from the left over a second', async () => {
+    // The kit's animation reads the time from Date: held still, the drawing moves only when told.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const points = Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 60));
+    const frame = mount(
+      <div style={{ height: 300 }}>
+        <LineChart data={points} />
+      </div>,
+    );
+    const el = await chartOf(frame);
+    const chart = drawnChart(el);
+    const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    /** How far across the plot the pink line and markers reach, from 0 to 1 (-1: nothing drawn). */
+    const reach = (): number => {
+      const canvas = el.querySelector('canvas')!;
+      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let right = -1;
+      for (let y = 0; y < height; y++) {
+        for (let x = width - 1; x > right; x--) {
+          const i = (y * width + x) * 4;
+          if (data[i]! > 170 && data[i + 1]! < 130 && data[i + 2]! > 170 && data[i + 3]! > 200) right = x;
+        }
+      }
+      if (right < 0) return -1;
+      const { left, right: end } = chart.chartArea;
+      return (right / (canvas.width / canvas.clientWidth) - left) / (end - left);
+    };
+    await frames();
+    expect(reach()).toBeLessThan(0.05);
+    vi.advanceTimersByTime(500);
+    await frames();
+    expect(reach()).toBeGreaterThan(0.4);
+    expect(reach()).toBeLessThan(0.6);
+    vi.advanceTimersByTime(600);
+    await frames();
+    expect(reach()).toBeGreaterThan(0.99);
+  });
+
   it('a redraw with equal points keeps the zoom; other points start over', async () => {
     const january = () => Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 60));
     const view = (data: MonthChartData[]) => (
@@ -274,7 +319,7 @@ describe('LineChart', () => {
     );
     const frame = mount(view(january()));
     const el = await chartOf(frame);
-    getInstanceByDom(el)!.dispatchAction({ type: 'dataZoom', batch: [{ dataZoomIndex: 0, start: 25, end: 75 }] });
+    (drawnChart(el) as Chart & { zoomScale(id: string, range: { min: number; max: number }): void }).zoomScale('x', { min: 7.5, max: 22.5 });
     await expect.poll(() => el.dataset.zoomX).toBe('25-75');
     rerenderView(view(january()));
     // The redraw, if any, is made in the effects of that render: they have run a task later.

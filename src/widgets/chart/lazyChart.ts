@@ -1,10 +1,32 @@
+import type { ChartConfiguration } from 'chart.js';
 import { type RefObject, useEffect, useRef } from 'react';
 import { afterPaint, type Cancel } from '../../core/idle';
 import { logger } from '../../core/logger';
 
+/** The tooltip of a tapped point: an HTML box in the chart's own look. */
+export interface TooltipSettings {
+  className: string;
+  background: string;
+  color: string;
+  fontFamily: string;
+  fontSize: number;
+  /** In px; absent: the font's own. */
+  lineHeight?: number;
+  /** Vertical and horizontal padding in px. */
+  padding: [number, number];
+  /** The box's content for the point at `index` of the series (escaped HTML). */
+  html(index: number): string;
+}
+
+/** What the app chooses for one chart: the kit's configuration and the tooltip's look and text. */
+export interface ChartSettings {
+  config: ChartConfiguration;
+  tooltip: TooltipSettings;
+}
+
 /** What a chart kit hands back for a drawn chart. */
 export interface ChartHandle {
-  setOption(option: Record<string, unknown>): void;
+  setOption(settings: ChartSettings): void;
   resize(): void;
   dispose(): void;
 }

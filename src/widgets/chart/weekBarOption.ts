@@ -3,6 +3,7 @@ import type { History } from '../../data/network/response/balance';
 import { Colors } from '../../res/R';
 import { DateUtil } from '../../utils/DateUtil';
 import { formatCoin } from '../../utils/formats';
+import type { ChartSettings } from './lazyChart';
 
 /** A tapped column's tooltip stays this long. */
 export const BAR_TOOLTIP_MS = 3000;
@@ -34,46 +35,81 @@ export function barTooltipText(bar: WeekBar): string {
   return `${bar.label}: ${formatCoin(bar.amount)}`;
 }
 
-/** The chart settings: weekday labels, no grid lines, a hidden value axis, a tooltip on tap. `unit` is one design unit in px. */
-export function weekBarOption(bars: readonly WeekBar[], unit = 1): Record<string, unknown> {
+/**
+ * The top of the hidden amount axis: the largest amount rounded up to a whole number of "nice"
+ * steps (1, 2, 3 or 5 times a power of ten) of about a fifth of it, so the columns keep their
+ * usual height; 1 when there is nothing to show.
+ */
+export function amountAxisMax(amounts: readonly (number | null)[]): number {
+  const max = Math.max(0, ...amounts.filter((a): a is number => typeof a === 'number' && Number.isFinite(a)));
+  if (max <= 0) return 1;
+  const rough = max / 5;
+  const exponent = Math.floor(Math.log10(rough));
+  const power = 10 ** exponent;
+  const f = rough / power;
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10;
+  const step = Number((nice * power).toFixed(Math.max(0, -exponent)));
+  return Number((Math.ceil(max / step - 1e-9) * step).toFixed(Math.max(0, -exponent)));
+}
+
+/** The tooltip's content of column `index`: a small square in the column's colour and its text. */
+export function barTooltipHtml(bars: readonly WeekBar[], index: number): string {
+  const bar = bars[index];
+  if (!bar) return '';
+  const square = `<span style="display:inline-block;width:8px;height:8px;margin-right:6px;background:${argb(Colors.darkBlue)}"></span>`;
+  return `${square}${escapeHtml(barTooltipText(bar))}`;
+}
+
+/** The chart settings: weekday labels, no grid lines, a hidden amount axis, a tooltip on tap. `unit` is one design unit in px. */
+export function weekBarOption(bars: readonly WeekBar[], unit = 1): ChartSettings {
+  const blue = argb(Colors.darkBlue);
+  const amounts = bars.map((b) => b.amount ?? 0);
+  const config = {
+    type: 'bar',
+    data: {
+      labels: bars.map((b) => b.label),
+      datasets: [
+        {
+          data: amounts,
+          backgroundColor: blue,
+          hoverBackgroundColor: blue,
+          maxBarThickness: 18 * unit,
+          borderRadius: { topLeft: 4 * unit, topRight: 4 * unit, bottomLeft: 0, bottomRight: 0 },
+          borderSkipped: false,
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      events: ['click'],
+      interaction: { mode: 'nearest', intersect: true },
+      // The weekday labels sit at the card's bottom edge, as the columns are tall as they can be.
+      layout: { padding: { left: 4 * unit, right: 4 * unit, top: 12 * unit, bottom: 0 } },
+      scales: {
+        x: {
+          type: 'category',
+          // Every weekday is labelled.
+          ticks: { color: argb(Colors.textTitleGray), font: { family: FONT, size: 12 * unit }, autoSkip: false, maxRotation: 0, padding: 0 },
+          // Tick lines of length 5 and width 0: room between the columns and their labels, nothing drawn.
+          grid: { display: true, drawOnChartArea: false, drawTicks: true, tickLength: 5, tickWidth: 0, lineWidth: 0 },
+          border: { display: false },
+        },
+        y: { type: 'linear', display: false, min: 0, max: amountAxisMax(amounts) },
+      },
+    },
+  };
   return {
-    animation: false,
-    grid: { left: 4 * unit, right: 4 * unit, top: 12 * unit, bottom: 4 * unit, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
-    xAxis: {
-      type: 'category',
-      data: bars.map((b) => b.label),
-      axisLabel: { interval: 0, color: argb(Colors.textTitleGray), fontSize: 12 * unit, fontFamily: FONT },
-      axisLine: { show: false },
-      axisTick: { show: true, length: 5, lineStyle: { width: 0 } },
-      splitLine: { show: false },
-    },
-    yAxis: { type: 'value', show: false, min: 0 },
+    config: config as unknown as ChartSettings['config'],
     tooltip: {
-      show: true,
-      trigger: 'item',
-      triggerOn: 'click',
-      hideDelay: 0,
-      confine: true,
-      backgroundColor: 'rgba(0, 0, 0, 0.8)',
-      borderWidth: 0,
-      padding: [6 * unit, 10 * unit],
-      textStyle: { color: argb(Colors.white), fontSize: 12 * unit, fontFamily: FONT },
       className: 'lv-bar-tooltip',
-      formatter: (params: { dataIndex?: number; color?: string }) => {
-        const bar = bars[params.dataIndex ?? -1];
-        if (!bar) return '';
-        const square = `<span style="display:inline-block;width:8px;height:8px;margin-right:6px;background:${argb(Colors.darkBlue)}"></span>`;
-        return `${square}${escapeHtml(barTooltipText(bar))}`;
-      },
+      background: 'rgba(0, 0, 0, 0.8)',
+      color: argb(Colors.white),
+      fontFamily: FONT,
+      fontSize: 12 * unit,
+      padding: [6 * unit, 10 * unit],
+      html: (index) => barTooltipHtml(bars, index),
     },
-    series: [
-      {
-        type: 'bar',
-        data: bars.map((b) => b.amount ?? 0),
-        barMaxWidth: 18 * unit,
-        itemStyle: { color: argb(Colors.darkBlue), borderRadius: [4 * unit, 4 * unit, 0, 0] },
-        emphasis: { disabled: true },
-      },
-    ],
   };
 }
