@@ -1,4 +1,5 @@
 import { argb } from '../../core/color';
+import { escapeHtml } from '../../core/escapeHtml';
 import { now } from '../../core/clock';
 import { getDefaultValueOfXAxis, MonthChartData } from '../../data/network/response/history';
 import { CustomTheme } from '../../res/CustomTheme';
@@ -73,10 +74,6 @@ export function stepTicks(min: number, max: number, step: number): number[] {
   if (!Number.isFinite(min) || !Number.isFinite(max) || !(step > 0)) return ticks;
   for (let i = 0; min + i * step <= max + 1e-9; i++) ticks.push(min + i * step);
   return ticks;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export interface LineChartTexts {

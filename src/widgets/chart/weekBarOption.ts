@@ -1,4 +1,5 @@
 import { argb } from '../../core/color';
+import { escapeHtml } from '../../core/escapeHtml';
 import type { History } from '../../data/network/response/balance';
 import { Colors } from '../../res/R';
 import { DateUtil } from '../../utils/DateUtil';
@@ -24,10 +25,6 @@ export function weekBars(data: readonly History[] | null | undefined): WeekBar[]
     bars.push({ label: DateUtil.parseDateToString(date, 'E'), amount: typeof record.amount === 'number' && Number.isFinite(record.amount) ? record.amount : null });
   }
   return bars;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The tooltip's text: the weekday, ": " and the amount as coins. */
