@@ -17,8 +17,13 @@
  * `--splash` measures the splash instead, on a throttled phone (the CPU slowed, a slow 4G link):
  * first paint, largest paint, when the full logo is on screen and when the next page is, with
  * the scripts and with them blocked.
+ *
+ * `--serve` only builds (unless `--no-build`) and serves the build at /app/ until stopped, with
+ * /app/noscripts.html beside it: the same index.html without its module scripts and preloads, the
+ * page as it paints before any script arrives. For measuring by hand (Lighthouse, for one).
  */
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
@@ -316,8 +321,24 @@ async function splashRun(browser: Browser, appUrl: string, scripts: boolean): Pr
   return marks;
 }
 
+/** index.html without what runs or preloads code: the page as the browser paints it on its own. */
+function withoutScripts(html: string): string {
+  return html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+}
+
+if (process.argv.includes('--serve')) {
+  writeFileSync(resolve(OUT_DIR, 'noscripts.html'), withoutScripts(readFileSync(resolve(OUT_DIR, 'index.html'), 'utf8')));
+}
 const server = await startServer({ port: PORT, testControl: false, appRoot: OUT_DIR });
-if (process.argv.includes('--splash')) {
+if (process.argv.includes('--serve')) {
+  console.log(`Serving ${OUT_DIR} at ${server.appUrl} (without scripts: ${server.appUrl}noscripts.html); Ctrl-C stops`);
+  await new Promise<void>((stopped) => {
+    process.once('SIGINT', stopped);
+    process.once('SIGTERM', stopped);
+  });
+  await server.close();
+  process.exit(0);
+} else if (process.argv.includes('--splash')) {
   const rows: Record<string, Record<string, number[]>> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
