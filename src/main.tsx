@@ -1,40 +1,49 @@
-// The entry: React and the splash only. React adopts the splash index.html painted (its markup
-// is what SplashPage renders), so the first screen is never replaced; start-up, the root view
-// and every page load behind it.
-import { StrictMode } from 'react';
-import { hydrateRoot, type Root } from 'react-dom/client';
+// The entry: no framework, only the wait for the splash index.html paints (both logos, the
+// cross-fade in CSS). React, the adoption of that splash (its markup is what SplashPage renders,
+// so the first screen is never replaced) and the start-up load once the splash is on screen: no
+// script of ours is fetched or run ahead of the page's first paint.
 import { logger } from './core/logger';
-import { SplashPage } from './page/splash/SplashPage';
 
 const RELOADED = 'lunavel.startReloaded';
 
-/** Takes the painted splash over, then fetches and runs the start-up behind it. */
-async function boot(container: HTMLElement): Promise<void> {
-  // The page shows its splash picture first: React starts once the picture is decoded, so its
-  // work never holds the picture back (a failed picture does not hold React back either). The
-  // splash's timeline counts from the first paint whatever this takes.
-  await container
-    .querySelector('img')
-    ?.decode()
-    .catch(() => undefined);
-  const root = hydrateRoot(
-    container,
-    <StrictMode>
-      <div className="app-frame">
-        <SplashPage />
-      </div>
-    </StrictMode>,
-  );
-  await startUp(root);
+/**
+ * Resolves once the splash's pictures are decoded (or have failed) and a frame with them has
+ * been drawn. Neither timers nor animation frames: a page clock that is held (as in tests)
+ * stops those, not the drawing itself. A hidden page draws nothing, so it does not wait.
+ */
+async function splashOnScreen(container: HTMLElement): Promise<void> {
+  await Promise.all(Array.from(container.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
+  if (document.visibilityState !== 'visible' || typeof ResizeObserver === 'undefined') return;
+  // A new observer reports in the next rendering update, before that frame is painted; a message
+  // posted from there is handled after it.
+  await new Promise<void>((resolve) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+    observer.observe(container);
+  });
 }
 
-async function startUp(root: Root): Promise<void> {
+/** Takes the painted splash over, then runs the start-up behind it. */
+async function boot(container: HTMLElement): Promise<void> {
+  await splashOnScreen(container);
   try {
-    const { main } = await import('./app/start');
+    // Both fetched at once; the start-up runs on the root that has adopted the splash.
+    const startUp = import('./app/start');
+    startUp.catch(() => undefined); // awaited below
+    const { adoptSplash } = await import('./app/adoptSplash');
+    const root = adoptSplash(container);
+    const { main } = await startUp;
     sessionStorage.removeItem(RELOADED);
     main(root);
   } catch (error) {
-    // The start-up could not be fetched (offline, or a new version replaced the files): load the
+    // The code could not be fetched (offline, or a new version replaced the files): load the
     // page again once the device is back online, or once at once when it is online.
     logger.e('Start-up failed to load', error);
     if (!navigator.onLine) {
