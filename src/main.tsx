@@ -1,7 +1,7 @@
 // The entry: no framework, only the wait for the splash index.html paints (both logos, the
 // cross-fade in CSS). React, the adoption of that splash (its markup is what SplashPage renders,
 // so the first screen is never replaced) and the start-up load once the splash is on screen: no
-// script of ours is fetched or run ahead of the page's first paint.
+// code of ours but this is fetched or run ahead of the page's first paint.
 import { logger } from './core/logger';
 
 const RELOADED = 'lunavel.startReloaded';
@@ -34,12 +34,9 @@ async function splashOnScreen(container: HTMLElement): Promise<void> {
 async function boot(container: HTMLElement): Promise<void> {
   await splashOnScreen(container);
   try {
-    // Both fetched at once; the start-up runs on the root that has adopted the splash.
-    const startUp = import('./app/start');
-    startUp.catch(() => undefined); // awaited below
-    const { adoptSplash } = await import('./app/adoptSplash');
+    // One chunk (and what it imports, fetched at once): React, the splash's adoption and the start-up.
+    const { adoptSplash, main } = await import('./app/start');
     const root = adoptSplash(container);
-    const { main } = await startUp;
     sessionStorage.removeItem(RELOADED);
     main(root);
   } catch (error) {
