@@ -34,11 +34,9 @@ async function splashOnScreen(container: HTMLElement): Promise<void> {
 async function boot(container: HTMLElement): Promise<void> {
   await splashOnScreen(container);
   try {
-    // One chunk (and what it imports, fetched at once): React, the splash's adoption and the start-up.
-    const { adoptSplash, main } = await import('./app/start');
-    const root = adoptSplash(container);
+    const { boot } = await import('./app/boot');
+    await boot(container);
     sessionStorage.removeItem(RELOADED);
-    main(root);
   } catch (error) {
     // The code could not be fetched (offline, or a new version replaced the files): load the
     // page again once the device is back online, or once at once when it is online.

@@ -14,8 +14,6 @@ import { appEnv, Flavor, getFlavor, setFlavor } from '../core/env';
 import { logger } from '../core/logger';
 import { configureDependencies } from './registrations';
 
-export { adoptSplash } from './adoptSplash';
-
 /** The program: runs on the root the entry made (it shows the splash meanwhile). */
 export function main(root?: Root): void {
   setFlavor(Flavor.PROD);
