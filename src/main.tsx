@@ -7,16 +7,30 @@ import { logger } from './core/logger';
 const RELOADED = 'lunavel.startReloaded';
 
 /**
- * Resolves once the splash's pictures are decoded (or have failed) and a frame with them has
- * been drawn. Neither timers nor animation frames: a page clock that is held (as in tests)
- * stops those, not the drawing itself. A hidden page draws nothing, so it does not wait.
+ * Resolves at the page's first contentful paint: at once when it has been, and after
+ * `fallbackMs` at the latest (a browser without paint timing goes on at once).
  */
-async function splashOnScreen(container: HTMLElement): Promise<void> {
-  await Promise.all(Array.from(container.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
-  if (document.visibilityState !== 'visible' || typeof ResizeObserver === 'undefined') return;
+function firstContentfulPaint(fallbackMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return resolve();
+    const done = (): void => {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, fallbackMs);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** Resolves after the next frame has been drawn. Neither a timer nor an animation frame. */
+function nextFrameDrawn(element: Element): Promise<void> {
   // A new observer reports in the next rendering update, before that frame is painted; a message
   // posted from there is handled after it.
-  await new Promise<void>((resolve) => {
+  return new Promise<void>((resolve) => {
     const observer = new ResizeObserver(() => {
       observer.disconnect();
       const channel = new MessageChannel();
@@ -26,8 +40,22 @@ async function splashOnScreen(container: HTMLElement): Promise<void> {
       };
       channel.port2.postMessage(undefined);
     });
-    observer.observe(container);
+    observer.observe(element);
   });
+}
+
+/**
+ * Resolves once the splash is on screen: its pictures decoded (or failed), the first contentful
+ * paint shown (paint timing tells it once the frame is on the screen, which is later than the
+ * page's own drawing of it), and a frame drawn after that. Neither waits on the page's timers
+ * or animation frames: a page clock that is held (as in tests) stops those, not the drawing. A
+ * hidden page draws nothing, so it does not wait.
+ */
+async function splashOnScreen(container: HTMLElement): Promise<void> {
+  await Promise.all(Array.from(container.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
+  if (document.visibilityState !== 'visible') return;
+  await firstContentfulPaint(1000);
+  if (typeof ResizeObserver !== 'undefined') await nextFrameDrawn(container);
 }
 
 /** Takes the painted splash over, then runs the start-up behind it. */
