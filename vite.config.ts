@@ -11,6 +11,8 @@ const root = import.meta.dirname;
 const BOOT_CSS = ['src/app/frame.css', 'src/page/splash/splash.css'];
 const BOOT_MARK = /<!-- boot-css:[^>]*-->/;
 const DEFAULT_SERVER_URL = 'https://api.lunavel.app/';
+/** The splash's logos, which index.html paints before any script. */
+const SPLASH_LOGOS = /[\\/]src[\\/]res[\\/]drawables[\\/]ic_(favicon|branch)_white\.(png|webp)$/;
 
 /** The boot CSS, without comments and spare white space. */
 export function bootCss(): string {
@@ -116,8 +118,10 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
     manifest: true,
-    // Pictures stay files: an inlined picture would load with the code whether shown or not.
-    assetsInlineLimit: 0,
+    // Pictures stay files: an inlined picture would load with the code whether shown or not. The
+    // splash's two logos are the exception: inlined into index.html (and the code that adopts the
+    // splash, so both draw the same picture), the first frame draws them without a request more.
+    assetsInlineLimit: (file: string) => SPLASH_LOGOS.test(file),
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),

@@ -46,6 +46,10 @@ describe('first paint', () => {
     await page.clock.pauseAt(new Date('2026-12-30T22:00:00.500'));
     const entry = await hold(page, /\/assets\/index-[^/]*\.js$/);
     const startUp = await hold(page, /\/assets\/start-[^/]*\.js$/);
+    const pictureFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && !request.url().startsWith('data:')) pictureFiles.push(request.url());
+    });
     await page.goto(appUrl(), { waitUntil: 'commit' });
     await entry.seen;
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.splash-page img')?.complete === true);
@@ -71,6 +75,12 @@ describe('first paint', () => {
     for (const [name, png] of Object.entries(shots)) writeFileSync(`test-results/handover-${name}.png`, png);
     expect(Buffer.compare(painted, entryShown)).toBe(0);
     expect(Buffer.compare(painted, appShown)).toBe(0);
+    // The logos came inline with the page, and the app draws the very same pictures: no file of theirs was fetched.
+    expect(pictureFiles.filter((url) => /ic_(favicon|branch)_white/.test(url))).toEqual([]);
+    expect(await page.locator('.splash-page img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.src.slice(0, 16)))).toEqual([
+      'data:image/png;b',
+      'data:image/webp;',
+    ]);
     await context.close();
   });
 
@@ -87,7 +97,11 @@ describe('first paint', () => {
         loaded: Array.from(document.querySelectorAll<HTMLImageElement>('.splash-page img')).every((img) => img.complete && img.naturalWidth > 0),
       }));
     const early = await logos();
-    if (early.at < 1900) expect(early.opacity).toEqual([1, 0]);
+    if (early.at < 1900) {
+      // The full logo is drawn from the first paint, at an opacity below one colour step.
+      expect(early.opacity[0]).toBe(1);
+      expect(early.opacity[1]).toBeLessThan(1 / 255);
+    }
     // Past the cross-fade, nothing of the app has run yet: the full logo alone, drawn by CSS.
     await page.waitForFunction(() => Number(document.timeline.currentTime) > 2600);
     const late = await logos();

@@ -251,7 +251,8 @@ describe('pictures', () => {
 
   it('the splash, the onboarding slides and the sign-in choices draw their pictures sharp', async () => {
     const { page, context } = await openPhone(browser(), { fakeClock: true, prefs: { KEY_LANGUAGE_CODE: 'en' } });
-    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['ic_favicon_white']));
+    // the splash's two logos are inlined into index.html (the mark a PNG, the full logo a WebP)
+    expect(await expectSharp(page)).toEqual(expect.arrayContaining(['inline image/png', 'inline image/webp']));
     // past the splash's timeline, in steps of a tenth of a second
     for (let t = 0; t < 3600 && (await page.locator('.nav-home [data-page]').getAttribute('data-page')) !== 'OnBoardingPage'; t += 100) await page.clock.runFor(100);
     await expect.poll(() => page.locator('.nav-home [data-page]').getAttribute('data-page')).toBe('OnBoardingPage');

@@ -15,10 +15,16 @@
  * medians and ranges over the runs, and the chunks each first open fetched.
  *
  * `--splash` measures the splash instead, on a throttled phone (the CPU slowed, a slow 4G link):
- * first paint, largest paint, when the full logo is on screen and when the next page is, with
+ * first paint, largest paint (and its element), when the cross-fade is due by its CSS clock, when
+ * the full logo appears and when it is alone, and when the next page is shown, with
  * the scripts and with them blocked.
+ *
+ * `--serve` only builds (unless `--no-build`) and serves the build at /app/ until stopped, with
+ * /app/noscripts.html beside it: the same index.html without its module scripts and preloads, the
+ * page as it paints before any script arrives. For measuring by hand (Lighthouse, for one).
  */
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
@@ -281,24 +287,43 @@ if (BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+/** What one splash run saw: times in ms from navigation, and the largest paint's element. */
+interface SplashMarks {
+  times: Record<string, number>;
+  largest?: string;
+}
+
 /** The splash on a slow phone: paints, the full logo and the next page, with or without the scripts. */
-async function splashRun(browser: Browser, appUrl: string, scripts: boolean): Promise<Record<string, number>> {
+async function splashRun(browser: Browser, appUrl: string, scripts: boolean): Promise<SplashMarks> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.addInitScript('globalThis.__name = (f) => f;');
   await page.addInitScript(() => {
-    const marks: Record<string, number> = {};
-    (window as unknown as { __splash: Record<string, number> }).__splash = marks;
+    const marks: { times: Record<string, number>; largest?: string } = { times: {} };
+    const times = marks.times;
+    (window as unknown as { __splash: typeof marks }).__splash = marks;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') times.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) marks.lcp = e.startTime;
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+        times.lcp = e.startTime;
+        const el = e.element;
+        marks.largest = el ? (el.closest('[data-logo]') ? `logo ${el.getAttribute('data-logo')}` : `${el.tagName.toLowerCase()} in ${el.closest('[data-page]')?.getAttribute('data-page') ?? 'page'}`) : 'removed element';
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     const watch = (): void => {
       const logo = document.querySelector<HTMLImageElement>('[data-logo="2"]');
-      if (marks.fullLogo === undefined && logo && logo.complete && logo.naturalWidth > 0 && Number(getComputedStyle(logo).opacity) >= 0.99) marks.fullLogo = performance.now();
-      if (marks.nextPage === undefined && document.querySelector('[data-page="OnBoardingPage"], [data-page="SsoPage"]')) marks.nextPage = performance.now();
+      const shown = logo && logo.complete && logo.naturalWidth > 0 ? Number(getComputedStyle(logo).opacity) : 0;
+      if (times.fadeClock === undefined && logo) {
+        // When the page's own cross-fade is due: its CSS animation's start plus the delay.
+        const fade = logo.getAnimations()[0];
+        const start = fade?.startTime;
+        if (typeof start === 'number') times.fadeClock = start + Number((fade.effect?.getTiming().delay as number | undefined) ?? 0);
+      }
+      if (times.fadeStart === undefined && shown > 0.02) times.fadeStart = performance.now();
+      if (times.fullLogo === undefined && shown >= 0.99) times.fullLogo = performance.now();
+      if (times.nextPage === undefined && document.querySelector('[data-page="OnBoardingPage"], [data-page="SsoPage"]')) times.nextPage = performance.now();
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
@@ -311,22 +336,43 @@ async function splashRun(browser: Browser, appUrl: string, scripts: boolean): Pr
   if (!scripts) await page.route(/\.js(\?|$)/, (route) => route.abort());
   await page.goto(appUrl);
   await page.waitForTimeout(6000);
-  const marks = await page.evaluate(() => (window as unknown as { __splash: Record<string, number> }).__splash);
+  const marks = await page.evaluate(() => (window as unknown as { __splash: SplashMarks }).__splash);
   await context.close();
   return marks;
 }
 
+/** index.html without what runs or preloads code: the page as the browser paints it on its own. */
+function withoutScripts(html: string): string {
+  return html.replace(/\s*<script type="module"[^>]*><\/script>/g, '').replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+}
+
+if (process.argv.includes('--serve')) {
+  writeFileSync(resolve(OUT_DIR, 'noscripts.html'), withoutScripts(readFileSync(resolve(OUT_DIR, 'index.html'), 'utf8')));
+}
 const server = await startServer({ port: PORT, testControl: false, appRoot: OUT_DIR });
-if (process.argv.includes('--splash')) {
-  const rows: Record<string, Record<string, number[]>> = {};
+if (process.argv.includes('--serve')) {
+  console.log(`Serving ${OUT_DIR} at ${server.appUrl} (without scripts: ${server.appUrl}noscripts.html); Ctrl-C stops`);
+  await new Promise<void>((stopped) => {
+    process.once('SIGINT', stopped);
+    process.once('SIGTERM', stopped);
+  });
+  await server.close();
+  process.exit(0);
+} else if (process.argv.includes('--splash')) {
+  const rows: Record<string, { times: Record<string, number[]>; largest: string[] }> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       const browser = await chromium.launch({ executablePath: (findChromium() as string | undefined) ?? 'chromium', args: CHROMIUM_ARGS, headless: true });
       try {
         for (const scripts of [true, false]) {
           const marks = await splashRun(browser, server.appUrl!, scripts);
-          const row = (rows[scripts ? 'with scripts' : 'scripts blocked'] ??= {});
-          for (const [k, v] of Object.entries(marks)) (row[k] ??= []).push(v);
+          const row = (rows[scripts ? 'with scripts' : 'scripts blocked'] ??= { times: {}, largest: [] });
+          const { times } = marks;
+          // The Part's timeline counts from the first paint: the fade and the next page from there too.
+          for (const k of ['fadeClock', 'fadeStart', 'fullLogo', 'nextPage']) if (times[k] !== undefined && times.fcp !== undefined) times[`${k}AfterPaint`] = times[k] - times.fcp;
+          for (const [k, v] of Object.entries(times)) (row.times[k] ??= []).push(v);
+          row.largest.push(marks.largest ?? '—');
+          if (process.env.BENCH_VERBOSE) console.log(scripts ? 'with scripts' : 'scripts blocked', JSON.stringify(marks));
         }
       } finally {
         await browser.close();
@@ -335,11 +381,15 @@ if (process.argv.includes('--splash')) {
   } finally {
     await server.close();
   }
-  console.log(`\nSplash, CPU ${CPU}x slower, slow 4G, ${RUNS} runs: median [range], ms from navigation`);
-  console.log('| | first paint | largest paint | full logo on screen | next page |');
-  console.log('|---|---|---|---|---|');
   const cell = (v?: number[]) => (v?.length ? `${Math.round(median(v))} [${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}]` : '—');
-  for (const [name, r] of Object.entries(rows)) console.log(`| ${name} | ${cell(r.fcp)} | ${cell(r.lcp)} | ${cell(r.fullLogo)} | ${cell(r.nextPage)} |`);
+  const both = (r: Record<string, number[]>, k: string) => `${cell(r[k])} (${cell(r[`${k}AfterPaint`])})`;
+  const counted = (names: string[]) => [...new Set(names)].map((n) => `${n} ×${names.filter((x) => x === n).length}`).join(', ');
+  console.log(`\nSplash, CPU ${CPU}x slower, slow 4G, ${RUNS} runs: median [range], ms from navigation (in brackets after it: from the first paint)`);
+  console.log('| | first paint | largest paint | its element | cross-fade due (CSS clock) | full logo appears | full logo alone | next page |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const [name, { times: r, largest }] of Object.entries(rows)) {
+    console.log(`| ${name} | ${cell(r.fcp)} | ${cell(r.lcp)} | ${counted(largest)} | ${both(r, 'fadeClock')} | ${both(r, 'fadeStart')} | ${both(r, 'fullLogo')} | ${both(r, 'nextPage')} |`);
+  }
   process.exit(0);
 }
 try {

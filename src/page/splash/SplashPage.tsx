@@ -6,9 +6,11 @@ import { SplashCubit } from './SplashCubit';
 
 // The look is splash.css, which index.html carries inline, and index.html holds this view's
 // markup: the page paints it before any script runs and the entry adopts it as it stands. Both
-// logos are in it, and the cross-fade is a CSS animation with a 2 s delay, so the full logo comes
-// at 2 s whether or not the scripts have arrived by then; the state holder's change only tells
-// assistive technology which logo is the one shown.
+// logos are in it (their pictures inline too, in the page and in this view's code alike, so the
+// first frame draws them and the app's own splash draws the very same), and the cross-fade is a
+// CSS animation with a 2 s delay, so the full logo comes at 2 s whether or not the scripts have
+// arrived by then; the state holder's change only tells assistive technology which logo is the
+// one shown.
 
 let timeline: SplashCubit | undefined;
 /** When the cross-fade's clock started (document timeline): on the painted splash, at load. */
