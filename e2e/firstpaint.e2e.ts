@@ -97,11 +97,7 @@ describe('first paint', () => {
         loaded: Array.from(document.querySelectorAll<HTMLImageElement>('.splash-page img')).every((img) => img.complete && img.naturalWidth > 0),
       }));
     const early = await logos();
-    if (early.at < 1900) {
-      // The full logo is drawn from the first paint, at an opacity below one colour step.
-      expect(early.opacity[0]).toBe(1);
-      expect(early.opacity[1]).toBeLessThan(1 / 255);
-    }
+    if (early.at < 1900) expect(early.opacity).toEqual([1, 0]);
     // Past the cross-fade, nothing of the app has run yet: the full logo alone, drawn by CSS.
     await page.waitForFunction(() => Number(document.timeline.currentTime) > 2600);
     const late = await logos();
