@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -111,9 +112,39 @@ function onlyUsedDateLocales(): Plugin {
   };
 }
 
+/** Text files worth sending compressed, and the least size that pays for it. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map)$/;
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Writes a Brotli (.br) and a gzip (.gz) copy beside each text file of the build, which the
+ * stand-in sends to a browser that accepts them: on a slow link the app's code arrives in a
+ * third of the time.
+ */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'lunavel-precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (!COMPRESSIBLE.test(file.fileName)) continue;
+        const body = file.type === 'chunk' ? Buffer.from(file.code) : Buffer.from(file.source);
+        if (body.length < COMPRESS_FROM_BYTES) continue;
+        const path = resolve(outDir, file.fileName);
+        writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), bootPage(), onlyUsedDateLocales()],
+  plugins: [react(), bootPage(), onlyUsedDateLocales(), precompressed()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic } from '../tools/staticServer';
 import { startServer, type RunningServer } from './app';
@@ -18,6 +19,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'dist-secret'));
   writeFileSync(join(dir, 'dist', 'index.html'), INDEX);
   writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log("app")');
+  // The build's compressed copies beside the file.
+  writeFileSync(join(dir, 'dist', 'assets', 'app.js.br'), brotliCompressSync('console.log("app")'));
+  writeFileSync(join(dir, 'dist', 'assets', 'app.js.gz'), gzipSync('console.log("app")'));
   writeFileSync(join(dir, 'dist', '.env'), 'SECRET_ENV=1');
   writeFileSync(join(dir, 'dist-secret', 'x.txt'), 'TOP SECRET');
   writeFileSync(join(dir, 'secret.txt'), 'TOP SECRET');
@@ -58,6 +62,18 @@ describe.each([
     expect(String(res.headers['content-type'])).toContain(type);
     expect(res.text).toBe(body);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends the build\'s compressed copy to a browser that accepts %s', async (accepts, encoding) => {
+    const res = await fetch(new URL(at('/assets/app.js'), base()), { headers: { 'accept-encoding': accepts } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    expect(res.headers.get('content-type')).toContain('javascript');
+    expect(await res.text()).toBe('console.log("app")');
   });
 
   it('answers a missing file with 404 in the envelope, not with index.html', async () => {

@@ -24,6 +24,8 @@ export async function registerAppFiles(app: FastifyInstance, root: string, prefi
     redirect: prefix !== '/',
     index: ['index.html'],
     dotfiles: 'deny',
+    // The build's .br and .gz copies, to a browser that accepts them.
+    preCompressed: true,
     cacheControl: false,
     etag: false,
     lastModified: false,
