@@ -1,6 +1,7 @@
-import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { h, sp, w } from '../../core/units';
+import { afterPaint } from '../../core/idle';
 import { CustomTheme } from '../../res/CustomTheme';
 import type { WheelController } from './WheelController';
 import './LoopingWheel.css';
@@ -37,6 +38,8 @@ export interface LoopingWheelProps {
   ref?: Ref<LoopingWheelRef>;
 }
 
+const SLOT = '<div class="lv-wheel__slot"></div>';
+
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -47,6 +50,11 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
  * Only the rows in view (and a few beyond) are drawn, over a track of empty slots that gives the
  * scroll its length and every row its snap point: a fling that ends far away still snaps to a
  * row, and the rows there are drawn as the scroll reaches them.
+ *
+ * The track's hundreds of slots cost a page's opening frame more than all else it draws, so that
+ * frame lays only the slots under the first rows, over a track already of its full length, and
+ * does not snap; the others are laid, and the snapping starts, once it is painted, or at once
+ * when the wheel is touched or moved beyond them.
  */
 export function LoopingWheel({ count, value, startItem, itemExtent, disabled, align, label, onSettle, controller, ref }: LoopingWheelProps): ReactElement {
   const copies = 2 * Math.ceil(ROOM_ROWS / count) + 1;
@@ -65,6 +73,28 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - OVERSCAN_ROWS);
     return { first, length: FIRST_VIEW_ROWS + 2 * OVERSCAN_ROWS };
   });
+  const track = useRef<HTMLDivElement>(null);
+  /** The slots laid so far: those under the first rows drawn, then every one. */
+  const laid = useRef(drawn);
+  // The first slots, after an empty stretch as long as the slots before them (markup, not
+  // components: there are hundreds once all are laid).
+  const [firstSlots] = useState(() => ({ __html: `<div style="height: calc(${drawn.first} * var(--lv-wheel-row))"></div>${SLOT.repeat(drawn.length)}` }));
+  /** Lays every slot of the track. */
+  const layAll = useCallback(() => {
+    const el = track.current;
+    if (!el || laid.current.length === total) return;
+    laid.current = { first: 0, length: total };
+    el.innerHTML = SLOT.repeat(total);
+    // Written once by the first render, so a later one leaves it as it is now.
+    el.removeAttribute('data-laid');
+  }, [total]);
+  /** Lays every slot unless the row `index` is among those laid. */
+  const layFor = useCallback(
+    (index: number) => {
+      if (index < laid.current.first || index >= laid.current.first + laid.current.length) layAll();
+    },
+    [layAll],
+  );
 
   const metrics = useCallback((): { extent: number; view: number } | null => {
     const el = scroller.current;
@@ -106,13 +136,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   const place = useCallback(
     (item: number) => {
       const el = scroller.current;
+      layFor(middle + mod(item, count));
       const top = topFor(middle + mod(item, count));
       if (el && top !== null) {
         el.scrollTop = top;
         drawAt(el.scrollTop);
       }
     },
-    [topFor, middle, count, drawAt],
+    [layFor, topFor, middle, count, drawAt],
   );
 
   const settle = useCallback(() => {
@@ -147,13 +178,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       let delta = mod(item, count) - mod(index, count);
       if (delta > count / 2) delta -= count;
       if (delta < -count / 2) delta += count;
+      layFor(index + delta);
       const top = topFor(index + delta);
       if (top === null) return;
       el.scrollTop = top;
       drawAt(el.scrollTop);
       settle();
     },
-    [count, indexAtCentre, topFor, drawAt, settle],
+    [count, indexAtCentre, layFor, topFor, drawAt, settle],
   );
 
   useImperativeHandle(ref, () => ({ jumpTo }), [jumpTo]);
@@ -180,6 +212,9 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     return () => observer.disconnect();
   }, [place]);
 
+  // The other slots once the first frame is painted.
+  useEffect(() => afterPaint(layAll), [layAll]);
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -194,6 +229,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     };
     const onTouchStart = (): void => {
       touching.current = true;
+      layAll();
     };
     const onTouchEnd = (): void => {
       touching.current = false;
@@ -204,6 +240,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('wheel', layAll, { passive: true });
     return () => {
       clearTimeout(idleTimer.current);
       el.removeEventListener('scroll', onScroll);
@@ -211,8 +248,9 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('wheel', layAll);
     };
-  }, [settle, drawAt]);
+  }, [settle, drawAt, layAll]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
@@ -226,8 +264,6 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   };
 
   const extent = h(itemExtent);
-  // The track: one empty slot per row, written once (markup, not components: there are hundreds).
-  const slots = useMemo(() => ({ __html: '<div class="lv-wheel__slot"></div>'.repeat(total) }), [total]);
   const rowsStyle = {
     ...CustomTheme.textRegular,
     fontSize: sp(22),
@@ -263,7 +299,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       onKeyDown={onKeyDown}
       style={{ '--lv-wheel-row': extent } as CSSProperties}
     >
-      <div className="lv-wheel__track" aria-hidden="true" dangerouslySetInnerHTML={slots} />
+      <div ref={track} className="lv-wheel__track" aria-hidden="true" data-laid="first" style={{ '--lv-wheel-rows': total } as CSSProperties} dangerouslySetInnerHTML={firstSlots} />
       <div className="lv-wheel__rows" style={rowsStyle}>
         {rows}
       </div>
