@@ -12,6 +12,8 @@ const OTHER = 0xffc8c4c4;
 const ROOM_ROWS = 100;
 /** Rows drawn beyond each edge of the view, so that a scroll never shows an empty stretch. */
 const OVERSCAN_ROWS = 8;
+/** Rows drawn beyond each edge in the opening frame, which no scroll can reach before it is painted. */
+const FIRST_OVERSCAN_ROWS = 1;
 /** Rows drawn before the wheel has been measured (more than any wheel shows). */
 const FIRST_VIEW_ROWS = 9;
 
@@ -70,9 +72,11 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   const total = copies * count;
   /** The drawn rows: [first, first + length). */
   const [drawn, setDrawn] = useState(() => {
-    const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - OVERSCAN_ROWS);
-    return { first, length: FIRST_VIEW_ROWS + 2 * OVERSCAN_ROWS };
+    const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - FIRST_OVERSCAN_ROWS);
+    return { first, length: FIRST_VIEW_ROWS + 2 * FIRST_OVERSCAN_ROWS };
   });
+  /** Rows drawn beyond each edge of the view: few until the opening frame is painted. */
+  const overscan = useRef(FIRST_OVERSCAN_ROWS);
   const track = useRef<HTMLDivElement>(null);
   /** The slots laid so far: those under the first rows drawn, then every one. */
   const laid = useRef(drawn);
@@ -126,8 +130,9 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       const m = metrics();
       if (!m) return;
       const inView = Math.ceil(m.view / m.extent) + 1;
-      const first = Math.min(Math.max(0, Math.floor(top / m.extent) - OVERSCAN_ROWS), Math.max(0, total - inView - 2 * OVERSCAN_ROWS));
-      const length = Math.min(total - first, inView + 2 * OVERSCAN_ROWS);
+      const over = overscan.current;
+      const first = Math.min(Math.max(0, Math.floor(top / m.extent) - over), Math.max(0, total - inView - 2 * over));
+      const length = Math.min(total - first, inView + 2 * over);
       setDrawn((d) => (d.first === first && d.length === length ? d : { first, length }));
     },
     [metrics, total],
@@ -212,8 +217,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     return () => observer.disconnect();
   }, [place]);
 
-  // The other slots once the first frame is painted.
-  useEffect(() => afterPaint(layAll), [layAll]);
+  /** Every slot, and the rows beyond the view: once the first frame is painted, or when touched. */
+  const complete = useCallback(() => {
+    layAll();
+    if (overscan.current === OVERSCAN_ROWS) return;
+    overscan.current = OVERSCAN_ROWS;
+    if (scroller.current) drawAt(scroller.current.scrollTop);
+  }, [layAll, drawAt]);
+  useEffect(() => afterPaint(complete), [complete]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -229,7 +240,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     };
     const onTouchStart = (): void => {
       touching.current = true;
-      layAll();
+      complete();
     };
     const onTouchEnd = (): void => {
       touching.current = false;
@@ -240,7 +251,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    el.addEventListener('wheel', layAll, { passive: true });
+    el.addEventListener('wheel', complete, { passive: true });
     return () => {
       clearTimeout(idleTimer.current);
       el.removeEventListener('scroll', onScroll);
@@ -248,9 +259,9 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('wheel', layAll);
+      el.removeEventListener('wheel', complete);
     };
-  }, [settle, drawAt, layAll]);
+  }, [settle, drawAt, complete]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
