@@ -70,11 +70,9 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
     return afterPaint(() => startTransition(() => setMonthBuilt(true)));
   }, [monthBuilt, showsMonth]);
 
-  useEffect(() => {
-    // After the first frame.
-    const frame = requestAnimationFrame(() => void cubit.initData());
-    return () => cancelAnimationFrame(frame);
-  }, [cubit]);
+  // Once the opening frame is painted: a callback of the next frame would run before its paint,
+  // and the six calls and the loading layer would hold that first paint back.
+  useEffect(() => afterPaint(() => void cubit.initData()), [cubit]);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SleepHistoryFailure) Utils.showToast(state.error, ToastType.ERROR);
