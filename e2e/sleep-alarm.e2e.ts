@@ -258,7 +258,7 @@ describe('the sleep alarm', () => {
 describe('the alarm options card', () => {
   it('the Sound and Smart wake-up window rows each show a dark arrow on the white card', async () => {
     const { page, context } = await openAlarm();
-    await expect.poll(() => wheel(page, 'Hour').getAttribute('aria-valuenow')).toBe('7');
+    await waitOnClockFor(page, () => wheel(page, 'Hour').getAttribute('aria-valuenow'), '7');
     await page.clock.runFor(1100);
     await alarm(page).getByRole('switch').tap();
     await settle(page);

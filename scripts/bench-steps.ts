@@ -14,6 +14,9 @@
  * back step); the back steps are timed the same way and give the floor of the measure. Prints
  * medians and ranges over the runs, and the chunks each first open fetched.
  *
+ * `--only` walks, after the sign-in, just the pages whose step names hold one of the texts (the
+ * tabs that lead to them are still tapped, untimed unless named too): for timing a few steps.
+ *
  * `--splash` measures the splash instead, on a throttled phone (the CPU slowed, a slow 4G link):
  * first paint, largest paint (and its element), when the cross-fade is due by its CSS clock, when
  * the full logo appears and when it is alone, and when the next page is shown, with
@@ -46,6 +49,12 @@ const PAUSE_MS = Number(option('pause', '1200'));
 const BUILD = !process.argv.includes('--no-build');
 const OUT_DIR = resolve(root, option('out', 'dist-bench'));
 const SERVER = `http://127.0.0.1:${PORT}/`;
+const ONLY = option('only', '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+/** The step is timed (and its page walked) in this run of the benchmark. */
+const wanted = (name: string): boolean => ONLY.length === 0 || ONLY.some((s) => name.includes(s));
 
 /** Texts timed besides the headings (h1–h3): the pages whose own text is not a heading. */
 const TEXTS = ['h1', 'h2', 'h3', '.sso-page button', '.sleep-menu-tile', '[data-action="nominal-guide"]', '[data-chooser] [data-period]'];
@@ -61,6 +70,7 @@ const results = new Map<string, Record<Kind, Sample[]>>();
 const order: string[] = [];
 
 function record(step: string, kind: Kind, sample: Sample): void {
+  if (!wanted(step)) return;
   if (!results.has(step)) {
     results.set(step, { first: [], second: [], back: [] });
     order.push(step);
@@ -185,7 +195,7 @@ async function timedTap(page: Page, tap: Locator, target: Target): Promise<Sampl
 async function step(page: Page, name: string, kind: Kind, tap: Locator, target: Target): Promise<void> {
   const sample = await timedTap(page, tap, target);
   record(name, kind, sample);
-  if (process.env.BENCH_VERBOSE) process.stdout.write(`  ${name} (${kind}): ${Math.round(sample.ms)} ms ${sample.how} ${sample.chunks.length} chunks\n`);
+  if (process.env.BENCH_VERBOSE && wanted(name)) process.stdout.write(`  ${name} (${kind}): ${Math.round(sample.ms)} ms ${sample.how} ${sample.chunks.length} chunks\n`);
   await settle(page);
 }
 
@@ -193,6 +203,7 @@ const backButton = (page: Page): Locator => onTop(page).locator('[data-action="b
 
 /** Opens a page, steps back (timed), opens it again. */
 async function pageTwice(page: Page, name: string, tap: () => Locator, target: Target, back: Target, between?: (kind: 'first' | 'second') => Promise<void>): Promise<void> {
+  if (!wanted(name)) return;
   for (const kind of ['first', 'second'] as const) {
     await step(page, name, kind, tap(), target);
     await between?.(kind);

@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { argb } from '../../core/color';
+import { afterPaint } from '../../core/idle';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { h, r, w } from '../../core/units';
@@ -106,8 +107,13 @@ export function SleepAlarmPage(): ReactElement {
   const [wheels] = useState(() => ({ hour: new WheelController(cubit.hour), minute: new WheelController(cubit.minute), start: { hour: cubit.hour, minute: cubit.minute } }));
 
   useEffect(() => {
-    void cubit.getCurrentSleepAlarm();
-    return () => cubit.stopPlayingAlarmSound();
+    // The stored settings are asked for once the opening frame is painted: the call and the
+    // loading layer do not hold that paint back.
+    const cancel = afterPaint(() => void cubit.getCurrentSleepAlarm());
+    return () => {
+      cancel();
+      cubit.stopPlayingAlarmSound();
+    };
   }, [cubit]);
 
   useCubitListener(cubit, (s) => {

@@ -25,10 +25,19 @@ import './sleepHistory.css';
 /** The Ionic list kit comes in a chunk of its own; until it is there the content scrolls plainly. */
 const RefreshableList = lazy(() => import('../../widgets/RefreshableList').then((m) => ({ default: m.RefreshableList })));
 
+/** False for the first draw, true once the frame it is in has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+  return painted;
+}
+
 function HistoryList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }): ReactElement {
+  // The pull-to-refresh header, out of sight until pulled, is set up after the opening frame.
+  const painted = usePainted();
   return (
     <Suspense fallback={<div className="sh-list sh-list-plain">{children}</div>}>
-      <RefreshableList onRefresh={onRefresh} className="sh-list">
+      <RefreshableList onRefresh={painted ? onRefresh : undefined} className="sh-list">
         {children}
       </RefreshableList>
     </Suspense>
@@ -57,8 +66,9 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
   });
   useCubitState(cubit);
   const refreshDone = useRef<(() => void) | undefined>(undefined);
-  // The month's line chart is built once the opening frame is painted (or when the month is shown
-  // first), and kept, so that switching to it later is quick.
+  // The month's line chart, and the choosers of the periods not shown, are built once the opening
+  // frame is painted (or when the month is shown first), and kept, so that switching to them later
+  // is quick.
   const [monthBuilt, setMonthBuilt] = useState(() => cubit.type === SleepHistoryType.MONTH);
   const showsMonth = cubit.type === SleepHistoryType.MONTH;
   useEffect(() => {
@@ -70,11 +80,9 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
     return afterPaint(() => startTransition(() => setMonthBuilt(true)));
   }, [monthBuilt, showsMonth]);
 
-  useEffect(() => {
-    // After the first frame.
-    const frame = requestAnimationFrame(() => void cubit.initData());
-    return () => cancelAnimationFrame(frame);
-  }, [cubit]);
+  // Once the opening frame is painted: a callback of the next frame would run before its paint,
+  // and the six calls and the loading layer would hold that first paint back.
+  useEffect(() => afterPaint(() => void cubit.initData()), [cubit]);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SleepHistoryFailure) Utils.showToast(state.error, ToastType.ERROR);
@@ -118,6 +126,7 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
                 week={cubit.startDateOfWeek ? { start: cubit.startDateOfWeek, end: cubit.endDateOfWeek } : undefined}
                 month={cubit.startDateOfMonth ? { start: cubit.startDateOfMonth, end: cubit.endDateOfMonth } : undefined}
                 onChange={(start, end) => cubit.onChangeDate(start, end)}
+                drawsHidden={monthBuilt}
               />
               <div style={{ height: h(7) }} />
               <div className="sh-charts" data-charts={type}>

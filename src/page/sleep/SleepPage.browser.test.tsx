@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPages } from '../../core/navigation/lazyPage';
@@ -125,6 +126,26 @@ describe('the sleep menu', () => {
     clock.tick(new Date(2025, 5, 1, 21, 5, 2, 0));
     target(frame).click();
     expect(routes()).toEqual([name, name]);
+  });
+
+  it('is drawn again when its clock turns to another minute, not at every tick', () => {
+    let draws = 0;
+    const frame = mountApp(
+      <Provide values={[[SleepCubit, cubit]]}>
+        <Profiler id="menu" onRender={() => (draws += 1)}>
+          <SleepPage />
+        </Profiler>
+      </Provide>,
+    );
+    const clockLine = frame.querySelector<HTMLElement>('[data-clock]')!;
+    const before = draws;
+    clock.tick(new Date(2025, 5, 1, 21, 5, 1));
+    clock.tick(new Date(2025, 5, 1, 21, 5, 59));
+    expect(draws).toBe(before);
+    expect(clockLine.textContent).toBe('09:05  PM');
+    clock.tick(new Date(2025, 5, 1, 21, 6, 0));
+    expect(draws).toBe(before + 1);
+    expect(clockLine.textContent).toBe('09:06  PM');
   });
 
   it('redraws on refreshSleep', () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useState } from 'react';
+import { type CSSProperties, type ReactElement, useState, useSyncExternalStore } from 'react';
 import { now } from '../../core/clock';
 import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
@@ -6,7 +6,6 @@ import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { useProvided } from '../../core/provide';
 import { h, w } from '../../core/units';
-import { useCubitState } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { bgdrsLinearGradient, buttonSecondaryLinearGradient, CustomTheme } from '../../res/CustomTheme';
@@ -32,15 +31,31 @@ const TILES: readonly (readonly [Tile, Tile])[] = [
   ],
 ];
 
+/**
+ * The clock as the menu shows it, read at each of the holder's redraws (every second, and on
+ * request): the page is drawn again only when the text changes, once a minute, not at every tick
+ * (which would also redraw it under a page pushed over it).
+ */
+function useClockText(cubit: SleepCubit): { time: string; period: string } {
+  const text = useSyncExternalStore(
+    (listener) => cubit.subscribe(listener),
+    () => {
+      const parts = sleepClockParts(now());
+      return `${parts.time}\n${parts.period}`;
+    },
+  );
+  const [time, period] = text.split('\n');
+  return { time, period };
+}
+
 /** The sleep tab: a wave picture, a clock that follows the shell's clock, four tiles and the start button. */
 export function SleepPage(): ReactElement {
   useLanguage();
   const cubit = useProvided(SleepCubit);
-  useCubitState(cubit);
+  const clock = useClockText(cubit);
   const context = useNavigation();
-  // The page redraws every second; the button's own guard starts afresh with each redraw.
+  // The page redraws as its clock turns; the button's own guard starts afresh with each redraw.
   const [startGuard] = useState(() => new TapGuard());
-  const clock = sleepClockParts(now());
 
   const column: CSSProperties = {
     position: 'absolute',

@@ -1,6 +1,7 @@
-import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { h, sp, w } from '../../core/units';
+import { afterPaint } from '../../core/idle';
 import { CustomTheme } from '../../res/CustomTheme';
 import type { WheelController } from './WheelController';
 import './LoopingWheel.css';
@@ -11,6 +12,8 @@ const OTHER = 0xffc8c4c4;
 const ROOM_ROWS = 100;
 /** Rows drawn beyond each edge of the view, so that a scroll never shows an empty stretch. */
 const OVERSCAN_ROWS = 8;
+/** Rows drawn beyond each edge in the opening frame, which no scroll can reach before it is painted. */
+const FIRST_OVERSCAN_ROWS = 1;
 /** Rows drawn before the wheel has been measured (more than any wheel shows). */
 const FIRST_VIEW_ROWS = 9;
 
@@ -37,6 +40,8 @@ export interface LoopingWheelProps {
   ref?: Ref<LoopingWheelRef>;
 }
 
+const SLOT = '<div class="lv-wheel__slot"></div>';
+
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -47,6 +52,11 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
  * Only the rows in view (and a few beyond) are drawn, over a track of empty slots that gives the
  * scroll its length and every row its snap point: a fling that ends far away still snaps to a
  * row, and the rows there are drawn as the scroll reaches them.
+ *
+ * The track's hundreds of slots cost a page's opening frame more than all else it draws, so that
+ * frame lays only the slots under the first rows, over a track already of its full length, and
+ * does not snap; the others are laid, and the snapping starts, once it is painted, or at once
+ * when the wheel is touched or moved beyond them.
  */
 export function LoopingWheel({ count, value, startItem, itemExtent, disabled, align, label, onSettle, controller, ref }: LoopingWheelProps): ReactElement {
   const copies = 2 * Math.ceil(ROOM_ROWS / count) + 1;
@@ -62,9 +72,33 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   const total = copies * count;
   /** The drawn rows: [first, first + length). */
   const [drawn, setDrawn] = useState(() => {
-    const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - OVERSCAN_ROWS);
-    return { first, length: FIRST_VIEW_ROWS + 2 * OVERSCAN_ROWS };
+    const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - FIRST_OVERSCAN_ROWS);
+    return { first, length: FIRST_VIEW_ROWS + 2 * FIRST_OVERSCAN_ROWS };
   });
+  /** Rows drawn beyond each edge of the view: few until the opening frame is painted. */
+  const overscan = useRef(FIRST_OVERSCAN_ROWS);
+  const track = useRef<HTMLDivElement>(null);
+  /** The slots laid so far: those under the first rows drawn, then every one. */
+  const laid = useRef(drawn);
+  // The first slots, after an empty stretch as long as the slots before them (markup, not
+  // components: there are hundreds once all are laid).
+  const [firstSlots] = useState(() => ({ __html: `<div style="height: calc(${drawn.first} * var(--lv-wheel-row))"></div>${SLOT.repeat(drawn.length)}` }));
+  /** Lays every slot of the track. */
+  const layAll = useCallback(() => {
+    const el = track.current;
+    if (!el || laid.current.length === total) return;
+    laid.current = { first: 0, length: total };
+    el.innerHTML = SLOT.repeat(total);
+    // Written once by the first render, so a later one leaves it as it is now.
+    el.removeAttribute('data-laid');
+  }, [total]);
+  /** Lays every slot unless the row `index` is among those laid. */
+  const layFor = useCallback(
+    (index: number) => {
+      if (index < laid.current.first || index >= laid.current.first + laid.current.length) layAll();
+    },
+    [layAll],
+  );
 
   const metrics = useCallback((): { extent: number; view: number } | null => {
     const el = scroller.current;
@@ -96,8 +130,9 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       const m = metrics();
       if (!m) return;
       const inView = Math.ceil(m.view / m.extent) + 1;
-      const first = Math.min(Math.max(0, Math.floor(top / m.extent) - OVERSCAN_ROWS), Math.max(0, total - inView - 2 * OVERSCAN_ROWS));
-      const length = Math.min(total - first, inView + 2 * OVERSCAN_ROWS);
+      const over = overscan.current;
+      const first = Math.min(Math.max(0, Math.floor(top / m.extent) - over), Math.max(0, total - inView - 2 * over));
+      const length = Math.min(total - first, inView + 2 * over);
       setDrawn((d) => (d.first === first && d.length === length ? d : { first, length }));
     },
     [metrics, total],
@@ -106,13 +141,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   const place = useCallback(
     (item: number) => {
       const el = scroller.current;
+      layFor(middle + mod(item, count));
       const top = topFor(middle + mod(item, count));
       if (el && top !== null) {
         el.scrollTop = top;
         drawAt(el.scrollTop);
       }
     },
-    [topFor, middle, count, drawAt],
+    [layFor, topFor, middle, count, drawAt],
   );
 
   const settle = useCallback(() => {
@@ -147,13 +183,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       let delta = mod(item, count) - mod(index, count);
       if (delta > count / 2) delta -= count;
       if (delta < -count / 2) delta += count;
+      layFor(index + delta);
       const top = topFor(index + delta);
       if (top === null) return;
       el.scrollTop = top;
       drawAt(el.scrollTop);
       settle();
     },
-    [count, indexAtCentre, topFor, drawAt, settle],
+    [count, indexAtCentre, layFor, topFor, drawAt, settle],
   );
 
   useImperativeHandle(ref, () => ({ jumpTo }), [jumpTo]);
@@ -180,6 +217,15 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     return () => observer.disconnect();
   }, [place]);
 
+  /** Every slot, and the rows beyond the view: once the first frame is painted, or when touched. */
+  const complete = useCallback(() => {
+    layAll();
+    if (overscan.current === OVERSCAN_ROWS) return;
+    overscan.current = OVERSCAN_ROWS;
+    if (scroller.current) drawAt(scroller.current.scrollTop);
+  }, [layAll, drawAt]);
+  useEffect(() => afterPaint(complete), [complete]);
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -194,6 +240,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     };
     const onTouchStart = (): void => {
       touching.current = true;
+      complete();
     };
     const onTouchEnd = (): void => {
       touching.current = false;
@@ -204,6 +251,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('wheel', complete, { passive: true });
     return () => {
       clearTimeout(idleTimer.current);
       el.removeEventListener('scroll', onScroll);
@@ -211,8 +259,9 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('wheel', complete);
     };
-  }, [settle, drawAt]);
+  }, [settle, drawAt, complete]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
@@ -226,8 +275,6 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   };
 
   const extent = h(itemExtent);
-  // The track: one empty slot per row, written once (markup, not components: there are hundreds).
-  const slots = useMemo(() => ({ __html: '<div class="lv-wheel__slot"></div>'.repeat(total) }), [total]);
   const rowsStyle = {
     ...CustomTheme.textRegular,
     fontSize: sp(22),
@@ -263,7 +310,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       onKeyDown={onKeyDown}
       style={{ '--lv-wheel-row': extent } as CSSProperties}
     >
-      <div className="lv-wheel__track" aria-hidden="true" dangerouslySetInnerHTML={slots} />
+      <div ref={track} className="lv-wheel__track" aria-hidden="true" data-laid="first" style={{ '--lv-wheel-rows': total } as CSSProperties} dangerouslySetInnerHTML={firstSlots} />
       <div className="lv-wheel__rows" style={rowsStyle}>
         {rows}
       </div>

@@ -265,6 +265,31 @@ describe('TimePickerWidget', () => {
     expect([row.previousElementSibling?.textContent, row.nextElementSibling?.textContent]).toEqual(['16', '18']);
   });
 
+  it('its first frame lays only the slots under its first rows, over a track of full length; the rest once painted, with nothing moving', async () => {
+    const told: Told = [];
+    const frame = mount(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
+    const wheelsNow = wheels(frame);
+    const slots = (wheel: HTMLElement) => wheel.querySelectorAll('.lv-wheel__slot').length;
+    const rows = (wheel: HTMLElement) => wheel.querySelectorAll('.lv-wheel__row').length;
+    const first = wheelsNow.map((wheel) => ({ slots: slots(wheel), rows: rows(wheel), top: wheel.scrollTop, length: wheel.scrollHeight }));
+    for (const f of first) {
+      expect(f.slots).toBeLessThan(20);
+      expect(f.rows).toBeLessThan(14);
+      expect(f.length / 30).toBeGreaterThan(200);
+    }
+    expect(wheelsNow.map((wheel) => centreRow(wheel).textContent)).toEqual(['07', '30']);
+    await framesDrawn();
+    wheelsNow.forEach((wheel, i) => {
+      // one slot per row of the loop: the track's whole length
+      expect(slots(wheel)).toBe(first[i]!.length / 30);
+      expect(wheel.scrollHeight).toBe(first[i]!.length);
+      expect(wheel.scrollTop).toBe(first[i]!.top);
+      expect(rows(wheel)).toBeGreaterThan(first[i]!.rows);
+    });
+    expect(wheelsNow.map((wheel) => centreRow(wheel).textContent)).toEqual(['07', '30']);
+    expect(told).toEqual([]);
+  });
+
   it('the arrow keys move a focused wheel one row', async () => {
     const told: Told = [];
     const frame = mount(picker(told));

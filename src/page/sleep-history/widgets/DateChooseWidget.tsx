@@ -99,21 +99,29 @@ export interface DateChooseWidgetProps {
   /** The week and month to start on when the choosers are drawn anew; the current ones when absent. */
   week?: Period;
   month?: Period;
+  /** The choosers of the other tabs are drawn too (hidden); when false, only the current one. */
+  drawsHidden?: boolean;
 }
 
-/** One period chooser per tab, all kept mounted; only the current tab's is shown. */
-export function DateChooseWidget({ type, date, onChange, week, month }: DateChooseWidgetProps): ReactElement {
+/**
+ * One period chooser per tab, all kept mounted once drawn; only the current tab's is shown. The
+ * others may be left out of a first draw (`drawsHidden`): each keeps its period from when it is drawn.
+ */
+export function DateChooseWidget({ type, date, onChange, week, month, drawsHidden = true }: DateChooseWidgetProps): ReactElement {
+  const [drawn] = useState(() => new Set<SleepHistoryType>());
+  if (drawsHidden) [SleepHistoryType.DAY, SleepHistoryType.WEEK, SleepHistoryType.MONTH].forEach((t) => drawn.add(t));
+  drawn.add(type);
   const layer = (t: SleepHistoryType): CSSProperties => ({ gridArea: '1 / 1', visibility: t === type ? 'visible' : 'hidden' });
   return (
     <div style={{ display: 'grid' }}>
       <div style={layer(SleepHistoryType.DAY)} aria-hidden={type !== SleepHistoryType.DAY} inert={type !== SleepHistoryType.DAY}>
-        <DateChooseDayWidget date={date} onChange={(d) => onChange(d)} />
+        {drawn.has(SleepHistoryType.DAY) && <DateChooseDayWidget date={date} onChange={(d) => onChange(d)} />}
       </div>
       <div style={layer(SleepHistoryType.WEEK)} aria-hidden={type !== SleepHistoryType.WEEK} inert={type !== SleepHistoryType.WEEK}>
-        <DateChooseWeekWidget onChange={onChange} initial={week} />
+        {drawn.has(SleepHistoryType.WEEK) && <DateChooseWeekWidget onChange={onChange} initial={week} />}
       </div>
       <div style={layer(SleepHistoryType.MONTH)} aria-hidden={type !== SleepHistoryType.MONTH} inert={type !== SleepHistoryType.MONTH}>
-        <DateChooseMonthWidget onChange={onChange} initial={month} />
+        {drawn.has(SleepHistoryType.MONTH) && <DateChooseMonthWidget onChange={onChange} initial={month} />}
       </div>
     </div>
   );

@@ -19,7 +19,7 @@ export interface ItemSleepMenuWidgetProps {
 
 /** One tile of the sleep menu: icon at the top left, title at the bottom, a picture behind. */
 export function ItemSleepMenuWidget({ title, icon, background, colors, onTap }: ItemSleepMenuWidgetProps): ReactElement {
-  // The menu redraws every second: the guard must outlive a redraw.
+  // The menu redraws as its clock turns: the guard must outlive a redraw.
   const [guard] = useState(() => new TapGuard());
   const box: CSSProperties = {
     flex: '1 1 0',
