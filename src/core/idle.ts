@@ -40,3 +40,36 @@ export function whenIdle(fn: () => void): Cancel {
     cancelIdle?.();
   };
 }
+
+/** Pictures fetched ahead of use, held so that the page's first frame finds them loaded. */
+const fetchedPictures = new Map<string, Promise<void>>();
+
+/**
+ * Fetches and decodes pictures ahead of the view that draws them: a view whose pictures are
+ * already there neither starts their fetches in its first frame nor waits for them to appear.
+ * Resolves when each is there or failed (the view then fetches it as it would have); a picture
+ * asked for again is not fetched twice.
+ */
+export function fetchPictures(urls: readonly string[]): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    urls.map((url) => {
+      let fetched = fetchedPictures.get(url);
+      if (!fetched) {
+        const picture = new Image();
+        picture.decoding = 'async';
+        picture.src = url;
+        // The element stays referenced (by the closure below) so its picture stays in memory.
+        fetched = (typeof picture.decode === 'function' ? picture.decode() : new Promise<void>((resolve) => (picture.onload = picture.onerror = () => resolve()))).then(
+          () => void picture,
+          () => {
+            // Failed: a later call tries again.
+            fetchedPictures.delete(url);
+          },
+        );
+        fetchedPictures.set(url, fetched);
+      }
+      return fetched;
+    }),
+  ).then(() => undefined);
+}
