@@ -58,12 +58,13 @@ describe('afterPaint and whenIdle', () => {
 describe('fetchPictures', () => {
   /** Pictures the test loads or fails by hand, by address. */
   function stubPictures() {
-    const made: Array<{ src: string; settle: (ok: boolean) => void }> = [];
+    const made: Array<{ src: string; cors: string | null; settle: (ok: boolean) => void }> = [];
     class FakeImage {
       decoding = 'auto';
+      crossOrigin: string | null = null;
       private done?: (ok: boolean) => void;
       set src(url: string) {
-        made.push({ src: url, settle: (ok) => this.done?.(ok) });
+        made.push({ src: url, cors: this.crossOrigin, settle: (ok) => this.done?.(ok) });
       }
       decode(): Promise<void> {
         return new Promise((resolve, reject) => (this.done = (ok) => (ok ? resolve() : reject(new Error('decode failed')))));
@@ -92,5 +93,15 @@ describe('fetchPictures', () => {
     made[2]!.settle(true);
     await again;
   });
-});
 
+  it('fetches a picture drawn as a mask in CORS mode, apart from the same picture drawn as an image', async () => {
+    const made = stubPictures();
+    void fetchPictures(['m.webp'], 'mask');
+    void fetchPictures(['m.webp']);
+    void fetchPictures(['m.webp'], 'mask');
+    expect(made.map((m) => [m.src, m.cors])).toEqual([
+      ['m.webp', 'anonymous'],
+      ['m.webp', null],
+    ]);
+  });
+});
