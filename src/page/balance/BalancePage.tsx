@@ -329,6 +329,10 @@ const BalanceContent = memo(function BalanceContent({ cubit, context, openHistor
 });
 
 BalancePage.routeName = 'BalancePage';
-/** Fetched ahead of the first open: the week chart's kit and the pictures of the first frame. */
+/** Fetched ahead of the first open: the week chart's kit and the pictures of the first frame (the tinted back arrow is a mask). */
 BalancePage.needs = (): Promise<unknown> =>
-  Promise.all([fetchWeekChartKit(), fetchPictures([Drawables.bgBalanceHeader, Drawables.bgBalanceCard, Drawables.icBack, Drawables.icTip, Drawables.icCoppy, Drawables.icInfo, Drawables.icSend].map(assetUrl))]);
+  Promise.all([
+    fetchWeekChartKit(),
+    fetchPictures([Drawables.bgBalanceHeader, Drawables.bgBalanceCard, Drawables.icTip, Drawables.icCoppy, Drawables.icInfo, Drawables.icSend].map(assetUrl)),
+    fetchPictures([assetUrl(Drawables.icBack)], 'mask'),
+  ]);
