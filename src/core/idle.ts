@@ -40,3 +40,44 @@ export function whenIdle(fn: () => void): Cancel {
     cancelIdle?.();
   };
 }
+
+/** Pictures fetched ahead of use, held so that the page's first frame finds them loaded. */
+const fetchedPictures = new Map<string, Promise<void>>();
+
+/**
+ * How a picture is drawn: as an image or a background (`image`), or as a CSS mask (`mask`), which
+ * the browser fetches in CORS mode, so that a copy fetched plainly would not serve it.
+ */
+export type PictureUse = 'image' | 'mask';
+
+/**
+ * Fetches and decodes pictures ahead of the view that draws them: a view whose pictures are
+ * already there neither starts their fetches in its first frame nor waits for them to appear.
+ * Resolves when each is there or failed (the view then fetches it as it would have); a picture
+ * asked for again is not fetched twice.
+ */
+export function fetchPictures(urls: readonly string[], use: PictureUse = 'image'): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    urls.map((url) => {
+      const key = `${use} ${url}`;
+      let fetched = fetchedPictures.get(key);
+      if (!fetched) {
+        const picture = new Image();
+        if (use === 'mask') picture.crossOrigin = 'anonymous';
+        picture.decoding = 'async';
+        picture.src = url;
+        // The element stays referenced (by the closure below) so its picture stays in memory.
+        fetched = (typeof picture.decode === 'function' ? picture.decode() : new Promise<void>((resolve) => (picture.onload = picture.onerror = () => resolve()))).then(
+          () => void picture,
+          () => {
+            // Failed: a later call tries again.
+            fetchedPictures.delete(key);
+          },
+        );
+        fetchedPictures.set(key, fetched);
+      }
+      return fetched;
+    }),
+  ).then(() => undefined);
+}

@@ -23,6 +23,11 @@ function setup(): { nav: NavigatorState; ctx: NavContext } {
 
 afterEach(cleanup);
 
+/** Past the next frame and the task after it (when a page's first frame has been drawn). */
+async function afterNextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 describe('NavigationUtils', () => {
   it('popToFirst with the first route on top changes nothing', () => {
     const { nav, ctx } = setup();
@@ -96,12 +101,45 @@ describe('Navigator', () => {
     const home = screen.getByText('home').parentElement!;
     act(() => void NavigationUtils.rootNavigatePageBottomToTop(ctx, <PageA label="player" />));
     expect(home.getAttribute('data-covered')).toBeNull();
+    await afterNextFrame();
     expect(home.hasAttribute('inert')).toBe(true);
     act(() => NavigationUtils.popPage(ctx));
     act(() => void NavigationUtils.navigatePage(ctx, <PageB label="details" />));
     expect(screen.getByText('home')).toBeTruthy();
     expect(home.getAttribute('data-covered')).toBe('true');
     expect(screen.getByText('details').parentElement!.getAttribute('data-route')).toBe('PageB');
+  });
+
+  it('a page pushed over others makes them inert once it has drawn its first frame; a pop makes the page under it usable at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const nav = new NavigatorState('root');
+      render(<Navigator state={nav} home={<p>home</p>} />);
+      const home = screen.getByText('home').parentElement!;
+      const layerOf = (text: string) => screen.getByText(text).parentElement!;
+      act(() => void nav.push(<p>first</p>));
+      // In the push's own frame the page below is left as it was: no restyle holds that frame back.
+      expect(home.hasAttribute('inert')).toBe(false);
+      expect(layerOf('first').hasAttribute('inert')).toBe(false);
+      act(() => void vi.advanceTimersByTime(50));
+      expect(home.hasAttribute('inert')).toBe(true);
+      expect(home.getAttribute('aria-hidden')).toBe('true');
+      // A dialog over the page: the page stays usable until the dialog is drawn, then it is inert too.
+      act(() => void nav.push(<p>dialog</p>, { transition: 'dialog', barrierDismissible: true }));
+      expect(layerOf('first').hasAttribute('inert')).toBe(false);
+      expect(home.hasAttribute('inert')).toBe(true);
+      act(() => void vi.advanceTimersByTime(50));
+      expect(layerOf('first').hasAttribute('inert')).toBe(true);
+      // Popped: the page under it takes touches again in the same frame, the leaving one none.
+      act(() => void nav.pop());
+      expect(layerOf('first').hasAttribute('inert')).toBe(false);
+      expect(screen.getByText('dialog').closest('.nav-layer')!.hasAttribute('inert')).toBe(true);
+      expect(home.hasAttribute('inert')).toBe(true);
+      act(() => void nav.pop());
+      expect(home.hasAttribute('inert')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a popped page stays mounted through its exit, then goes, without being mounted again', async () => {

@@ -1,6 +1,7 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { HOME_ROUTE_ID, type Route, NavigatorState, rootNavigator, type RouteAware, type Transition } from './NavigatorState';
 import { nowMs } from '../clock';
+import { afterPaint } from '../idle';
 import './navigator.css';
 
 export interface NavContext {
@@ -154,11 +155,18 @@ export function Navigator({
     if (!layer.leaving && layer.route.opaque) coverIndex = i;
   });
   const topIndex = layers.reduce((top, layer, i) => (layer.leaving ? top : i), -1);
+  const topId = topIndex >= 0 ? layers[topIndex].route.id : HOME_ROUTE_ID;
+  // The routes under the top one are inert; those a page was just pushed over become inert once
+  // that page has drawn its first frame. Making a page inert restyles all of it, work that would
+  // otherwise hold back the new page's first frame; meanwhile the new page is on top of it.
+  const [drawnTop, setDrawnTop] = useState(topId);
+  useEffect(() => (drawnTop === topId ? undefined : afterPaint(() => setDrawnTop(topId))), [drawnTop, topId]);
+  const inertBelow = inertUnder(layers, topIndex, topId, drawnTop);
 
   return (
     <Ctx.Provider value={ctx}>
       <div className="nav-root">
-        <div className="nav-layer nav-home" {...covered(coverIndex >= 0, topIndex >= 0)}>
+        <div className="nav-layer nav-home" {...covered(coverIndex >= 0, inertBelow >= 0)}>
           <RouteCtx.Provider value={homeSlot}>{home}</RouteCtx.Provider>
         </div>
         {layers.map((layer, i) => (
@@ -167,12 +175,24 @@ export function Navigator({
             layer={layer}
             state={state}
             hidden={i < coverIndex}
-            inert={layer.leaving || i < topIndex}
+            inert={layer.leaving || i < inertBelow}
           />
         ))}
       </div>
     </Ctx.Provider>
   );
+}
+
+/**
+ * The index of the first layer that is not inert (the layers under it, and the home when it is 0
+ * or more, are): the top's, once the top has drawn its first frame (`drawnTop`); else the one the
+ * top was pushed over, which stays usable until then. After a pop the new top's at once.
+ */
+function inertUnder(layers: readonly Layer[], topIndex: number, topId: number, drawnTop: number): number {
+  if (drawnTop === topId) return topIndex;
+  if (drawnTop === HOME_ROUTE_ID) return -1;
+  const drawn = layers.findIndex((layer) => !layer.leaving && layer.route.id === drawnTop);
+  return drawn >= 0 && drawn < topIndex ? drawn : topIndex;
 }
 
 function covered(hidden: boolean, inert: boolean): Record<string, unknown> {

@@ -148,4 +148,38 @@ describe('likely next pages', () => {
     await idle();
     expect(calls(table)).toEqual({ ShownB: 1, NextB1: 1, NextB2: 1 });
   });
+
+  it("a page's needs are fetched after its code, in an idle time of their own, before the next page; a failure of them stops nothing", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] });
+    const { table, load } = loaders(['ShownC', 'NextC2']);
+    const needs = { calls: 0, settle: (_ok: boolean) => undefined as void };
+    function Needy({ id }: { id: string }): ReactElement {
+      return <p>needy {id}</p>;
+    }
+    Needy.needs = () => {
+      needs.calls++;
+      return new Promise<void>((resolve, reject) => (needs.settle = (ok) => (ok ? resolve() : reject(new Error('picture failed')))));
+    };
+    let needyLoads = 0;
+    registerPages({ ...load, NextC1: () => (needyLoads++, Promise.resolve(Needy as unknown as typeof Details)) }, { ShownC: ['NextC1', 'NextC2'] });
+    const Shown = pageType('ShownC' as never) as unknown as (p: { id: string }) => ReactElement;
+    render(<Shown id="c" />);
+    await table.ShownC!.settle(true);
+    await idle();
+    expect([needyLoads, needs.calls, table.NextC2!.calls()]).toEqual([1, 0, 0]);
+    await idle();
+    // The needs come once the code is there; the next page waits for them.
+    expect([needyLoads, needs.calls, table.NextC2!.calls()]).toEqual([1, 1, 0]);
+    await idle();
+    expect(table.NextC2!.calls()).toBe(0);
+    await act(async () => needs.settle(false));
+    await idle();
+    expect([needyLoads, needs.calls, table.NextC2!.calls()]).toEqual([1, 1, 1]);
+    const NextC1 = pageType('NextC1' as never) as unknown as { isReady: boolean; fetchNeeds(): Promise<void> };
+    expect(NextC1.isReady).toBe(true);
+    // Asked again (another page leads to it too): nothing is fetched twice.
+    await act(() => NextC1.fetchNeeds());
+    expect(needs.calls).toBe(1);
+  });
 });
+

@@ -27,6 +27,24 @@ export interface LazyPage<P> {
   preload(): Promise<void>;
   /** True once the module is loaded: the page then draws in the same frame. */
   readonly isLoaded: boolean;
+  /**
+   * Once the module is loaded, fetches what the page names as its first frame's own needs (see
+   * `PageNeeds`); resolves when they are there, or failed (the page then fetches them itself).
+   * Before the module is loaded, does nothing.
+   */
+  fetchNeeds(): Promise<void>;
+  /** True once the module and the page's needs are there (or the needs failed once). */
+  readonly isReady: boolean;
+}
+
+/**
+ * What a page's first frame draws besides its own code: an on-demand kit, its larger pictures. A
+ * page names it as a static `needs` (as it names its `routeName`); fetched ahead of the page's
+ * first open with its code, so that the open neither waits for them nor starts their fetches in
+ * its own frame.
+ */
+export interface PageNeeds {
+  needs?: () => Promise<unknown>;
 }
 
 /** The views shown while a page's module loads or after it failed. */
@@ -88,23 +106,33 @@ let likelyNext: Readonly<Record<string, readonly string[]>> = {};
 
 /**
  * Fetches the pages `names` one after another, each when the browser is idle, so that a first
- * open of them does not wait for their code. Stops at the first failure (the open itself then
- * fetches again, and shows the retry view if it must).
+ * open of them does not wait for their code: a page's code, then its needs (`PageNeeds`), then
+ * the next page. Stops at the first page whose code fails (the open itself then fetches again,
+ * and shows the retry view if it must).
  */
 function prefetchWhenIdle(names: readonly string[]): () => void {
   let cancel = (): void => undefined;
   let stopped = false;
   const next = (i: number): void => {
-    while (i < names.length && (pages.get(names[i])?.isLoaded ?? true)) i++;
+    while (i < names.length && (pages.get(names[i])?.isReady ?? true)) i++;
     if (stopped || i >= names.length) return;
+    const target = pages.get(names[i])!;
+    // The code first, then (in an idle time of their own) the page's needs.
+    const needs = (): void => {
+      if (target.isReady) next(i + 1);
+      else cancel = whenIdle(() => void target.fetchNeeds().then(() => next(i + 1)));
+    };
+    if (target.isLoaded) {
+      needs();
+      return;
+    }
     cancel = whenIdle(() => {
-      pages
-        .get(names[i])!
-        .preload()
-        .then(
-          () => next(i + 1),
-          () => undefined,
-        );
+      target.preload().then(
+        () => {
+          if (!stopped) needs();
+        },
+        () => undefined,
+      );
     });
   };
   next(0);
@@ -120,6 +148,24 @@ export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType
   let pending: Promise<ComponentType<P>> | undefined;
   let failedUrl: string | undefined;
   let attempt = 0;
+
+  let needs: Promise<void> | undefined;
+  let needsDone = false;
+
+  const fetchNeeds = (): Promise<void> => {
+    if (!component) return Promise.resolve();
+    const named = (component as PageNeeds).needs;
+    needs ??= (named ? Promise.resolve().then(named) : Promise.resolve()).then(
+      () => {
+        needsDone = true;
+      },
+      () => {
+        // Tried once ahead: the page fetches them itself when it draws.
+        needsDone = true;
+      },
+    );
+    return needs;
+  };
 
   const fetch = (): Promise<ComponentType<P>> => {
     pending ??= (failedUrl ? refetch<P>(failedUrl, routeName, ++attempt) : load()).then(
@@ -160,6 +206,8 @@ export function lazyPage<P>(routeName: string, load: () => Promise<ComponentType
     displayName: { value: routeName },
     preload: { value: () => fetch().then(() => undefined) },
     isLoaded: { get: () => component !== undefined },
+    fetchNeeds: { value: fetchNeeds },
+    isReady: { get: () => component !== undefined && (needsDone || (component as PageNeeds).needs === undefined) },
   });
   return Lazy as unknown as LazyPage<P>;
 }

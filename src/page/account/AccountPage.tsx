@@ -1,6 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { brandLinks } from '../../core/brandLinks';
 import { argb } from '../../core/color';
+import { fetchPictures } from '../../core/idle';
 import { logger } from '../../core/logger';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
@@ -173,6 +174,26 @@ export function AccountPage(): ReactElement {
   );
 }
 AccountPage.routeName = 'AccountPage';
+/** Fetched ahead of the tab's first showing: its pictures (the menu's icons are drawn as masks). */
+AccountPage.needs = (): Promise<unknown> =>
+  Promise.all([
+    fetchPictures([Drawables.avatarDefault, Drawables.icEdit, Drawables.icArrowRightBlack, ...SOCIALS.map((social) => social.icon)].map(assetUrl)),
+    fetchPictures(
+      [
+        Drawables.icInvitationCode,
+        Drawables.icInviteYourFriends,
+        Drawables.icConnectWallet,
+        Drawables.icChangePassword,
+        Drawables.icLanguage,
+        Drawables.icNotification,
+        Drawables.icWhitepaper,
+        Drawables.icFaq,
+        Drawables.icContactUs,
+        Drawables.icRate,
+      ].map(assetUrl),
+      'mask',
+    ),
+  ]);
 
 /** One white card: its title above, the rows separated by thin lines. */
 function Card({ title, items }: { title: string; items: readonly ReactNode[] }): ReactElement {

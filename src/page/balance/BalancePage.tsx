@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
+import { type CSSProperties, memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Swiper } from 'swiper';
 import 'swiper/css';
 import { argb } from '../../core/color';
+import { afterPaint, fetchPictures } from '../../core/idle';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
-import { useNavigation } from '../../core/navigation/Navigator';
+import { type NavContext, useNavigation } from '../../core/navigation/Navigator';
 import { useProvided } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
 import { h, r, sp, w } from '../../core/units';
@@ -37,9 +37,10 @@ import {
   GetBalanceDataFailure,
   GetBalanceDataSuccess,
   NominalGuideState,
+  type BalanceState,
 } from './BalanceState';
 import { MetaBalanceWidget, TotalBalanceWidget } from './widgets/BalanceCards';
-import { EarningHistoryWidget } from './widgets/EarningHistoryWidget';
+import { EarningHistoryWidget, fetchWeekChartKit } from './widgets/EarningHistoryWidget';
 
 const SELECTED_BAR = 0xff32359d;
 const OTHER_BAR = 0xffcfcfcf;
@@ -63,13 +64,16 @@ const pill: CSSProperties = {
 
 /** The balance page: both balances, the week's earnings, the wallet and the payout. */
 export function BalancePage(): ReactElement {
-  useLanguage();
+  const language = useLanguage();
   const home = useProvided(HomeCubit);
   const context = useNavigation();
   const cubit = usePageCubit(() => new BalanceCubit(new AppRepository()));
   const state = useCubitState(cubit);
-  const swiper = useRef<SwiperClass | undefined>(undefined);
-  const guards = useGuards(['wallet', 'copy', 'tip', 'nominal', 'withdraw', 'verify'] as const);
+  const loading = state instanceof BalanceLoading;
+  // The content redraws with every state but the loading one, which only lays the loading layer
+  // over it: the page's first frame is drawn once, not once more when its figures are asked for.
+  const [shown, setShown] = useState<BalanceState>(state);
+  if (!loading && shown !== state) setShown(state);
 
   // Registered while open under the name the code page looks for, so a phone verified there
   // redraws this page (its realized tab) as soon as that page closes.
@@ -81,7 +85,7 @@ export function BalancePage(): ReactElement {
     };
   }, [cubit]);
 
-  const openHistory = (): void => void NavigationUtils.rootNavigatePage(context, page('EarningHistoryPage'));
+  const openHistory = useCallback((): void => void NavigationUtils.rootNavigatePage(context, page('EarningHistoryPage')), [context]);
 
   useCubitListener(cubit, (s) => {
     if (s instanceof NominalGuideState || s instanceof ConnectWalletGuideState) {
@@ -98,6 +102,55 @@ export function BalancePage(): ReactElement {
       main.refreshHomeAfterChangeStateWallet();
     }
   });
+
+  return (
+    <main data-page="BalancePage" style={{ position: 'absolute', inset: 0, background: argb(Colors.homeBackground), display: 'flex', flexDirection: 'column' }}>
+      <LoadingContainer isLoading={loading}>
+        <BalanceContent cubit={cubit} context={context} openHistory={openHistory} state={shown} language={language} />
+      </LoadingContainer>
+    </main>
+  );
+}
+
+interface BalanceContentProps {
+  cubit: BalanceCubit;
+  context: NavContext;
+  openHistory: () => void;
+  /** The last state drawn (any but the loading one): a new one redraws the content. */
+  state: BalanceState;
+  language: string;
+}
+
+/** Everything under the loading layer: the header with both balances, and the two tabs. */
+const BalanceContent = memo(function BalanceContent({ cubit, context, openHistory }: BalanceContentProps): ReactElement {
+  const swiper = useRef<Swiper | undefined>(undefined);
+  const tabsHost = useRef<HTMLDivElement>(null);
+  const guards = useGuards(['wallet', 'copy', 'tip', 'nominal', 'withdraw', 'verify'] as const);
+  // The tab that is not shown is drawn after the page's first frame.
+  const [offScreenDrawn, setOffScreenDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setOffScreenDrawn(true)), []);
+
+  // The tabs' carousel takes over the drawn tabs after the first frame: its set-up measures the
+  // page, which would otherwise hold that frame back.
+  useEffect(() => {
+    const host = tabsHost.current;
+    if (!host) return;
+    let carousel: Swiper | undefined;
+    const cancel = afterPaint(() => {
+      carousel = new Swiper(host, {
+        initialSlide: cubit.tabIndex,
+        slidesPerView: 1,
+        on: { slideChange: (s) => cubit.changeTabIndex(s.activeIndex) },
+      });
+      swiper.current = carousel;
+    });
+    return () => {
+      cancel();
+      carousel?.destroy(true, false);
+      swiper.current = undefined;
+    };
+  }, [cubit]);
+  const drawTab = (index: number): boolean => offScreenDrawn || cubit.tabIndex === index;
 
   const profile = cubit.userProfile;
   const wallet = profile?.walletAddress ?? '';
@@ -166,84 +219,77 @@ export function BalancePage(): ReactElement {
   );
 
   return (
-    <main data-page="BalancePage" style={{ position: 'absolute', inset: 0, background: argb(Colors.homeBackground), display: 'flex', flexDirection: 'column' }}>
-      <LoadingContainer isLoading={state instanceof BalanceLoading}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ backgroundImage: `url("${assetUrl(Drawables.bgBalanceHeader)}")`, backgroundSize: 'cover', backgroundPosition: 'center top', paddingBottom: h(16) }}>
-            <AppBar backgroundColor={0x00000000} iconColor={Colors.white} rightWidget={walletPill} />
-            <section
-              data-balance-header=""
-              style={{
-                margin: `${h(4)} ${w(16)} 0`,
-                padding: `${h(16)} ${w(16)}`,
-                borderRadius: r(20),
-                background: `${argb(Colors.white)} url("${assetUrl(Drawables.bgBalanceCard)}") bottom / 100% auto no-repeat`,
-                boxShadow: `0 ${h(4)} ${h(16)} rgba(12, 23, 30, 0.2)`,
-              }}
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ backgroundImage: `url("${assetUrl(Drawables.bgBalanceHeader)}")`, backgroundSize: 'cover', backgroundPosition: 'center top', paddingBottom: h(16) }}>
+        <AppBar backgroundColor={0x00000000} iconColor={Colors.white} rightWidget={walletPill} />
+        <section
+          data-balance-header=""
+          style={{
+            margin: `${h(4)} ${w(16)} 0`,
+            padding: `${h(16)} ${w(16)}`,
+            borderRadius: r(20),
+            background: `${argb(Colors.white)} url("${assetUrl(Drawables.bgBalanceCard)}") bottom / 100% auto no-repeat`,
+            boxShadow: `0 ${h(4)} ${h(16)} rgba(12, 23, 30, 0.2)`,
+          }}
+        >
+          <SingleTapDetector tapGuard={guards.nominal} onTap={() => void cubit.openNominalGuide()}>
+            <button
+              type="button"
+              className="lv-button"
+              data-action="nominal-guide"
+              style={{ ...CustomTheme.labelNormalText, display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(4)} ${w(10)}`, borderRadius: r(20), border: 0, background: argb(Colors.lightestGray), color: argb(Colors.darkBlue) }}
             >
-              <SingleTapDetector tapGuard={guards.nominal} onTap={() => void cubit.openNominalGuide()}>
-                <button
-                  type="button"
-                  className="lv-button"
-                  data-action="nominal-guide"
-                  style={{ ...CustomTheme.labelNormalText, display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(4)} ${w(10)}`, borderRadius: r(20), border: 0, background: argb(Colors.lightestGray), color: argb(Colors.darkBlue) }}
-                >
-                  {tr(Strings.nominal_balance)}
-                  <img src={assetUrl(Drawables.icInfo)} alt="" style={{ width: w(14), height: w(14) }} />
-                </button>
-              </SingleTapDetector>
-              <p data-nominal="" style={{ fontSize: sp(30), fontWeight: 700, lineHeight: 1.25, color: argb(Colors.actionTextColor), margin: `${h(8)} 0 0` }}>
-                <FitToWidth>{tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}</FitToWidth>
-              </p>
-              <p data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(4)} 0 0` }}>
-                {tr(Strings.realized_balance, [Utils.formatCoin(info?.realized)])}
-              </p>
-              <div style={{ marginTop: h(14), width: w(130) }}>
-                <ButtonWidget
-                  text={tr(Strings.withdraw)}
-                  textColor={Colors.white}
-                  onTap={() => void guards.withdraw.tap(() => void doWithdraw())}
-                  child={
-                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...CustomTheme.h5Bold, color: argb(Colors.white) }}>
-                      <img src={assetUrl(Drawables.icSend)} alt="" style={{ width: w(18), height: w(18) }} />
-                      {tr(Strings.withdraw)}
-                    </span>
-                  }
-                />
-              </div>
-            </section>
+              {tr(Strings.nominal_balance)}
+              <img src={assetUrl(Drawables.icInfo)} alt="" style={{ width: w(14), height: w(14) }} />
+            </button>
+          </SingleTapDetector>
+          <p data-nominal="" style={{ fontSize: sp(30), fontWeight: 700, lineHeight: 1.25, color: argb(Colors.actionTextColor), margin: `${h(8)} 0 0` }}>
+            <FitToWidth>{tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}</FitToWidth>
+          </p>
+          <p data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(4)} 0 0` }}>
+            {tr(Strings.realized_balance, [Utils.formatCoin(info?.realized)])}
+          </p>
+          <div style={{ marginTop: h(14), width: w(130) }}>
+            <ButtonWidget
+              text={tr(Strings.withdraw)}
+              textColor={Colors.white}
+              onTap={() => void guards.withdraw.tap(() => void doWithdraw())}
+              child={
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...CustomTheme.h5Bold, color: argb(Colors.white) }}>
+                  <img src={assetUrl(Drawables.icSend)} alt="" style={{ width: w(18), height: w(18) }} />
+                  {tr(Strings.withdraw)}
+                </span>
+              }
+            />
           </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(Colors.white), borderRadius: `${r(20)} ${r(20)} 0 0`, marginTop: `-${h(4)}` }}>
-            <div role="tablist" style={{ display: 'flex', paddingTop: h(12) }}>
-              {tabs.map((title, index) => (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  className="lv-button"
-                  data-tab={index}
-                  aria-selected={cubit.tabIndex === index}
-                  onClick={() => swiper.current?.slideTo(index)}
-                  style={{ flex: 1, background: 'none', border: 0, padding: `${h(6)} 0 ${h(8)}`, ...CustomTheme.h5Bold, color: argb(cubit.tabIndex === index ? Colors.darkBlue : Colors.textTitleGray) }}
-                >
-                  {title}
-                </button>
-              ))}
-            </div>
-            <div style={{ display: 'flex', gap: w(4), padding: `0 ${w(16)}` }} aria-hidden="true">
-              {tabs.map((title, index) => (
-                <span key={title} data-bar={index} data-selected={cubit.tabIndex === index} style={{ flex: 1, height: h(3), borderRadius: r(2), background: argb(cubit.tabIndex === index ? SELECTED_BAR : OTHER_BAR) }} />
-              ))}
-            </div>
-            <Swiper
-              onSwiper={(s) => (swiper.current = s)}
-              onSlideChange={(s) => cubit.changeTabIndex(s.activeIndex)}
-              initialSlide={cubit.tabIndex}
-              slidesPerView={1}
-              style={{ flex: 1, minHeight: 0, width: '100%' }}
-              data-balance-tabs=""
+        </section>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(Colors.white), borderRadius: `${r(20)} ${r(20)} 0 0`, marginTop: `-${h(4)}` }}>
+        <div role="tablist" style={{ display: 'flex', paddingTop: h(12) }}>
+          {tabs.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              className="lv-button"
+              data-tab={index}
+              aria-selected={cubit.tabIndex === index}
+              onClick={() => swiper.current?.slideTo(index)}
+              style={{ flex: 1, background: 'none', border: 0, padding: `${h(6)} 0 ${h(8)}`, ...CustomTheme.h5Bold, color: argb(cubit.tabIndex === index ? Colors.darkBlue : Colors.textTitleGray) }}
             >
-              <SwiperSlide data-tab-panel="0" style={{ height: '100%' }}>
+              {title}
+            </button>
+          ))}
+        </div>
+        <div style={{ display: 'flex', gap: w(4), padding: `0 ${w(16)}` }} aria-hidden="true">
+          {tabs.map((title, index) => (
+            <span key={title} data-bar={index} data-selected={cubit.tabIndex === index} style={{ flex: 1, height: h(3), borderRadius: r(2), background: argb(cubit.tabIndex === index ? SELECTED_BAR : OTHER_BAR) }} />
+          ))}
+        </div>
+        <div ref={tabsHost} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }} data-balance-tabs="">
+          <div className="swiper-wrapper">
+            <div className="swiper-slide" data-tab-panel="0" style={{ height: '100%' }}>
+              {drawTab(0) && (
                 <div style={list}>
                   <TotalBalanceWidget title={tr(Strings.title_total_nominal)} value={Utils.formatCoin(info?.totalNominal)} />
                   <EarningHistoryWidget
@@ -254,31 +300,39 @@ export function BalancePage(): ReactElement {
                   />
                   {metas}
                 </div>
-              </SwiperSlide>
-              <SwiperSlide data-tab-panel="1" style={{ height: '100%' }}>
-                {phoneVerified ? (
-                  <div style={list}>
-                    <TotalBalanceWidget title={tr(Strings.title_total_realized)} value={Utils.formatCoin(info?.totalRealized)} />
-                    {metas}
+              )}
+            </div>
+            <div className="swiper-slide" data-tab-panel="1" style={{ height: '100%' }}>
+              {!drawTab(1) ? null : phoneVerified ? (
+                <div style={list}>
+                  <TotalBalanceWidget title={tr(Strings.title_total_realized)} value={Utils.formatCoin(info?.totalRealized)} />
+                  {metas}
+                </div>
+              ) : (
+                <div data-verify-phone="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(20), padding: `0 ${w(32)}`, textAlign: 'center' }}>
+                  <p style={{ ...CustomTheme.h5Medium, margin: 0 }}>{tr(Strings.msg_verify_phone)}</p>
+                  <div style={{ width: '100%' }}>
+                    <ButtonWidget
+                      text={tr(Strings.verify_now)}
+                      textColor={Colors.white}
+                      onTap={() => void guards.verify.tap(() => void NavigationUtils.navigatePage(context, page('InputPhoneNumberPage')))}
+                    />
                   </div>
-                ) : (
-                  <div data-verify-phone="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(20), padding: `0 ${w(32)}`, textAlign: 'center' }}>
-                    <p style={{ ...CustomTheme.h5Medium, margin: 0 }}>{tr(Strings.msg_verify_phone)}</p>
-                    <div style={{ width: '100%' }}>
-                      <ButtonWidget
-                        text={tr(Strings.verify_now)}
-                        textColor={Colors.white}
-                        onTap={() => void guards.verify.tap(() => void NavigationUtils.navigatePage(context, page('InputPhoneNumberPage')))}
-                      />
-                    </div>
-                  </div>
-                )}
-              </SwiperSlide>
-            </Swiper>
+                </div>
+              )}
+            </div>
           </div>
         </div>
-      </LoadingContainer>
-    </main>
+      </div>
+    </div>
   );
-}
+});
+
 BalancePage.routeName = 'BalancePage';
+/** Fetched ahead of the first open: the week chart's kit and the pictures of the first frame (the tinted back arrow is a mask). */
+BalancePage.needs = (): Promise<unknown> =>
+  Promise.all([
+    fetchWeekChartKit(),
+    fetchPictures([Drawables.bgBalanceHeader, Drawables.bgBalanceCard, Drawables.icTip, Drawables.icCoppy, Drawables.icInfo, Drawables.icSend].map(assetUrl)),
+    fetchPictures([assetUrl(Drawables.icBack)], 'mask'),
+  ]);

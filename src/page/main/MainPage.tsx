@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
 import { logger } from '../../core/logger';
 import { page, type PageName } from '../../core/navigation/lazyPage';
@@ -88,6 +88,8 @@ export function MainPage(): ReactElement {
   const sleepCubit = usePageCubit(() => new SleepCubit());
   const doduvIvavCubit = usePageCubit(() => new DoduvIvavCubit());
   const [tabNavigators] = useState(() => TABS.map((tab) => new NavigatorState(tab.page)));
+  // Each tab's page, made once: a tab switch redraws the two tabs it changes, not every page.
+  const [tabHomes] = useState(() => TABS.map((tab) => page(tab.page)));
   const state = useCubitState(cubit);
   useLanguage();
 
@@ -213,19 +215,7 @@ export function MainPage(): ReactElement {
           <div className="main-tabview" aria-hidden={touring || undefined} inert={touring || undefined}>
             <div className="main-tabs">
               {TABS.map((tab, index) =>
-                visited.has(index) ? (
-                  <div
-                    key={tab.page}
-                    className="main-tab"
-                    role="tabpanel"
-                    id={`main-tab-${index}`}
-                    aria-labelledby={`main-tab-button-${index}`}
-                    data-shown={index === shownTab ? 'true' : 'false'}
-                    hidden={index !== shownTab}
-                  >
-                    <Navigator state={tabNavigators[index]} parent={context.nearest} active={index === shownTab} home={page(tab.page)} />
-                  </div>
-                ) : null,
+                visited.has(index) ? <TabPanel key={tab.page} index={index} shown={index === shownTab} navigator={tabNavigators[index]} parent={context.nearest} home={tabHomes[index]} /> : null,
               )}
             </div>
             <TabBar colors={colors} selected={shownTab} onSelect={selectTab} />
@@ -241,6 +231,19 @@ export function MainPage(): ReactElement {
   );
 }
 MainPage.routeName = 'MainPage';
+
+/**
+ * One tab's panel and its navigator. Redrawn only when it is shown or hidden: the page in it
+ * redraws from its own state holders and language, so switching tabs leaves the other tabs'
+ * pages as they are.
+ */
+const TabPanel = memo(function TabPanel({ index, shown, navigator, parent, home }: { index: number; shown: boolean; navigator: NavigatorState; parent: NavigatorState; home: ReactElement }): ReactElement {
+  return (
+    <div className="main-tab" role="tabpanel" id={`main-tab-${index}`} aria-labelledby={`main-tab-button-${index}`} data-shown={shown ? 'true' : 'false'} hidden={!shown}>
+      <Navigator state={navigator} parent={parent} active={shown} home={home} />
+    </div>
+  );
+});
 
 /** Drawn while `on`, and for the fade-out after it. */
 function useFade(on: boolean): { drawn: boolean; leaving: boolean } {

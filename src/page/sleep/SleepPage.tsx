@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useState, useSyncExternalStore } from 'react';
 import { now } from '../../core/clock';
 import { argb } from '../../core/color';
+import { fetchPictures } from '../../core/idle';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
@@ -103,3 +104,5 @@ export function SleepPage(): ReactElement {
   );
 }
 SleepPage.routeName = 'SleepPage';
+/** Fetched ahead of the tab's first showing: the wave picture and the tiles' pictures. */
+SleepPage.needs = (): Promise<unknown> => fetchPictures([Drawables.icWaveSleep, ...TILES.flat().flatMap((tile) => [tile.icon, tile.background])].map(assetUrl));

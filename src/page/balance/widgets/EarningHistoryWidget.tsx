@@ -14,6 +14,9 @@ import { weekBarOption, weekBars } from '../../../widgets/chart/weekBarOption';
 const loadKit = kitLoader(() => import('../../../widgets/chart/barChartKit'));
 const createChart = () => loadKit().then((kit) => kit.createBarChart);
 
+/** Fetches the week chart's kit ahead of the first widget that draws it. */
+export const fetchWeekChartKit = (): Promise<unknown> => loadKit();
+
 export interface EarningHistoryWidgetProps {
   total: string;
   data: readonly History[];
