@@ -110,7 +110,7 @@ describe('Navigator', () => {
     expect(screen.getByText('details').parentElement!.getAttribute('data-route')).toBe('PageB');
   });
 
-  it('a page pushed over others makes them inert once it has drawn its first frame; a pop makes the page under it usable at once', async () => {
+  it('a page pushed over others makes them inert once it has drawn its first frame, shielded from taps until then; a pop makes the page under it usable at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const nav = new NavigatorState('root');
@@ -118,21 +118,28 @@ describe('Navigator', () => {
       const home = screen.getByText('home').parentElement!;
       const layerOf = (text: string) => screen.getByText(text).parentElement!;
       act(() => void nav.push(<p>first</p>));
-      // In the push's own frame the page below is left as it was: no restyle holds that frame back.
+      const shield = (): Element | null => document.querySelector('[data-shield]');
+      // In the push's own frame the page below is left as it was: no restyle holds that frame back;
+      // a shield right under the new page takes the taps meant for it.
       expect(home.hasAttribute('inert')).toBe(false);
       expect(layerOf('first').hasAttribute('inert')).toBe(false);
+      expect(shield()?.nextElementSibling).toBe(layerOf('first'));
       act(() => void vi.advanceTimersByTime(50));
       expect(home.hasAttribute('inert')).toBe(true);
+      expect(shield()).toBeNull();
       expect(home.getAttribute('aria-hidden')).toBe('true');
       // A dialog over the page: the page stays usable until the dialog is drawn, then it is inert too.
       act(() => void nav.push(<p>dialog</p>, { transition: 'dialog', barrierDismissible: true }));
       expect(layerOf('first').hasAttribute('inert')).toBe(false);
       expect(home.hasAttribute('inert')).toBe(true);
+      expect(shield()?.previousElementSibling).toBe(layerOf('first'));
       act(() => void vi.advanceTimersByTime(50));
       expect(layerOf('first').hasAttribute('inert')).toBe(true);
+      expect(shield()).toBeNull();
       // Popped: the page under it takes touches again in the same frame, the leaving one none.
       act(() => void nav.pop());
       expect(layerOf('first').hasAttribute('inert')).toBe(false);
+      expect(shield()).toBeNull();
       expect(screen.getByText('dialog').closest('.nav-layer')!.hasAttribute('inert')).toBe(true);
       expect(home.hasAttribute('inert')).toBe(true);
       act(() => void nav.pop());

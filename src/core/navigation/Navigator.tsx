@@ -169,15 +169,17 @@ export function Navigator({
         <div className="nav-layer nav-home" {...covered(coverIndex >= 0, inertBelow >= 0)}>
           <RouteCtx.Provider value={homeSlot}>{home}</RouteCtx.Provider>
         </div>
-        {layers.map((layer, i) => (
+        {layers.flatMap((layer, i) => [
+          // Until the pages under a new top are inert, a shield under it takes the taps meant for them.
+          ...(i === topIndex && inertBelow < topIndex ? [<div key="nav-shield" className="nav-shield" data-shield="" />] : []),
           <RouteLayer
             key={layer.route.id}
             layer={layer}
             state={state}
             hidden={i < coverIndex}
             inert={layer.leaving || i < inertBelow}
-          />
-        ))}
+          />,
+        ])}
       </div>
     </Ctx.Provider>
   );
