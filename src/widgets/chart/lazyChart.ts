@@ -25,6 +25,18 @@ export interface ChartSettings {
 }
 
 /** What a chart kit hands back for a drawn chart. */
+/**
+ * What every chart of the app shares: it fills its host, draws without the kit's own animation
+ * (the line chart draws itself in), and answers only a tap, on the nearest item under it.
+ */
+export const TAP_CHART_OPTIONS = {
+  responsive: true,
+  maintainAspectRatio: false,
+  animation: false,
+  events: ['click'],
+  interaction: { mode: 'nearest', intersect: true },
+} as const;
+
 export interface ChartHandle {
   setOption(settings: ChartSettings): void;
   resize(): void;

@@ -4,7 +4,7 @@ import { now } from '../../core/clock';
 import { getDefaultValueOfXAxis, MonthChartData } from '../../data/network/response/history';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
-import type { ChartSettings } from './lazyChart';
+import { type ChartSettings, TAP_CHART_OPTIONS } from './lazyChart';
 
 /** A single tap shows a point's tooltip for this long. */
 export const TOOLTIP_DURATION_MS = 3000;
@@ -153,11 +153,7 @@ export function lineChartOption(series: MonthSeries, texts: LineChartTexts, unit
       ],
     },
     options: {
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: false,
-      events: ['click'],
-      interaction: { mode: 'nearest', intersect: true },
+      ...TAP_CHART_OPTIONS,
       // About 8 / 16 / 16 / 8 units around the plot and its labels (left, top, right, bottom).
       // The kit sets the labels off from the axes by LABEL_MARGIN and lets the end labels reach
       // into the padding: the top and right are set on the axes instead (below), so that a label

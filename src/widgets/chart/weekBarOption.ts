@@ -4,7 +4,7 @@ import type { History } from '../../data/network/response/balance';
 import { Colors } from '../../res/R';
 import { DateUtil } from '../../utils/DateUtil';
 import { formatCoin } from '../../utils/formats';
-import type { ChartSettings } from './lazyChart';
+import { type ChartSettings, TAP_CHART_OPTIONS } from './lazyChart';
 
 /** A tapped column's tooltip stays this long. */
 export const BAR_TOOLTIP_MS = 3000;
@@ -77,11 +77,7 @@ export function weekBarOption(bars: readonly WeekBar[], unit = 1): ChartSettings
       ],
     },
     options: {
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: false,
-      events: ['click'],
-      interaction: { mode: 'nearest', intersect: true },
+      ...TAP_CHART_OPTIONS,
       // The weekday labels sit at the card's bottom edge, as the columns are tall as they can be.
       layout: { padding: { left: 4 * unit, right: 4 * unit, top: 12 * unit, bottom: 0 } },
       scales: {
