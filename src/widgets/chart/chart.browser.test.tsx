@@ -217,6 +217,18 @@ async function chartOf(frame: HTMLElement): Promise<HTMLElement> {
   return el;
 }
 
+/** January 2024's line chart, 300 px high, with the score `score(i)` on day i + 1, once drawn. */
+async function monthOf(score: (i: number) => number): Promise<{ el: HTMLElement; chart: Chart }> {
+  const points = Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), score(i)));
+  const frame = mount(
+    <div style={{ height: 300 }}>
+      <LineChart data={points} />
+    </div>,
+  );
+  const el = await chartOf(frame);
+  return { el, chart: drawnChart(el) };
+}
+
 describe('LineChart', () => {
   it.each([
     ['no points', undefined],
@@ -245,14 +257,7 @@ describe('LineChart', () => {
   });
 
   it('a tap on a point shows the tooltip headed "Score"; it goes after 3000 ms', async () => {
-    const points = Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 50 + (i % 5) * 10));
-    const frame = mount(
-      <div style={{ height: 300 }}>
-        <LineChart data={points} />
-      </div>,
-    );
-    const el = await chartOf(frame);
-    const chart = drawnChart(el);
+    const { el, chart } = await monthOf((i) => 50 + (i % 5) * 10);
     // Let the line's first drawing finish.
     await expect.poll(() => animator.running(chart as never), { timeout: 10000 }).toBe(false);
     const x = chart.scales.x!.getPixelForValue(9);
@@ -275,14 +280,7 @@ describe('LineChart', () => {
   it('the line is drawn in from the left over a second', async () => {
     // The kit's animation reads the time from Date: held still, the drawing moves only when told.
     vi.useFakeTimers({ toFake: ['Date'] });
-    const points = Array.from({ length: 31 }, (_, i) => new MonthChartData(new Date(2024, 0, i + 1), 60));
-    const frame = mount(
-      <div style={{ height: 300 }}>
-        <LineChart data={points} />
-      </div>,
-    );
-    const el = await chartOf(frame);
-    const chart = drawnChart(el);
+    const { el, chart } = await monthOf(() => 60);
     const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
     /** How far across the plot the pink line and markers reach, from 0 to 1 (-1: nothing drawn). */
     const reach = (): number => {
