@@ -5,10 +5,9 @@
 import { secp256k1 } from '@noble/curves/secp256k1';
 import { bytesToHex } from '@noble/hashes/utils';
 import { describe, expect, it } from 'vitest';
-import { signerAddress, signPersonalMessage } from '../src/platform/simulated/walletSigner';
+import { personalMessageHash, signerAddress, signPersonalMessage } from '../src/platform/simulated/walletSigner';
 import { CODE_TRIES, DEMO, KEEP } from './store';
 import { callJson, type JsonAnswer, standInForTests } from './testHttp.testkit';
-import { personalMessageHash } from './walletProof';
 import { wholeCents } from './routes/balance';
 
 const server = standInForTests();

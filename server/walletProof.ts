@@ -1,22 +1,7 @@
 /** Wallet proof: the address that signed a personal message (EIP-191), recovered from the signature. */
 import { secp256k1 } from '@noble/curves/secp256k1';
-import { keccak_256 } from '@noble/hashes/sha3';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
-
-/** The hash a wallet signs for `personal_sign`: "\x19Ethereum Signed Message:\n", the byte length, the message. */
-export function personalMessageHash(message: string): Uint8Array {
-  const bytes = utf8ToBytes(message);
-  const prefix = utf8ToBytes(`\x19Ethereum Signed Message:\n${bytes.length}`);
-  const all = new Uint8Array(prefix.length + bytes.length);
-  all.set(prefix);
-  all.set(bytes, prefix.length);
-  return keccak_256(all);
-}
-
-/** The lower-case address of an uncompressed public key (65 bytes, 0x04 first). */
-export function addressOfPublicKey(publicKey: Uint8Array): string {
-  return `0x${bytesToHex(keccak_256(publicKey.subarray(1)).subarray(12))}`;
-}
+import { hexToBytes } from '@noble/hashes/utils';
+import { addressOfPublicKey, personalMessageHash } from '../src/platform/simulated/walletSigner';
 
 const SIGNATURE_RE = /^0x[0-9a-fA-F]{130}$/;
 
