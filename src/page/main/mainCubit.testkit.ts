@@ -67,7 +67,7 @@ export async function setUp(options: SetUpOptions = {}) {
     changeLanguage,
     ...(options.ios === undefined ? {} : { isIOS: () => options.ios! }),
   });
-  cubits.push(cubit);
+  closedAfterTest(cubit);
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.toString()));
   return { cubit, store, prefs, push, local, repository, notifications, updateBadge, changeLanguage, states };
@@ -86,7 +86,13 @@ export function errorLines(): string[] {
   return lines;
 }
 
-/** Each test on the fake clock at NOW; every holder made by `setUp` is closed after it. */
+/** `cubit`, to be closed after the test (with `closeMainCubitsAfterEach`). */
+export function closedAfterTest(cubit: MainCubit): MainCubit {
+  cubits.push(cubit);
+  return cubit;
+}
+
+/** Each test on the fake clock at NOW; every holder made by `setUp` (or given to `closedAfterTest`) is closed after it. */
 export function closeMainCubitsAfterEach(): void {
   beforeEach(() => {
     vi.useFakeTimers();

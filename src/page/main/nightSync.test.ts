@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logger';
 import { ApiResult } from '../../data/network/ApiResult';
 import { NetworkExceptions } from '../../data/network/NetworkExceptions';
@@ -16,10 +16,10 @@ import { MemoryPreferenceStore } from '../../platform/preferenceStore';
 import { type SimulatedRecordInput, SimulatedHealthStore } from '../../platform/simulated/health';
 import { HealthUtils } from '../../utils/HealthUtils';
 import { MainCubit } from './MainCubit';
+import { closedAfterTest, closeMainCubitsAfterEach, NOW } from './mainCubit.testkit';
 import { SYNC_INTERVAL_MS } from './nightSync';
 
-// 2026-03-10, 08:05:30 local time: the night before lies behind.
-const NOW = new Date(2026, 2, 10, 8, 5, 30);
+// NOW, 2026-03-10 08:05:30 local time: the night before lies behind.
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const at = (minutesFromNow: number): number => NOW.getTime() + minutesFromNow * MIN;
@@ -57,8 +57,6 @@ interface SetUpOptions {
   prefs?: Record<string, number | boolean>;
   records?: SimulatedRecordInput[];
 }
-
-let cubits: MainCubit[] = [];
 
 async function setUp(options: SetUpOptions = {}) {
   const store = await new MemoryPreferenceStore().load();
@@ -99,7 +97,7 @@ async function setUp(options: SetUpOptions = {}) {
     localNotifications: () => ({ onDisplayed: () => () => undefined, onAction: () => () => undefined }) as never,
     push: () => ({ getInitialMessage: async () => undefined, onMessage: () => () => undefined, onMessageOpenedApp: () => () => undefined, requestPermission: async () => 'granted', getToken: async () => undefined }) as never,
   });
-  cubits.push(cubit);
+  closedAfterTest(cubit);
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.toString()));
   return { cubit, store, prefs, health, repository, uploads, states };
@@ -118,16 +116,7 @@ function logLines(): string[] {
   return lines;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-
-afterEach(async () => {
-  for (const cubit of cubits) await cubit.close();
-  cubits = [];
-  vi.useRealTimers();
-});
+closeMainCubitsAfterEach();
 
 // Last night: 23:05 to 07:05; the night before: 23:35 to 06:35; both in the store.
 const LAST_NIGHT: SimulatedRecordInput[] = [
