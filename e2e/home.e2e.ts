@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, expectAccessible, launchBrowser, openSignedIn, openedUrls, recordOpenedUrls, serverUrl } from './support/browser';
+import { refresherListening } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -72,6 +73,7 @@ async function longPress(page: Page, index: number): Promise<void> {
 
 /** A finger pulling the home list down from its top. */
 async function pullToRefresh(page: Page): Promise<void> {
+  await expect.poll(() => refresherListening(home(page))).toBe(true);
   await home(page).locator('ion-content').evaluate(async (host) => {
     const el = await (host as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     const box = el.getBoundingClientRect();

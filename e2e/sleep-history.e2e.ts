@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
 import { waitOnClock, waitOnClockFor } from './support/clock';
 import { drawnLine } from './support/lines';
+import { refresherListening } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -216,8 +217,8 @@ describe('the sleep history', () => {
     await arrow(page, 'WEEK', 'left').tap();
     await settled(page);
     await waitOnClockFor(page, () => percents(page), ['70%', '0%', '55%', '90%', '0%', '0%', '0%']);
-    // The Ionic refresher is there once its chunk has come.
-    await waitOnClockFor(page, () => history(page).locator('ion-refresher').count(), 1);
+    // The refresher is drawn after the opening frame and listens for a pull a moment later.
+    await waitOnClockFor(page, () => refresherListening(history(page)), true);
     const before = await historyRequests();
     await page.evaluate(() => {
       const w = window as unknown as { __overlay: number };

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openedUrls, openPageByName, openSignedIn, recordOpenedUrls, serverUrl } from './support/browser';
 import { withClockHeld } from './support/clock';
+import { refresherListening } from './support/pull';
 
 const browser = launchBrowser();
 
@@ -52,6 +53,7 @@ async function pullUp(page: Page): Promise<void> {
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
+  await expect.poll(() => refresherListening(library(page))).toBe(true);
   await library(page).locator('ion-content').evaluate(async (host) => {
     await (host as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
     const el = await (host as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
