@@ -98,8 +98,22 @@ describe('first paint', () => {
       }));
     const early = await logos();
     if (early.at < 1900) expect(early.opacity).toEqual([1, 0]);
-    // Past the cross-fade, nothing of the app has run yet: the full logo alone, drawn by CSS.
-    await page.waitForFunction(() => Number(document.timeline.currentTime) > 2600);
+    // Past the cross-fade, nothing of the app has run yet: the full logo alone, drawn by CSS. The
+    // fade runs on its own clock, from the splash's first frame (which a busy machine may paint late).
+    const fades = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('.splash-page [data-logo]'))
+          .flatMap((el) => el.getAnimations())
+          .map((a) => ({ delay: a.effect?.getTiming().delay, duration: a.effect?.getTiming().duration })),
+      );
+    expect(await fades()).toEqual([
+      { delay: 2000, duration: 500 },
+      { delay: 2000, duration: 500 },
+    ]);
+    await page.waitForFunction(() => {
+      const all = Array.from(document.querySelectorAll('.splash-page [data-logo]')).flatMap((el) => el.getAnimations());
+      return all.length === 2 && all.every((a) => a.playState === 'finished');
+    });
     const late = await logos();
     expect(late.opacity).toEqual([0, 1]);
     expect(late.loaded).toBe(true);

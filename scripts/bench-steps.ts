@@ -22,6 +22,9 @@
  * the full logo appears and when it is alone, and when the next page is shown, with
  * the scripts and with them blocked.
  *
+ * `--trace` records a Chromium trace of each timed first open (into the output folder) and prints
+ * what the page's main thread spent the step on, by trace event (self time), besides the table.
+ *
  * `--serve` only builds (unless `--no-build`) and serves the build at /app/ until stopped, with
  * /app/noscripts.html beside it: the same index.html without its module scripts and preloads, the
  * page as it paints before any script arrives. For measuring by hand (Lighthouse, for one).
@@ -53,6 +56,7 @@ const ONLY = option('only', '')
   .split(',')
   .map((s) => s.trim())
   .filter(Boolean);
+const TRACE = process.argv.includes('--trace');
 /** The step is timed (and its page walked) in this run of the benchmark. */
 const wanted = (name: string): boolean => ONLY.length === 0 || ONLY.some((s) => name.includes(s));
 
@@ -193,7 +197,14 @@ async function timedTap(page: Page, tap: Locator, target: Target): Promise<Sampl
 
 /** One step: a tap to a page, timed as a first or a second open (or a back step). */
 async function step(page: Page, name: string, kind: Kind, tap: Locator, target: Target): Promise<void> {
+  const tracing = TRACE && kind === 'first' && wanted(name);
+  const file = resolve(OUT_DIR, `trace-${name.replace(/[^\w]+/g, '-')}.json`);
+  if (tracing) await page.context().browser()!.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
   const sample = await timedTap(page, tap, target);
+  if (tracing) {
+    await page.context().browser()!.stopTracing();
+    traced(name, file, sample.ms);
+  }
   record(name, kind, sample);
   if (process.env.BENCH_VERBOSE && wanted(name)) process.stdout.write(`  ${name} (${kind}): ${Math.round(sample.ms)} ms ${sample.how} ${sample.chunks.length} chunks\n`);
   await settle(page);
@@ -266,6 +277,48 @@ async function run(browser: Browser, appUrl: string, index: number): Promise<voi
 
   await context.close();
   process.stdout.write(`run ${index + 1}/${RUNS} done\n`);
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'loading'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+const spent = new Map<string, Map<string, number[]>>();
+
+/**
+ * Self time per trace event on the page's main thread from the tap to the page's text painted
+ * (the step's own span, from the first touch event's dispatch on).
+ */
+function traced(step: string, file: string, ms: number): void {
+  const events = (JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch' && x.args?.data?.type === 'touchstart'));
+  if (!main) return;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const start = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')?.ts;
+  if (start === undefined) return;
+  const end = start + ms * 1000;
+  const self = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  for (const e of onMain) {
+    if (e.ts < start || e.ts > end) continue;
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    const own = Math.min(e.dur!, end - e.ts);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - own);
+    self.set(e.name, (self.get(e.name) ?? 0) + own);
+    stack.push(e);
+  }
+  const byName = spent.get(step) ?? new Map<string, number[]>();
+  spent.set(step, byName);
+  for (const [name, us] of self) (byName.get(name) ?? byName.set(name, []).get(name)!).push(us / 1000);
 }
 
 function median(values: number[]): number {
@@ -431,3 +484,8 @@ for (const name of order) {
 }
 console.log(`| back steps, all | | | ${summary(back)} | |`);
 console.log('(event/frame: the page was painted before; timed to the first paint after the tap)');
+for (const [name, byName] of spent) {
+  const rows = [...byName].map(([event, ms]) => [event, median(ms)] as const).filter(([, ms]) => ms >= 1).sort((a, b) => b[1] - a[1]);
+  console.log(`\n${name}, first open: the main thread's self time by trace event (median ms over the runs)`);
+  for (const [event, ms] of rows.slice(0, 14)) console.log(`  ${ms.toFixed(1).padStart(6)}  ${event}`);
+}
