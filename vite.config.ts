@@ -15,6 +15,47 @@ const DEFAULT_SERVER_URL = 'https://api.lunavel.app/';
 /** The splash's logos, which index.html paints before any script. */
 const SPLASH_LOGOS = /[\\/]src[\\/]res[\\/]drawables[\\/]ic_(favicon|branch)_white\.(png|webp)$/;
 
+/** Chromium's hint to compile every function of a script as it loads (others ignore it). */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad';
+/** Smaller chunks compile on first use in well under a millisecond: the hint's bytes are not worth it. */
+const COMPILE_ALL_FROM_BYTES = 4096;
+
+/**
+ * Chunks past the entry are compiled whole as they load (fetched ahead of use, mostly in idle
+ * time, and off the main thread where the browser streams them) rather than function by function
+ * on first use: a page's first open does not wait for its code to compile. The hint goes on the
+ * first line of the code as written (a minifier drops comments); source maps move down a line.
+ */
+function compiledOnLoad(): Plugin {
+  let outDir = '';
+  return {
+    name: 'lunavel-compiled-on-load',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // On the files as written: the build's own last steps still put code before the first line.
+    writeBundle: {
+      sequential: true,
+      order: 'pre',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry || chunk.code.length < COMPILE_ALL_FROM_BYTES) continue;
+          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+          writeFileSync(resolve(outDir, chunk.fileName), chunk.code);
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+            writeFileSync(resolve(outDir, map.fileName), map.source);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The boot CSS, without comments and spare white space. */
 export function bootCss(): string {
   return BOOT_CSS.map((file) => readFileSync(resolve(root, file), 'utf8'))
@@ -129,22 +170,26 @@ function precompressed(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    writeBundle(_, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (!COMPRESSIBLE.test(file.fileName)) continue;
-        const body = file.type === 'chunk' ? Buffer.from(file.code) : Buffer.from(file.source);
-        if (body.length < COMPRESS_FROM_BYTES) continue;
-        const path = resolve(outDir, file.fileName);
-        writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
-        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
-      }
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (!COMPRESSIBLE.test(file.fileName)) continue;
+          const body = file.type === 'chunk' ? Buffer.from(file.code) : Buffer.from(file.source);
+          if (body.length < COMPRESS_FROM_BYTES) continue;
+          const path = resolve(outDir, file.fileName);
+          writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+          writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+        }
+      },
     },
   };
 }
 
 export default defineConfig({
   base: './',
-  plugins: [react(), bootPage(), onlyUsedDateLocales(), precompressed()],
+  plugins: [react(), bootPage(), onlyUsedDateLocales(), compiledOnLoad(), precompressed()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

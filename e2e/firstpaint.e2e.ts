@@ -128,6 +128,26 @@ describe('first paint', () => {
     await context.close();
   });
 
+  it('the entry is compiled as it runs; the larger chunks behind it whole as they load', async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const scripts = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      if (/\/assets\/[^/]+\.js$/.test(response.url())) scripts.set(response.url().replace(/^.*\/assets\//, ''), response.text());
+    });
+    await page.goto(appUrl());
+    await page.waitForSelector('.nav-home [data-page]', { state: 'attached' });
+    const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(await (await fetch(appUrl())).text())?.[1];
+    const firstLine = async (name: string | undefined) => (await scripts.get(name ?? ''))?.split('\n', 1)[0];
+    expect(entry).toMatch(/^index-.+\.js$/);
+    expect(await firstLine(entry)).not.toBe('//# allFunctionsCalledOnLoad');
+    // Chunks of a few KiB or more; smaller ones compile on first use in no time.
+    const behind = await Promise.all([...scripts].filter(([name]) => name !== entry).map(async ([name, body]) => ({ name, size: (await body).length, first: await firstLine(name) })));
+    expect(behind.map((s) => s.name.replace(/-[\w-]{8}\.js$/, ''))).toEqual(expect.arrayContaining(['boot', 'start']));
+    for (const { name, size, first } of behind) expect([name, first === '//# allFunctionsCalledOnLoad']).toEqual([name, size >= 4096]);
+    await context.close();
+  });
+
   it('no Content-Security-Policy violation on the splash, the sign-in page and the main page; other servers are refused', async () => {
     const { token } = await control<{ token: string }>('seed', {});
     for (const [prefs, next] of [

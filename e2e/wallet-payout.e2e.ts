@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, launchBrowser, openSignedIn, readPrefs, serverUrl } from './support/browser';
+import { refresherListening } from './support/pull';
 
 const browser = launchBrowser();
 const WALLET = '0x18B9B3CBde9E6FCecFF0e5A3DE8b5cf6ee7bc7DB';
@@ -145,6 +146,9 @@ describe('withdrawal at 40 coins per USDT', () => {
     await expect.poll(() => page.locator('[data-page="WithdrawPage"], [data-page="WithdrawSuccessPage"]').count()).toBe(0);
     const first = top(page, 'EarningHistoryPage').locator('[data-transaction]').first();
     await expect.poll(() => first.getAttribute('data-transaction')).toBe('WITHDRAW');
+    // The list is drawn plainly until its pull-to-refresh kit has come, then again inside it (for
+    // a moment outside the page's layout): read its look once it is there.
+    await expect.poll(() => refresherListening(top(page, 'EarningHistoryPage'))).toBe(true);
     expect(await first.locator('[data-amount]').textContent()).toBe('- 4000');
     expect(await first.locator('[data-amount]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(240, 16, 16)');
     await page.screenshot({ path: 'test-results/earning-history.png' });

@@ -25,6 +25,10 @@
  * `--trace` records a Chromium trace of each timed first open (into the output folder) and prints
  * what the page's main thread spent the step on, by trace event (self time), besides the table.
  *
+ * `--profile` does the same with JavaScript sampled too: it prints the self time by chunk over the
+ * step and writes the step's samples as a `.cpuprofile` (for DevTools) beside the trace; the
+ * build then has source maps.
+ *
  * `--serve` only builds (unless `--no-build`) and serves the build at /app/ until stopped, with
  * /app/noscripts.html beside it: the same index.html without its module scripts and preloads, the
  * page as it paints before any script arrives. For measuring by hand (Lighthouse, for one).
@@ -57,6 +61,7 @@ const ONLY = option('only', '')
   .map((s) => s.trim())
   .filter(Boolean);
 const TRACE = process.argv.includes('--trace');
+const PROFILE = process.argv.includes('--profile');
 /** The step is timed (and its page walked) in this run of the benchmark. */
 const wanted = (name: string): boolean => ONLY.length === 0 || ONLY.some((s) => name.includes(s));
 
@@ -197,9 +202,9 @@ async function timedTap(page: Page, tap: Locator, target: Target): Promise<Sampl
 
 /** One step: a tap to a page, timed as a first or a second open (or a back step). */
 async function step(page: Page, name: string, kind: Kind, tap: Locator, target: Target): Promise<void> {
-  const tracing = TRACE && kind === 'first' && wanted(name);
+  const tracing = (TRACE || PROFILE) && kind === 'first' && wanted(name);
   const file = resolve(OUT_DIR, `trace-${name.replace(/[^\w]+/g, '-')}.json`);
-  if (tracing) await page.context().browser()!.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  if (tracing) await page.context().browser()!.startTracing(page, { path: file, categories: PROFILE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES });
   const sample = await timedTap(page, tap, target);
   if (tracing) {
     await page.context().browser()!.stopTracing();
@@ -316,9 +321,64 @@ function traced(step: string, file: string, ms: number): void {
     self.set(e.name, (self.get(e.name) ?? 0) + own);
     stack.push(e);
   }
+  if (PROFILE) sampled(step, file, events, main, start, end);
   const byName = spent.get(step) ?? new Map<string, number[]>();
   spent.set(step, byName);
   for (const [name, us] of self) (byName.get(name) ?? byName.set(name, []).get(name)!).push(us / 1000);
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { url: string; functionName: string; lineNumber?: number; columnNumber?: number };
+}
+
+const byChunk = new Map<string, Map<string, number[]>>();
+
+/**
+ * The main thread's JavaScript samples from the trace, cut to the step's span: self time by chunk
+ * (or the engine's own work: program, garbage collection), and the samples as a `.cpuprofile`.
+ */
+function sampled(step: string, file: string, events: TraceEvent[], main: TraceEvent, start: number, end: number): void {
+  type Sampled = TraceEvent & { id?: string; args?: { data?: { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } } };
+  const all = events as Sampled[];
+  const head = all.find((e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
+  if (!head?.args?.data?.startTime) return;
+  const nodes: ProfileNode[] = [];
+  const samples: Array<[number, number]> = [];
+  let t = head.args.data.startTime;
+  for (const chunk of all.filter((e) => e.name === 'ProfileChunk' && e.id === head.id && e.pid === main.pid)) {
+    const data = chunk.args?.data;
+    nodes.push(...(data?.cpuProfile?.nodes ?? []));
+    (data?.cpuProfile?.samples ?? []).forEach((id, i) => {
+      t += data?.timeDeltas?.[i] ?? 0;
+      samples.push([id, t]);
+    });
+  }
+  const where = new Map(nodes.map((n) => [n.id, n.callFrame.url ? n.callFrame.url.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '.js') : `(${n.callFrame.functionName})`]));
+  const self = new Map<string, number>();
+  const kept: Array<[number, number]> = [];
+  samples.forEach(([id, at], i) => {
+    if (at < start || at > end) return;
+    const ms = ((samples[i + 1]?.[1] ?? at) - at) / 1000;
+    const key = where.get(id) ?? '?';
+    self.set(key, (self.get(key) ?? 0) + ms);
+    kept.push([id, at]);
+  });
+  const rows = byChunk.get(step) ?? new Map<string, number[]>();
+  byChunk.set(step, rows);
+  for (const [chunk, ms] of self) (rows.get(chunk) ?? rows.set(chunk, []).get(chunk)!).push(ms);
+  // DevTools reads a profile as a tree whose nodes list their children.
+  const children = new Map<number, number[]>();
+  for (const n of nodes) if (n.parent !== undefined) (children.get(n.parent) ?? children.set(n.parent, []).get(n.parent)!).push(n.id);
+  const profile = {
+    nodes: nodes.map((n) => ({ id: n.id, callFrame: { lineNumber: -1, columnNumber: -1, scriptId: '0', ...n.callFrame }, children: children.get(n.id) ?? [] })),
+    startTime: kept[0]?.[1] ?? start,
+    endTime: kept[kept.length - 1]?.[1] ?? end,
+    samples: kept.map(([id]) => id),
+    timeDeltas: kept.map(([, at], i) => (i === 0 ? 0 : at - kept[i - 1][1])),
+  };
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
 }
 
 function median(values: number[]): number {
@@ -343,7 +403,7 @@ function chunkList(samples: Sample[]): string {
 }
 
 if (BUILD) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--sourcemap'] : [])], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVER_URL: SERVER },
@@ -484,6 +544,12 @@ for (const name of order) {
 }
 console.log(`| back steps, all | | | ${summary(back)} | |`);
 console.log('(event/frame: the page was painted before; timed to the first paint after the tap)');
+for (const [name, rows] of byChunk) {
+  console.log(`\n${name}, first open: JavaScript self time by chunk (median ms over the runs; (idle) left out)`);
+  for (const [chunk, ms] of [...rows].map(([c, v]) => [c, median(v)] as const).filter(([c, ms]) => ms >= 1 && c !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`  ${ms.toFixed(1).padStart(6)}  ${chunk}`);
+  }
+}
 for (const [name, byName] of spent) {
   const rows = [...byName].map(([event, ms]) => [event, median(ms)] as const).filter(([, ms]) => ms >= 1).sort((a, b) => b[1] - a[1]);
   console.log(`\n${name}, first open: the main thread's self time by trace event (median ms over the runs)`);

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { brandLinks } from '../../core/brandLinks';
 import { argb } from '../../core/color';
-import { fetchPictures } from '../../core/idle';
+import { afterPaint, fetchPictures } from '../../core/idle';
 import { logger } from '../../core/logger';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
@@ -51,10 +51,8 @@ export function AccountPage(): ReactElement {
   // The icons' guards hold across redraws.
   const [socialGuards] = useState(() => SOCIALS.map(() => new TapGuard()));
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => cubit.getProfile());
-    return () => cancelAnimationFrame(frame);
-  }, [cubit]);
+  // Asked for once the tab's first frame is painted: the request's set-up would hold it back.
+  useEffect(() => afterPaint(() => cubit.getProfile()), [cubit]);
 
   useCubitListener(cubit, (next: AccountState) => {
     if (next === AccountWalletConnectSuccess || next instanceof AccountUserDisconnectWallet) main.refreshHomeAfterChangeStateWallet();

@@ -79,8 +79,10 @@ export function BalancePage(): ReactElement {
   // redraws this page (its realized tab) as soon as that page closes.
   useEffect(() => {
     sl.registerSingleton(BalanceCubitToken, cubit);
-    void cubit.getBalanceData();
+    // Asked for once the page's first frame is painted: the request's set-up would hold it back.
+    const cancel = afterPaint(() => void cubit.getBalanceData());
     return () => {
+      cancel();
       if (sl.isRegistered(BalanceCubitToken) && sl.get(BalanceCubitToken) === cubit) sl.unregister(BalanceCubitToken);
     };
   }, [cubit]);

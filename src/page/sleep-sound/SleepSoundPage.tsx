@@ -1,5 +1,6 @@
 import { type CSSProperties, lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
+import { afterPaint } from '../../core/idle';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
@@ -79,9 +80,14 @@ export function SleepSoundPage(): ReactElement {
       const sound = soundOfSequence(cubit, index);
       if (sound) cubit.chooseSound(sound);
     });
-    void cubit.getSleepSound();
-    void loadMiniPlayer().catch(() => undefined);
+    // The first sounds and the mini player's code are asked for once the page's first frame is
+    // painted: setting up their requests would hold it back.
+    const cancel = afterPaint(() => {
+      void cubit.getSleepSound();
+      void loadMiniPlayer().catch(() => undefined);
+    });
     return () => {
+      cancel();
       off();
       void mainCubit.disposeAudio();
     };
