@@ -23,7 +23,9 @@ import { NftUtils } from '../utils/NftUtils';
 import { HomePage } from './home/HomePage';
 import { MainCubit } from './main/MainCubit';
 import { pageLoaders } from './pageLoaders';
+import { SleepAlarmCubit } from './sleep-alarm/SleepAlarmCubit';
 import { SleepAlarmPage } from './sleep-alarm/SleepAlarmPage';
+import { SleepHistoryCubit } from './sleep-history/SleepHistoryCubit';
 import { SleepHistoryPage } from './sleep-history/SleepHistoryPage';
 import { TempScorePage } from './temp-score/TempScorePage';
 
@@ -94,6 +96,21 @@ describe('placeholder pages', () => {
     flushSync(() => fire(window, 'pointerup', 400));
     expect(await closed).toBeUndefined();
     expect(rootNavigator.stack).toEqual([]);
+  });
+});
+
+describe('pages that ask the server for their data when opened', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the alarm', () => vi.spyOn(SleepAlarmCubit.prototype, 'getCurrentSleepAlarm').mockResolvedValue(undefined), () => <SleepAlarmPage />],
+    ['the sleep history', () => vi.spyOn(SleepHistoryCubit.prototype, 'initData').mockResolvedValue(undefined), () => <SleepHistoryPage />],
+  ])('%s asks once its first frame is painted, not while it is drawn', async (_what, spy, view) => {
+    const asked = spy();
+    // Drawn as a tap draws it: synchronously, its effects run before the browser paints.
+    mountView(view());
+    expect(asked).not.toHaveBeenCalled();
+    await expect.poll(() => asked.mock.calls.length).toBe(1);
   });
 });
 
