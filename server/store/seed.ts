@@ -73,7 +73,10 @@ export function seedDemo(s: ServerState): UserRec {
   // 30 past nights from about 23:00 UTC, each with staged segments; the last one has ended by now.
   // The web build's simulated health store holds the same nights (shared data), so an upload of
   // one of their windows brings nothing new.
-  const now = s.now();
+  // To the whole second, as the server writes its times: a night cut short by this clock (seeded
+  // before its wake-up) ends at a time the server's texts tell exactly, so an upload of the phone's
+  // records for the window it reports finds them all already there.
+  const now = Math.floor(s.now() / 1000) * 1000;
   const todayUtc = Math.floor(now / DAY) * DAY;
   for (const night of demoMonth(now)) {
     const session: SessionRec = {
