@@ -175,7 +175,8 @@ describe('sign-up road', () => {
     const demo = await control<{ balance: { nominal: number } }>('state?username=sleepydemo');
     expect(mine.user.referralCode).toBe('LUNA42');
     expect(mine.balance.nominal).toBeGreaterThan(0);
-    expect(demo.balance.nominal - demoBefore.balance.nominal).toBe(mine.balance.nominal);
+    // The inviter's balance (coins with decimals, from the nights it earned) grew by the reward.
+    expect(demo.balance.nominal - demoBefore.balance.nominal).toBeCloseTo(mine.balance.nominal, 9);
     expect((await requests('user/activate-referral-code')).map((r) => r.body)).toEqual([{ code: 'LUNA42' }]);
   });
 
