@@ -84,7 +84,11 @@ describe('a night ended on another device', () => {
     await waitOnClock(page, () => page.locator('[data-page="MainPage"]').isVisible(), { what: 'the main page', maxSimulatedMs: 30_000 });
     await page.evaluate(() => (window as unknown as { __lunavelDev: { navigate(name: string): void } }).__lunavelDev.navigate('TrackingPage'));
     const night = page.locator('[data-page="TrackingPage"]');
-    await waitOnClock(page, async () => (await night.isVisible()) && (await trackingSends('START')) === 1, { what: 'the night page, its start sent', maxSimulatedMs: 30_000 });
+    // The night's window is stored once the start's answer is in (after the stand-in counted it).
+    await waitOnClock(page, async () => (await night.isVisible()) && (await trackingSends('START')) === 1 && typeof (await readPrefs(page)).KEY_START_SYNC_TIME === 'number', {
+      what: 'the night page, its start sent and answered',
+      maxSimulatedMs: 30_000,
+    });
     await control('clock', { offsetMs: 0 });
     const running = await readPrefs(page);
     expect(typeof running.KEY_START_SYNC_TIME).toBe('number');
