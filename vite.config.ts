@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // @ionic/core declares no sideEffects: without this rule every Ionic component is bundled.
@@ -27,32 +27,36 @@ const COMPILE_ALL_FROM_BYTES = 4096;
  * first line of the code as written (a minifier drops comments); source maps move down a line.
  */
 function compiledOnLoad(): Plugin {
+  // On the files as written: the build's own last steps still put code before the first line.
+  return afterWrite('lunavel-compiled-on-load', 'pre', (outDir, bundle) => {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || chunk.isEntry || chunk.code.length < COMPILE_ALL_FROM_BYTES) continue;
+      chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+      writeFileSync(resolve(outDir, chunk.fileName), chunk.code);
+      const map = bundle[`${chunk.fileName}.map`];
+      if (map?.type === 'asset' && typeof map.source === 'string') {
+        const parsed = JSON.parse(map.source) as { mappings: string };
+        parsed.mappings = `;${parsed.mappings}`;
+        map.source = JSON.stringify(parsed);
+        writeFileSync(resolve(outDir, map.fileName), map.source);
+      }
+    }
+  });
+}
+
+/**
+ * A build step on the files once written: `work` gets the output folder and the bundle, after the
+ * steps of order 'pre' and before those of 'post' (one at a time, in the order of the plugins).
+ */
+function afterWrite(name: string, order: 'pre' | 'post', work: (outDir: string, bundle: Rollup.OutputBundle) => void): Plugin {
   let outDir = '';
   return {
-    name: 'lunavel-compiled-on-load',
+    name,
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    // On the files as written: the build's own last steps still put code before the first line.
-    writeBundle: {
-      sequential: true,
-      order: 'pre',
-      handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry || chunk.code.length < COMPILE_ALL_FROM_BYTES) continue;
-          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
-          writeFileSync(resolve(outDir, chunk.fileName), chunk.code);
-          const map = bundle[`${chunk.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const parsed = JSON.parse(map.source) as { mappings: string };
-            parsed.mappings = `;${parsed.mappings}`;
-            map.source = JSON.stringify(parsed);
-            writeFileSync(resolve(outDir, map.fileName), map.source);
-          }
-        }
-      },
-    },
+    writeBundle: { sequential: true, order, handler: (_, bundle) => work(outDir, bundle) },
   };
 }
 
@@ -163,28 +167,16 @@ const COMPRESS_FROM_BYTES = 1024;
  * third of the time.
  */
 function precompressed(): Plugin {
-  let outDir = '';
-  return {
-    name: 'lunavel-precompressed',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      handler(_, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (!COMPRESSIBLE.test(file.fileName)) continue;
-          const body = file.type === 'chunk' ? Buffer.from(file.code) : Buffer.from(file.source);
-          if (body.length < COMPRESS_FROM_BYTES) continue;
-          const path = resolve(outDir, file.fileName);
-          writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
-          writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
-        }
-      },
-    },
-  };
+  return afterWrite('lunavel-precompressed', 'post', (outDir, bundle) => {
+    for (const file of Object.values(bundle)) {
+      if (!COMPRESSIBLE.test(file.fileName)) continue;
+      const body = file.type === 'chunk' ? Buffer.from(file.code) : Buffer.from(file.source);
+      if (body.length < COMPRESS_FROM_BYTES) continue;
+      const path = resolve(outDir, file.fileName);
+      writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+      writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+    }
+  });
 }
 
 export default defineConfig({
