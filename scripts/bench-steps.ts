@@ -145,7 +145,17 @@ const onTop = (page: Page): Locator => page.locator('.nav-layer:not([class*="-ex
 const shownTab = (page: Page): Locator => page.locator('.main-tab:not([hidden])');
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.nav-layer[class*="-exit"], .nav-layer[class*="-enter"]').length === 0, undefined, { timeout: 15000 }).catch(() => undefined);
+  // A pushed layer keeps its entering class while shown: what counts is that no layer is still
+  // leaving and that no layer's slide (or fade) is still running.
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('.nav-layer[class*="-exit"]').length === 0 &&
+        [...document.querySelectorAll('.nav-layer')].every((layer) => layer.getAnimations().every((a) => a.playState !== 'running')),
+      undefined,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
   await page.waitForTimeout(PAUSE_MS);
 }
 

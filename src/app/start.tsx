@@ -13,6 +13,7 @@ import { App } from './App';
 import { appEnv, Flavor, getFlavor, setFlavor } from '../core/env';
 import { logger } from '../core/logger';
 import { configureDependencies } from './registrations';
+import { installTextStyles } from '../res/textStyles';
 
 /** The program: runs on the root the entry made (it shows the splash meanwhile). */
 export function main(root?: Root): void {
@@ -31,6 +32,7 @@ async function optional(name: string, step: () => Promise<void> | void): Promise
 
 export async function start(target: Root | HTMLElement | null = document.getElementById('root')): Promise<void> {
   setupIonic();
+  installTextStyles();
   await optional('Localization', () => Localization.init());
   await configureDependencies();
   await optional('Background audio', () => backgroundAudioService().initialize());
