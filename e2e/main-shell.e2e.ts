@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { control, expectAccessible, openSignedIn, openedUrls, readPrefs, launchBrowser, appUrl, recordOpenedUrls, serverUrl } from './support/browser';
-import { waitOnClock, waitOnClockFor } from './support/clock';
+import { runClock, waitOnClock, waitOnClockFor } from './support/clock';
 
 const browser = launchBrowser();
 
@@ -192,6 +192,36 @@ describe('tabs', () => {
     expect(await openedUrls(page)).toHaveLength(2);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+    await context.close();
+  });
+});
+
+describe('tabs drawn ahead', () => {
+  it('the sleep and account tabs are drawn hidden once the shell is idle, and start their work only when first chosen', async () => {
+    const { page, context } = await signedIn({ fakeClock: true, prefs: { KEY_DID_ON_BOARDING_TOUR: true } });
+    // A drawn account page fetches the pages it leads to when the browser is idle: a hidden one has not.
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const leadsTo = () => fetched.some((path) => /\/ProfileSettingPage-[^/]*\.js$/.test(path));
+    const account = page.locator('[data-page="AccountPage"]');
+    const sleep = page.locator('[data-page="SleepPage"]');
+    await waitOnClockFor(page, () => account.count(), 1);
+    await waitOnClockFor(page, () => sleep.count(), 1);
+    expect(await account.isVisible()).toBe(false);
+    expect(await sleep.isVisible()).toBe(false);
+    // Out of the accessibility tree too: the home's is the one tab panel a screen reader finds.
+    expect(await page.getByRole('tabpanel').count()).toBe(1);
+    await runClock(page, 5000);
+    expect(leadsTo()).toBe(false);
+
+    await tab(page, 'Account').tap();
+    await waitOnClockFor(page, () => account.isVisible(), true);
+    expect(await account.locator('[data-display-name]').textContent()).toBe('Sleepy Demo');
+    expect(await shownPage(page)).toBe('AccountPage');
+    await waitOnClockFor(page, leadsTo, true);
+    await tab(page, 'Sleep').tap();
+    await waitOnClockFor(page, () => sleep.isVisible(), true);
+    expect(await account.isVisible()).toBe(false);
     await context.close();
   });
 });

@@ -52,12 +52,21 @@ function webKeyboard(): KeyboardVisibility {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!viewport) return state;
   let full = viewport.height;
+  const editing = (): boolean => document.activeElement instanceof HTMLElement && document.activeElement.matches('input, textarea, [contenteditable="true"]');
+  // The viewport's height is read only while a field has the focus: reading it lays the page out,
+  // and a tap on a button moves the focus just before the tap's own page is drawn.
   const update = (): void => {
+    if (!editing()) {
+      state.set(false);
+      return;
+    }
     full = Math.max(full, viewport.height);
-    const editing = document.activeElement instanceof HTMLElement && document.activeElement.matches('input, textarea, [contenteditable="true"]');
-    state.set(editing && viewport.height < full * (1 - KEYBOARD_SHARE));
+    state.set(viewport.height < full * (1 - KEYBOARD_SHARE));
   };
-  viewport.addEventListener('resize', update);
+  viewport.addEventListener('resize', () => {
+    full = Math.max(full, viewport.height);
+    update();
+  });
   window.addEventListener('orientationchange', () => {
     full = viewport.height;
     update();

@@ -1,8 +1,9 @@
 import { App as CapApp } from '@capacitor/app';
-import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { Activity, type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
+import { whenIdle } from '../../core/idle';
 import { logger } from '../../core/logger';
-import { page, type PageName } from '../../core/navigation/lazyPage';
+import { page, type PageName, pageType } from '../../core/navigation/lazyPage';
 import { Navigator, useNavigation, useRouteAware } from '../../core/navigation/Navigator';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { NavigatorState } from '../../core/navigation/NavigatorState';
@@ -66,7 +67,13 @@ const TABS: readonly Tab[] = [
 const HOME_TAB = 0;
 const SLEEP_TOWN_TAB = 1;
 const SLEEP_TAB = 2;
+const ACCOUNT_TAB = 3;
 const FADE_MS = 300;
+/**
+ * Tabs drawn ahead, hidden, once the shell is shown and the browser is idle: a first tap on them
+ * shows a page already made (its effects, and so its requests, start only then).
+ */
+const DRAWN_AHEAD: readonly number[] = [SLEEP_TAB, ACCOUNT_TAB];
 
 interface BarColors {
   background: number;
@@ -98,8 +105,40 @@ export function MainPage(): ReactElement {
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
   /** Tabs drawn so far; a tab keeps its page once drawn. */
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  /** Tabs not shown yet whose pages are drawn ahead, hidden. */
+  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
   const shownRef = useRef(shownTab);
   shownRef.current = shownTab;
+
+  // One tab at a time, each when the browser is idle once its code and pictures are in.
+  useEffect(() => {
+    let cancel = (): void => undefined;
+    let stopped = false;
+    const next = (i: number): void => {
+      if (stopped || i >= DRAWN_AHEAD.length) return;
+      const tab = DRAWN_AHEAD[i];
+      const target = pageType(TABS[tab].page);
+      cancel = whenIdle(() => {
+        void target
+          .preload()
+          .then(() => target.fetchNeeds())
+          .then(
+            () => {
+              if (stopped) return;
+              setAhead((drawn) => new Set([...drawn, tab]));
+              next(i + 1);
+            },
+            // Not fetched: the tab loads its page when it is first shown.
+            () => next(i + 1),
+          );
+      });
+    };
+    next(0);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, []);
 
   const show = (index: number): void => {
     // Whatever chose it, another tab drops a sleep-town opening still waiting.
@@ -215,7 +254,11 @@ export function MainPage(): ReactElement {
           <div className="main-tabview" aria-hidden={touring || undefined} inert={touring || undefined}>
             <div className="main-tabs">
               {TABS.map((tab, index) =>
-                visited.has(index) ? <TabPanel key={tab.page} index={index} shown={index === shownTab} navigator={tabNavigators[index]} parent={context.nearest} home={tabHomes[index]} /> : null,
+                visited.has(index) || ahead.has(index) ? (
+                  <Activity key={tab.page} mode={visited.has(index) ? 'visible' : 'hidden'}>
+                    <TabPanel index={index} shown={index === shownTab} navigator={tabNavigators[index]} parent={context.nearest} home={tabHomes[index]} />
+                  </Activity>
+                ) : null,
               )}
             </div>
             <TabBar colors={colors} selected={shownTab} onSelect={selectTab} />
