@@ -197,12 +197,13 @@ describe('tabs', () => {
 });
 
 describe('tabs drawn ahead', () => {
-  it('the sleep and account tabs are drawn hidden once the shell is idle, and start their work only when first chosen', async () => {
+  /** The tab page under the middle of the screen, as a tap there would reach it. */
+  const pageAtMiddle = (page: Page) => page.evaluate(() => document.elementFromPoint(187, 400)?.closest('.main-tab')?.querySelector('[data-page]')?.getAttribute('data-page') ?? null);
+  const fading = (page: Page) =>
+    page.locator('.main-tab[data-shown="true"]').evaluate((tab) => tab.getAnimations().map((a) => (a as CSSAnimation).animationName ?? ''));
+
+  it('the sleep and account tabs are drawn hidden once the shell is idle; the shown tab alone takes taps, and a chosen one fades in', async () => {
     const { page, context } = await signedIn({ fakeClock: true, prefs: { KEY_DID_ON_BOARDING_TOUR: true } });
-    // A drawn account page fetches the pages it leads to when the browser is idle: a hidden one has not.
-    const fetched: string[] = [];
-    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    const leadsTo = () => fetched.some((path) => /\/ProfileSettingPage-[^/]*\.js$/.test(path));
     const account = page.locator('[data-page="AccountPage"]');
     const sleep = page.locator('[data-page="SleepPage"]');
     await waitOnClockFor(page, () => account.count(), 1);
@@ -211,16 +212,19 @@ describe('tabs drawn ahead', () => {
     expect(await sleep.isVisible()).toBe(false);
     // Out of the accessibility tree too: the home's is the one tab panel a screen reader finds.
     expect(await page.getByRole('tabpanel').count()).toBe(1);
-    await runClock(page, 5000);
-    expect(leadsTo()).toBe(false);
+    // The hidden tabs lie over the home in the page's order, but the home takes the taps.
+    expect(await pageAtMiddle(page)).toBe('HomePage');
 
     await tab(page, 'Account').tap();
+    expect(await fading(page)).toEqual(['main-tab-in']);
     await waitOnClockFor(page, () => account.isVisible(), true);
     expect(await account.locator('[data-display-name]').textContent()).toBe('Sleepy Demo');
-    expect(await shownPage(page)).toBe('AccountPage');
-    await waitOnClockFor(page, leadsTo, true);
-    await tab(page, 'Sleep').tap();
-    await waitOnClockFor(page, () => sleep.isVisible(), true);
+    expect(await pageAtMiddle(page)).toBe('AccountPage');
+    expect(await page.getByRole('tabpanel').count()).toBe(1);
+    await runClock(page, 300);
+    await tab(page, 'Home').tap();
+    expect(await fading(page)).toEqual(['main-tab-in']);
+    await waitOnClockFor(page, () => pageAtMiddle(page), 'HomePage');
     expect(await account.isVisible()).toBe(false);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { Activity, type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
 import { whenIdle } from '../../core/idle';
 import { logger } from '../../core/logger';
@@ -70,8 +70,9 @@ const SLEEP_TAB = 2;
 const ACCOUNT_TAB = 3;
 const FADE_MS = 300;
 /**
- * Tabs drawn ahead, hidden, once the shell is shown and the browser is idle: a first tap on them
- * shows a page already made (its effects, and so its requests, start only then).
+ * Tabs drawn ahead, hidden, once the shell is shown and the browser is idle, as if visited: a
+ * first tap on them shows a page already styled and laid out. Their pages ask nothing of the
+ * server when drawn (the account's profile comes with the shell's start-up).
  */
 const DRAWN_AHEAD: readonly number[] = [SLEEP_TAB, ACCOUNT_TAB];
 
@@ -103,10 +104,8 @@ export function MainPage(): ReactElement {
   /** The tab shown (the controller) and the one the colours follow (the last navigation state). */
   const [shownTab, setShownTab] = useState(HOME_TAB);
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
-  /** Tabs drawn so far; a tab keeps its page once drawn. */
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
-  /** Tabs not shown yet whose pages are drawn ahead, hidden. */
-  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
+  /** Tabs drawn so far (chosen, or drawn ahead); a tab keeps its page once drawn. */
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
   const shownRef = useRef(shownTab);
   shownRef.current = shownTab;
 
@@ -125,7 +124,7 @@ export function MainPage(): ReactElement {
           .then(
             () => {
               if (stopped) return;
-              setAhead((drawn) => new Set([...drawn, tab]));
+              setDrawn((seen) => (seen.has(tab) ? seen : new Set([...seen, tab])));
               next(i + 1);
             },
             // Not fetched: the tab loads its page when it is first shown.
@@ -145,7 +144,7 @@ export function MainPage(): ReactElement {
     if (index !== SLEEP_TOWN_TAB) doduvIvavCubit.cancelOpening();
     setShownTab(index);
     shownRef.current = index;
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    setDrawn((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
   };
 
   const selectTab = (index: number): void => {
@@ -254,10 +253,8 @@ export function MainPage(): ReactElement {
           <div className="main-tabview" aria-hidden={touring || undefined} inert={touring || undefined}>
             <div className="main-tabs">
               {TABS.map((tab, index) =>
-                visited.has(index) || ahead.has(index) ? (
-                  <Activity key={tab.page} mode={visited.has(index) ? 'visible' : 'hidden'}>
-                    <TabPanel index={index} shown={index === shownTab} navigator={tabNavigators[index]} parent={context.nearest} home={tabHomes[index]} />
-                  </Activity>
+                drawn.has(index) ? (
+                  <TabPanel key={tab.page} index={index} shown={index === shownTab} navigator={tabNavigators[index]} parent={context.nearest} home={tabHomes[index]} />
                 ) : null,
               )}
             </div>
@@ -278,11 +275,12 @@ MainPage.routeName = 'MainPage';
 /**
  * One tab's panel and its navigator. Redrawn only when it is shown or hidden: the page in it
  * redraws from its own state holders and language, so switching tabs leaves the other tabs'
- * pages as they are.
+ * pages as they are. A hidden panel keeps its page styled and laid out but not drawn (the
+ * stylesheet's `content-visibility`), and out of the accessibility tree.
  */
 const TabPanel = memo(function TabPanel({ index, shown, navigator, parent, home }: { index: number; shown: boolean; navigator: NavigatorState; parent: NavigatorState; home: ReactElement }): ReactElement {
   return (
-    <div className="main-tab" role="tabpanel" id={`main-tab-${index}`} aria-labelledby={`main-tab-button-${index}`} data-shown={shown ? 'true' : 'false'} hidden={!shown}>
+    <div className="main-tab" role="tabpanel" id={`main-tab-${index}`} aria-labelledby={`main-tab-button-${index}`} data-shown={shown ? 'true' : 'false'} hidden={!shown} aria-hidden={!shown || undefined}>
       <Navigator state={navigator} parent={parent} active={shown} home={home} />
     </div>
   );
