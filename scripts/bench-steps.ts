@@ -151,7 +151,7 @@ async function settle(page: Page): Promise<void> {
     .waitForFunction(
       () =>
         document.querySelectorAll('.nav-layer[class*="-exit"]').length === 0 &&
-        [...document.querySelectorAll('.nav-layer')].every((layer) => layer.getAnimations().every((a) => a.playState !== 'running')),
+        Array.from(document.querySelectorAll<HTMLElement>('.nav-layer')).every((layer) => layer.getAnimations().every((a: Animation) => a.playState !== 'running')),
       undefined,
       { timeout: 15000 },
     )
