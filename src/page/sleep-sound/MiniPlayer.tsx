@@ -2,12 +2,10 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { argb } from '../../core/color';
-import { h, sp, w } from '../../core/units';
 import type { SleepSoundData } from '../../data/network/response/history';
 import { tr } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Strings } from '../../res/R';
+import { Strings } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { Utils } from '../../utils/Utils';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
 import { TapGuard } from '../../widgets/TapGuard';
@@ -51,7 +49,7 @@ export function MiniPlayer({ cubit, mainCubit, onOpen }: { cubit: SleepSoundCubi
   };
 
   return (
-    <div data-mini-player="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(100), zIndex: 3, background: 'rgba(12, 23, 30, 0.92)' }}>
+    <div data-mini-player="" className="lv-mini">
       <Swiper
         key={sounds.length}
         loop={sounds.length > 2}
@@ -60,15 +58,15 @@ export function MiniPlayer({ cubit, mainCubit, onOpen }: { cubit: SleepSoundCubi
         initialSlide={Math.max(0, index)}
         onSwiper={(s) => (swiper.current = s)}
         onSlideChangeTransitionEnd={onRest}
-        style={{ height: '100%' }}
+        className="lv-mini-strip"
       >
         {sounds.map((sound, i) => (
           <SwiperSlide key={sound.id ?? `i${i}`} data-mini-slide={i}>
             <SingleTapDetector tapGuard={tapGuard} onTap={() => current && onOpen(current)}>
-              <div style={{ height: '100%', display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(16)}`, cursor: 'pointer' }}>
+              <div className="lv-mini-slide">
                 {current && artworkView(current, index, 70)}
-                <div style={{ flex: '1 1 0', minWidth: 0 }}>
-                  <p data-mini-name="" style={{ ...CustomTheme.h5Bold, fontSize: sp(15), color: argb(Colors.white), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <div className="lv-mini-text">
+                  <p data-mini-name="" className={`${textClass('h5Bold')} lv-mini-name`}>
                     {current?.name ?? ''}
                   </p>
                   {i === index && <SoundSeekBar data={position} onSeek={(seconds) => void player.seek(seconds)} />}

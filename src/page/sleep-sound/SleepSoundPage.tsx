@@ -1,16 +1,15 @@
-import { type CSSProperties, lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
-import { argb } from '../../core/color';
+import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../core/idle';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { sl } from '../../core/serviceLocator';
-import { h, w } from '../../core/units';
+import { w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import type { SleepSoundData } from '../../data/network/response/history';
 import { tr, useLanguage } from '../../localization/Localization';
-import { bgdrsLinearGradient, CustomTheme } from '../../res/CustomTheme';
 import { Colors, Strings } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { appBar } from '../../widgets/app-bar/AppBar';
@@ -21,7 +20,7 @@ import { MainCubit } from '../main/MainCubit';
 import { SleepSoundCubit } from './SleepSoundCubit';
 import { handOverSounds, reactToSleepSoundState, soundDurationText, soundOfSequence } from './sleepSoundLogic';
 import { SleepSoundLoading } from './SleepSoundState';
-import { artworkView, PlayCircleIcon, SoundPicture, tileBackground } from './soundWidgets';
+import { artworkView, PlayCircleIcon, SoundPicture, tileClass } from './soundWidgets';
 import './sleepSound.css';
 
 const loadMiniPlayer = () => import('./MiniPlayer');
@@ -38,27 +37,21 @@ async function openPlayer(context: ReturnType<typeof useNavigation>, sound: Slee
 }
 
 /** One tile of the library: name and length at the top, a play sign and the picture at the bottom. */
-export function ItemSoundWidget({ data, background, onTap }: { data: SleepSoundData; background: CSSProperties; onTap: () => void }): ReactElement {
+export function ItemSoundWidget({ data, index, onTap }: { data: SleepSoundData; index: number; onTap: () => void }): ReactElement {
   return (
     <SingleTapDetector onTap={onTap}>
-      <div
-        role="button"
-        tabIndex={0}
-        data-sound={data.id ?? ''}
-        aria-label={data.name ?? ''}
-        style={{ ...background, aspectRatio: '0.9', margin: w(6), padding: w(14), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', cursor: 'pointer', color: argb(Colors.white) }}
-      >
+      <div role="button" tabIndex={0} data-sound={data.id ?? ''} aria-label={data.name ?? ''} className={`${tileClass(index)} lv-sound-tile`}>
         <div>
-          <p data-sound-name="" style={{ ...CustomTheme.h5Bold, color: argb(Colors.white), margin: 0, overflowWrap: 'anywhere' }}>
+          <p data-sound-name="" className={`${textClass('h5Bold')} lv-sound-tile-name`}>
             {data.name ?? ''}
           </p>
-          <p data-sound-duration="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.white), margin: `${h(4)} 0 0` }}>
+          <p data-sound-duration="" className={`${textClass('labelNormalText')} lv-sound-tile-length`}>
             {soundDurationText(data)}
           </p>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div className="lv-sound-tile-foot">
           <PlayCircleIcon size={w(30)} />
-          <SoundPicture url={data.metadata?.thumbnail} width={w(34)} height={w(34)} />
+          <SoundPicture url={data.metadata?.thumbnail} className="lv-sound-tile-pic" />
         </div>
       </div>
     </SingleTapDetector>
@@ -70,28 +63,34 @@ export function SleepSoundPage(): ReactElement {
   useLanguage();
   const context = useNavigation();
   const [mainCubit] = useState(() => sl.get(MainCubit));
-  const player = mainCubit.audioPlayer;
   const cubit = usePageCubit(() => new SleepSoundCubit());
   const state = useCubitState(cubit);
   const pendingLoads = useRef(new Set<() => void>());
+  // The first frame draws the column in a plain box; the scroller with its pull-to-refresh header
+  // and load-more footer (Ionic's, whose set-up would hold that frame back) takes it over once the
+  // frame is painted, before any sound is listed.
+  const [painted, setPainted] = useState(false);
 
   useEffect(() => {
-    const off = player.on('index', (index) => {
-      const sound = soundOfSequence(cubit, index);
-      if (sound) cubit.chooseSound(sound);
-    });
-    // The first sounds and the mini player's code are asked for once the page's first frame is
-    // painted: setting up their requests would hold it back.
+    let off: (() => void) | undefined;
+    // The sound player (made on first use, with the lock screen's media session), the first sounds
+    // and the mini player's code come once the page's first frame is painted: setting them up would
+    // hold it back, and nothing plays before the first sounds have come.
     const cancel = afterPaint(() => {
+      setPainted(true);
+      off = mainCubit.audioPlayer.on('index', (index) => {
+        const sound = soundOfSequence(cubit, index);
+        if (sound) cubit.chooseSound(sound);
+      });
       void cubit.getSleepSound();
       void loadMiniPlayer().catch(() => undefined);
     });
     return () => {
       cancel();
-      off();
+      off?.();
       void mainCubit.disposeAudio();
     };
-  }, [cubit, mainCubit, player]);
+  }, [cubit, mainCubit]);
 
   useCubitListener(cubit, (next) =>
     reactToSleepSoundState(next, {
@@ -112,23 +111,30 @@ export function SleepSoundPage(): ReactElement {
 
   const sounds = cubit.sounds;
   const current = cubit.currentSound;
+  const column = (
+    <div className={current ? 'lv-sound-column lv-sound-column-mini' : 'lv-sound-column'}>
+      <h1 className={`${textClass('h3Bold')} lv-sound-title`}>{tr(Strings.title_sleep_sounds)}</h1>
+      <p className={`${textClass('labelNormalText')} lv-sound-desc`}>{tr(Strings.desc_sleep_sound)}</p>
+      <div className="lv-sound-grid" data-sound-grid="">
+        {sounds.map((sound, index) => {
+          // The artwork the player page shows.
+          sound.artwork = artworkView(sound, index, 290);
+          return <ItemSoundWidget key={sound.id ?? `i${index}`} data={sound} index={index} onTap={() => void openPlayer(context, sound, cubit)} />;
+        })}
+      </div>
+    </div>
+  );
   return (
-    <main data-page="SleepSoundPage" style={{ position: 'absolute', inset: 0, background: bgdrsLinearGradient(), color: argb(Colors.white), overflow: 'hidden' }}>
+    <main data-page="SleepSoundPage" className="lv-sound-page">
       <ShowLoadingWidget isLoading={state instanceof SleepSoundLoading}>
-        <RefreshableList className="lv-sound-library" onRefresh={() => load({ isRefresh: true })} onLoadMore={() => load({ isLoadMore: true })} hasMore={cubit.canLoadMore}>
-          <div style={{ padding: `${h(90)} ${w(14)} ${current ? h(90) : 0}` }}>
-            <h1 style={{ ...CustomTheme.h3Bold, color: argb(Colors.white), textAlign: 'center', margin: 0 }}>{tr(Strings.title_sleep_sounds)}</h1>
-            <p style={{ ...CustomTheme.labelNormalText, color: argb(Colors.white), textAlign: 'center', margin: `${h(8)} 0 ${h(16)}` }}>{tr(Strings.desc_sleep_sound)}</p>
-            <div className="lv-sound-grid" data-sound-grid="">
-              {sounds.map((sound, index) => {
-                // The artwork the player page shows.
-                sound.artwork = artworkView(sound, index, 290);
-                return <ItemSoundWidget key={sound.id ?? `i${index}`} data={sound} background={tileBackground(index)} onTap={() => void openPlayer(context, sound, cubit)} />;
-              })}
-            </div>
-          </div>
-        </RefreshableList>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        {painted ? (
+          <RefreshableList className="lv-sound-library" onRefresh={() => load({ isRefresh: true })} onLoadMore={() => load({ isLoadMore: true })} hasMore={cubit.canLoadMore}>
+            {column}
+          </RefreshableList>
+        ) : (
+          <div className="lv-sound-library lv-sound-plain">{column}</div>
+        )}
+        <div className="lv-sound-bar">
           {appBar({ backgroundColor: 0x00000000, iconColor: Colors.white })}
         </div>
         {current && (

@@ -3,13 +3,13 @@ import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { sl } from '../../core/serviceLocator';
-import { h, w } from '../../core/units';
 import { useCubitState, usePageCubit } from '../../core/useCubit';
 import type { SleepSoundData } from '../../data/network/response/history';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, Drawables, Strings } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { Utils } from '../../utils/Utils';
 import { appBar } from '../../widgets/app-bar/AppBar';
 import { MainCubit } from '../main/MainCubit';
@@ -85,13 +85,13 @@ export function SleepSoundPlayerPage({ data, soundCubit }: { data: SleepSoundDat
   const current = soundCubit.currentSound;
   const shown = current ?? data;
   const control = (icon: string, label: string, onTap: () => void) => (
-    <button type="button" className="lv-button" aria-label={label} onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
-      <img src={assetUrl(icon)} alt="" style={{ width: w(32), height: w(32), display: 'block' }} />
+    <button type="button" className="lv-button lv-player-step" aria-label={label} onClick={onTap}>
+      <img src={assetUrl(icon)} alt="" className="lv-player-step-icon" />
     </button>
   );
 
   return (
-    <main data-page="SleepSoundPlayerPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argb(BACKGROUND), color: argb(Colors.white) }}>
+    <main data-page="SleepSoundPlayerPage" className="lv-player">
       {appBar({
         title: tr(Strings.sleep_sound),
         textStyle: { ...CustomTheme.h5Bold, color: argb(Colors.white) },
@@ -99,26 +99,25 @@ export function SleepSoundPlayerPage({ data, soundCubit }: { data: SleepSoundDat
         leadingWidget: (
           <button
             type="button"
-            className="lv-button"
+            className="lv-button lv-player-close"
             aria-label={tr('close')}
             data-action="close-player"
             onClick={() => NavigationUtils.popPage(context)}
-            style={{ background: 'none', border: 'none', padding: `5px 5px 5px ${w(10)}`, cursor: 'pointer' }}
           >
             <ChevronDownIcon size="36px" color={argb(Colors.white)} />
           </button>
         ),
       })}
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: h(80), flex: 'none' }} />
+      <div className="lv-player-body">
+        <div className="lv-player-gap" />
         <div data-player-artwork="">{current?.artwork ?? data.artwork ?? null}</div>
-        <h2 data-player-name="" style={{ ...CustomTheme.h3Bold, color: argb(Colors.white), margin: `${h(18)} ${w(20)} 0`, textAlign: 'center' }}>
+        <h2 data-player-name="" className={`${textClass('h3Bold')} lv-player-name`}>
           {shown.name ?? ''}
         </h2>
-        <div style={{ alignSelf: 'stretch', margin: `${h(22)} ${w(40)} 0` }}>
+        <div className="lv-player-seek">
           <SoundSeekBar data={position} withHandle onSeek={(seconds) => void player.seek(seconds)} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(55), marginTop: h(47) }}>
+        <div className="lv-player-controls">
           {control(Drawables.icPlayBack, tr('previous_sound'), () => void online(() => playNeighbour(-1)))}
           <PlayPauseButton playing={playing} size={64} filled onTap={() => void online(() => (player.playing ? player.pause() : player.play()))} />
           {control(Drawables.icPlayNext, tr('next_sound'), () => void online(() => playNeighbour(1)))}

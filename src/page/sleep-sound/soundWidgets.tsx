@@ -1,43 +1,36 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argb } from '../../core/color';
-import { h, r, sp } from '../../core/units';
+import { h } from '../../core/units';
 import type { SleepSoundData } from '../../data/network/response/history';
 import { tr } from '../../localization/Localization';
-import { assetUrl } from '../../res/assets';
-import { CustomTheme, unguLinearGradient } from '../../res/CustomTheme';
-import { Colors, Drawables } from '../../res/R';
+import { textClass } from '../../res/textStyles';
+import { Colors } from '../../res/R';
 import { durationText, isFirstTileStyle } from './sleepSoundLogic';
 import type { PositionData } from './PositionData';
 
-/** The tile background of the sound at `index` in the checkerboard. */
-export function tileBackground(index: number): CSSProperties {
-  const first = isFirstTileStyle(index);
-  const gradient = first ? `linear-gradient(to bottom, ${argb(0xff4658bc)}, ${argb(0xff7184eb)})` : unguLinearGradient();
-  const wave = assetUrl(first ? Drawables.bgWaveSleepSound : Drawables.bgWaveSleepSoundSecond);
-  return { backgroundImage: `url("${wave}"), ${gradient}`, backgroundSize: 'cover, cover', backgroundPosition: 'center', borderRadius: r(16) };
+/** The classes of the tile background of the sound at `index` in the checkerboard. */
+export function tileClass(index: number): string {
+  return isFirstTileStyle(index) ? 'lv-sound-wave lv-sound-wave-a' : 'lv-sound-wave lv-sound-wave-b';
 }
 
 /** The artwork panel of a sound: its tile background with the picture in the middle. */
 export function artworkView(sound: SleepSoundData, index: number, height: number): ReactNode {
   return (
-    <div
-      data-artwork={sound.id ?? ''}
-      style={{ ...tileBackground(index), height: h(height), width: h((height * 260) / 290), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
-      <SoundPicture url={sound.metadata?.thumbnail} width={h(height / 2)} height={h(height / 2)} />
+    <div data-artwork={sound.id ?? ''} className={`${tileClass(index)} lv-sound-artwork`} style={{ height: h(height), width: h((height * 260) / 290) }}>
+      <SoundPicture url={sound.metadata?.thumbnail} size={{ width: h(height / 2), height: h(height / 2) }} />
     </div>
   );
 }
 
-/** The sound's picture; an empty box of the same size when it has none. */
-export function SoundPicture({ url, width, height }: { url: string | undefined; width: string; height: string }): ReactElement {
-  const box: CSSProperties = { width, height, display: 'block', flex: 'none' };
-  return url ? <img src={url} alt="" style={{ ...box, objectFit: 'fill' }} /> : <span aria-hidden="true" style={box} />;
+/** The sound's picture; an empty box of the same size when it has none. Its size comes from `className` or `size`. */
+export function SoundPicture({ url, className, size }: { url: string | undefined; className?: string; size?: CSSProperties }): ReactElement {
+  const classes = className ? `lv-sound-pic ${className}` : 'lv-sound-pic';
+  return url ? <img src={url} alt="" className={classes} style={size} /> : <span aria-hidden="true" className={classes} style={size} />;
 }
 
 export function PlayIcon({ size, color }: { size: string; color: string }): ReactElement {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="lv-sound-icon">
       <path d="M8 5v14l11-7z" fill={color} />
     </svg>
   );
@@ -45,7 +38,7 @@ export function PlayIcon({ size, color }: { size: string; color: string }): Reac
 
 export function PauseIcon({ size, color }: { size: string; color: string }): ReactElement {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="lv-sound-icon">
       <path d="M6 5h4v14H6zM14 5h4v14h-4z" fill={color} />
     </svg>
   );
@@ -53,7 +46,7 @@ export function PauseIcon({ size, color }: { size: string; color: string }): Rea
 
 export function ChevronDownIcon({ size, color }: { size: string; color: string }): ReactElement {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="lv-sound-icon">
       <path d="M5.6 8.3 12 14.7l6.4-6.4 1.4 1.4L12 17.5 4.2 9.7z" fill={color} />
     </svg>
   );
@@ -61,7 +54,7 @@ export function ChevronDownIcon({ size, color }: { size: string; color: string }
 
 export function PlayCircleIcon({ size }: { size: string }): ReactElement {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="lv-sound-icon">
       <circle cx="12" cy="12" r="11" fill="none" stroke="#fff" strokeWidth="1.6" />
       <path d="M10 7.5v9l7-4.5z" fill="#fff" />
     </svg>
@@ -74,26 +67,14 @@ export function PlayPauseButton({ playing, size, filled, onTap }: { playing: boo
   return (
     <button
       type="button"
-      className="lv-button"
+      className={filled ? 'lv-button lv-sound-pp lv-sound-pp-filled' : 'lv-button lv-sound-pp lv-sound-pp-ring'}
       data-play-pause={playing ? 'playing' : 'paused'}
       aria-label={tr(playing ? 'pause_sound' : 'play_sound')}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        width: h(size),
-        height: h(size),
-        borderRadius: '50%',
-        border: filled ? 'none' : `2px solid ${argb(Colors.white)}`,
-        background: filled ? argb(Colors.white) : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        flex: 'none',
-        cursor: 'pointer',
-      }}
+      style={{ width: h(size), height: h(size) }}
     >
       {playing ? <PauseIcon size={h(size * 0.5)} color={color} /> : <PlayIcon size={h(size * 0.5)} color={color} />}
     </button>
@@ -105,13 +86,13 @@ export function SoundSeekBar({ data, onSeek, withHandle }: { data: PositionData;
   const max = Math.max(0, data.duration);
   const value = Math.min(Math.max(0, data.position), max);
   const part = (v: number) => (max > 0 ? `${Math.min(100, (v / max) * 100)}%` : '0%');
-  const label: CSSProperties = { ...CustomTheme.labelSmallText, fontSize: sp(12), color: argb(Colors.white), margin: 0 };
+  const label = `${textClass('labelSmallText')} lv-seek-label`;
   return (
-    <div data-seek-bar="" style={{ width: '100%' }} onClick={(event) => event.stopPropagation()}>
-      <div style={{ position: 'relative', height: h(withHandle ? 20 : 12), display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, height: 3, borderRadius: 2, background: 'rgba(255,255,255,0.25)' }} />
-        <div data-buffered="" style={{ position: 'absolute', left: 0, width: part(data.bufferedPosition), height: 3, borderRadius: 2, background: 'rgba(255,255,255,0.45)' }} />
-        <div style={{ position: 'absolute', left: 0, width: part(value), height: 3, borderRadius: 2, background: argb(Colors.white) }} />
+    <div data-seek-bar="" className="lv-seek-bar" onClick={(event) => event.stopPropagation()}>
+      <div className={withHandle ? 'lv-seek-row lv-seek-row-handle' : 'lv-seek-row'}>
+        <div className="lv-seek-rail lv-seek-rail-all" />
+        <div data-buffered="" className="lv-seek-rail lv-seek-rail-buffered" style={{ width: part(data.bufferedPosition) }} />
+        <div className="lv-seek-rail lv-seek-rail-played" style={{ width: part(value) }} />
         <input
           type="range"
           className={withHandle ? 'lv-seek lv-seek-handle' : 'lv-seek'}
@@ -122,14 +103,13 @@ export function SoundSeekBar({ data, onSeek, withHandle }: { data: PositionData;
           step="any"
           value={value}
           onChange={(event) => onSeek(Number(event.currentTarget.value))}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, background: 'transparent', cursor: 'pointer' }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(2) }}>
-        <p data-played="" style={label}>
+      <div className="lv-seek-labels">
+        <p data-played="" className={label}>
           {durationText(value)}
         </p>
-        <p data-length="" style={label}>
+        <p data-length="" className={label}>
           {durationText(max)}
         </p>
       </div>
