@@ -133,7 +133,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       const over = overscan.current;
       const first = Math.min(Math.max(0, Math.floor(top / m.extent) - over), Math.max(0, total - inView - 2 * over));
       const length = Math.min(total - first, inView + 2 * over);
-      setDrawn((d) => (d.first === first && d.length === length ? d : { first, length }));
+      // Until the opening frame is painted, rows already drawn over the view stay as they are:
+      // narrowing them would restyle and lay out the wheel a second time before that paint.
+      const opening = over === FIRST_OVERSCAN_ROWS;
+      setDrawn((d) => ((d.first === first && d.length === length) || (opening && d.first <= first && d.first + d.length >= first + length) ? d : { first, length }));
     },
     [metrics, total],
   );
