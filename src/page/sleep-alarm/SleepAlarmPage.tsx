@@ -1,16 +1,14 @@
 import { IonToggle } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { argb } from '../../core/color';
 import { afterPaint } from '../../core/idle';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
-import { h, r, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Drawables } from '../../res/R';
+import { Drawables } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { Const } from '../../utils/Const';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
@@ -25,11 +23,10 @@ import { showBottomSheet } from '../../widgets/sheet/showBottomSheet';
 import { TapGuard } from '../../widgets/TapGuard';
 import { SleepAlarmCubit, SmartWindowChoices } from './SleepAlarmCubit';
 import { SetSleepAlarmFailure, SetSleepAlarmSuccess, SleepAlarmLoading, SleepAlarmSuccess } from './SleepAlarmState';
-
-const divider = `1px solid ${argb(Colors.lineGray)}`;
+import './sleepAlarm.css';
 
 function SheetTitle({ children }: { children: ReactNode }): ReactElement {
-  return <h2 style={{ ...CustomTheme.h5Bold, margin: `0 ${w(15)} ${h(8)}`, flex: 'none' }}>{children}</h2>;
+  return <h2 className={`${textClass('h5Bold')} sa-sheet-title`}>{children}</h2>;
 }
 
 function SmartWindowSheet({ cubit }: { cubit: SleepAlarmCubit }): ReactElement {
@@ -37,9 +34,9 @@ function SmartWindowSheet({ cubit }: { cubit: SleepAlarmCubit }): ReactElement {
   return (
     <DragBarSheet label={tr('title_smart_window_alarm')} heightFactor={0.6} fitContent>
       <SheetTitle>{tr('title_smart_window_alarm')}</SheetTitle>
-      <div role="menu" aria-label={tr('title_smart_window_alarm')} style={{ margin: `0 ${w(15)} ${h(30)}` }}>
-        {SmartWindowChoices.map((value, i) => (
-          <div key={value} style={{ borderTop: i > 0 ? divider : undefined }}>
+      <div role="menu" aria-label={tr('title_smart_window_alarm')} className="sa-smart-menu">
+        {SmartWindowChoices.map((value) => (
+          <div key={value} className="sa-choice">
             <ItemSelectionMenuWidget title={`${value} ${tr('minutes')}`} isSelected={value === cubit.smartWindow} onTap={() => cubit.changeSmartWindowAlarm(value)} />
           </div>
         ))}
@@ -52,11 +49,11 @@ function AlarmSoundSheet({ cubit }: { cubit: SleepAlarmCubit }): ReactElement {
   useCubitState(cubit);
   return (
     <DragBarSheet label={tr('title_alarm_sound')} heightFactor={0.7}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="sa-sound-column">
         <SheetTitle>{tr('title_alarm_sound')}</SheetTitle>
-        <div role="menu" aria-label={tr('title_alarm_sound')} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)} ${h(20)}` }}>
-          {Const.SOUND_ALARM.map((sound, i) => (
-            <div key={sound.id} style={{ borderTop: i > 0 ? divider : undefined }}>
+        <div role="menu" aria-label={tr('title_alarm_sound')} className="sa-sound-menu">
+          {Const.SOUND_ALARM.map((sound) => (
+            <div key={sound.id} className="sa-choice">
               <ItemSelectionMenuWidget
                 title={sound.name}
                 isSelected={sound.equals(cubit.alarmSound)}
@@ -75,24 +72,10 @@ function AlarmSoundSheet({ cubit }: { cubit: SleepAlarmCubit }): ReactElement {
 
 function OptionRow({ label, value, onTap, first }: { label: string; value: string; onTap: () => void; first?: boolean }): ReactElement {
   return (
-    <button
-      type="button"
-      className="lv-button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        border: 'none',
-        borderTop: first ? 'none' : divider,
-        background: 'none',
-        padding: `${h(16)} ${w(15)}`,
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ ...CustomTheme.subTitle16, flex: 1 }}>{label}</span>
-      <span style={{ ...CustomTheme.textRegular, color: argb(Colors.textTitleGray) }}>{value}</span>
-      <img data-arrow="" src={assetUrl(Drawables.icArrowRightBlack)} alt="" style={{ width: w(7), height: h(13), marginLeft: w(15), flex: 'none', objectFit: 'contain' }} />
+    <button type="button" className={first ? 'lv-button sa-option sa-option-first' : 'lv-button sa-option'} onClick={onTap}>
+      <span className={`${textClass('subTitle16')} sa-option-label`}>{label}</span>
+      <span className={`${textClass('textRegular')} sa-option-value`}>{value}</span>
+      <img data-arrow="" src={assetUrl(Drawables.icArrowRightBlack)} alt="" className="sa-option-arrow" />
     </button>
   );
 }
@@ -136,28 +119,27 @@ export function SleepAlarmPage(): ReactElement {
         if (stopAfter) cubit.stopPlayingAlarmSound();
       });
     });
-  const dim = { opacity: active ? 1 : 0.5, transition: 'none' } as const;
 
   return (
     <LoadingContainer isLoading={state instanceof SleepAlarmLoading}>
-      <div data-page="SleepAlarmPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(Colors.white) }}>
+      <div data-page="SleepAlarmPage" className="sa-page">
         {appBar({ title: tr('title_sleep_alarm') })}
         {cubit.loadError !== undefined && (
-          <div role="alert" data-load-error="" style={{ display: 'flex', alignItems: 'center', gap: w(10), margin: `${h(8)} ${w(15)}`, padding: `${h(10)} ${w(12)}`, borderRadius: r(10), background: argb(0xfffdecec) }}>
-            <span style={{ ...CustomTheme.textRegular, color: argb(0xff9b1c1c), flex: 1 }}>{cubit.loadError}</span>
-            <button type="button" className="lv-button" onClick={() => void cubit.getCurrentSleepAlarm()} style={{ ...CustomTheme.textRegular, fontWeight: 600, color: argb(0xff24138a), background: 'none', border: 'none' }}>
+          <div role="alert" data-load-error="" className="sa-error">
+            <span className={`${textClass('textRegular')} sa-error-text`}>{cubit.loadError}</span>
+            <button type="button" className={`lv-button ${textClass('textRegular')} sa-retry`} onClick={() => void cubit.getCurrentSleepAlarm()}>
               {tr('title_try_again')}
             </button>
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)} 0`, borderBottom: divider }}>
-            <span style={{ ...CustomTheme.subTitle16, fontWeight: 500, flex: 1 }}>
+        <div className="sa-body">
+          <div className="sa-switch-row">
+            <span className={`${textClass('subTitle16')} sa-switch-label`}>
               {tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })}
             </span>
             <IonToggle aria-label={tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })} checked={active} onIonChange={(e) => cubit.switchAlarm(e.detail.checked)} />
           </div>
-          <div data-block="time" inert={!active} aria-disabled={!active} style={{ ...dim, margin: `${h(24)} 0` }}>
+          <div data-block="time" inert={!active} aria-disabled={!active} className="sa-block sa-time">
             <TimePickerWidget
               isDisabled={!active}
               hour={wheels.start.hour}
@@ -167,12 +149,12 @@ export function SleepAlarmPage(): ReactElement {
               onChanged={(hour, minute) => cubit.changeTimeAlarm(hour, minute)}
             />
           </div>
-          <div data-block="options" inert={!active} aria-disabled={!active} style={{ ...dim, borderRadius: r(15), border: divider, overflow: 'hidden' }}>
+          <div data-block="options" inert={!active} aria-disabled={!active} className="sa-block sa-options">
             <OptionRow first label={tr('title_sound')} value={cubit.alarmSound.name ?? ''} onTap={openSheet(<AlarmSoundSheet cubit={cubit} />, true)} />
             <OptionRow label={tr('title_smart_window_alarm')} value={`${cubit.smartWindow} ${tr('minutes')}`} onTap={openSheet(<SmartWindowSheet cubit={cubit} />, false)} />
           </div>
         </div>
-        <div style={{ padding: `${h(12)} ${w(15)} ${h(30)}` }}>
+        <div className="sa-footer">
           <ButtonWidget text={tr('title_save')} onTap={() => void cubit.setSleepAlarm()} />
         </div>
       </div>

@@ -1,13 +1,10 @@
 import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../../core/color';
-import { h, sp, w } from '../../core/units';
+import { h } from '../../core/units';
 import { afterPaint } from '../../core/idle';
-import { CustomTheme } from '../../res/CustomTheme';
+import { textClass } from '../../res/textStyles';
 import type { WheelController } from './WheelController';
 import './LoopingWheel.css';
 
-const SELECTED = 0xff46539b;
-const OTHER = 0xffc8c4c4;
 /** Rows of room on each side of the middle copy, for a long fling. */
 const ROOM_ROWS = 100;
 /** Rows drawn beyond each edge of the view, so that a scroll never shows an empty stretch. */
@@ -133,7 +130,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       const over = overscan.current;
       const first = Math.min(Math.max(0, Math.floor(top / m.extent) - over), Math.max(0, total - inView - 2 * over));
       const length = Math.min(total - first, inView + 2 * over);
-      setDrawn((d) => (d.first === first && d.length === length ? d : { first, length }));
+      // Until the opening frame is painted, rows already drawn over the view stay as they are:
+      // narrowing them would restyle and lay out the wheel a second time before that paint.
+      const opening = over === FIRST_OVERSCAN_ROWS;
+      setDrawn((d) => ((d.first === first && d.length === length) || (opening && d.first <= first && d.first + d.length >= first + length) ? d : { first, length }));
     },
     [metrics, total],
   );
@@ -275,20 +275,11 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   };
 
   const extent = h(itemExtent);
-  const rowsStyle = {
-    ...CustomTheme.textRegular,
-    fontSize: sp(22),
-    top: `calc(${drawn.first} * ${extent})`,
-    '--lv-wheel-pad': w(16),
-    '--lv-wheel-justify': align === 'right' ? 'flex-end' : 'flex-start',
-  } as CSSProperties;
-  const selected = argb(SELECTED);
-  const other = argb(OTHER);
   const rows: ReactElement[] = [];
   for (let i = drawn.first; i < Math.min(total, drawn.first + drawn.length); i++) {
     const item = i % count;
     rows.push(
-      <div key={i} className="lv-wheel__row" data-item={item} style={{ color: item === value ? selected : other }}>
+      <div key={i} className={item === value ? 'lv-wheel__row lv-wheel__row--selected' : 'lv-wheel__row'} data-item={item}>
         {twoDigits(item)}
       </div>,
     );
@@ -311,7 +302,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       style={{ '--lv-wheel-row': extent } as CSSProperties}
     >
       <div ref={track} className="lv-wheel__track" aria-hidden="true" data-laid="first" style={{ '--lv-wheel-rows': total } as CSSProperties} dangerouslySetInnerHTML={firstSlots} />
-      <div className="lv-wheel__rows" style={rowsStyle}>
+      <div className={`${textClass('textRegular')} lv-wheel__rows lv-wheel__rows--${align}`} style={{ top: `calc(${drawn.first} * ${extent})` }}>
         {rows}
       </div>
     </div>

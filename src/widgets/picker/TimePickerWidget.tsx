@@ -1,8 +1,6 @@
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../../core/color';
-import { h, r } from '../../core/units';
+import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { h } from '../../core/units';
 import { tr } from '../../localization/Localization';
-import { Colors } from '../../res/R';
 import { LoopingWheel, type LoopingWheelRef } from './LoopingWheel';
 import type { WheelController } from './WheelController';
 import './TimePickerWidget.css';
@@ -71,23 +69,14 @@ export function TimePickerWidget({
     onChanged(next.hour, next.minute);
   };
 
-  const band = (outer: 'left' | 'right'): ReactElement => (
-    <div
-      className="lv-time-picker__band"
-      aria-hidden="true"
-      style={{
-        height: h(selectionHeight),
-        background: argb(Colors.colorOverlay),
-        ...(outer === 'left'
-          ? { borderTopLeftRadius: r(10), borderBottomLeftRadius: r(10) }
-          : { borderTopRightRadius: r(10), borderBottomRightRadius: r(10) }),
-      }}
-    />
-  );
+  const band = (outer: 'left' | 'right'): ReactElement => <div className={`lv-time-picker__band lv-time-picker__band--${outer}`} aria-hidden="true" />;
+
+  // The picker's and the band's heights, once for both columns.
+  const sizes = { '--lv-time-picker-height': h(height), '--lv-time-picker-band': h(selectionHeight) } as CSSProperties;
 
   return (
-    <div className="lv-time-picker" data-disabled={isDisabled}>
-      <div className="lv-time-picker__column" style={{ height: h(height) }}>
+    <div className="lv-time-picker" data-disabled={isDisabled} style={sizes}>
+      <div className="lv-time-picker__column">
         {band('left')}
         <LoopingWheel
           ref={hourWheel}
@@ -102,7 +91,7 @@ export function TimePickerWidget({
           onSettle={settle('hour')}
         />
       </div>
-      <div className="lv-time-picker__column" style={{ height: h(height) }}>
+      <div className="lv-time-picker__column">
         {band('right')}
         <LoopingWheel
           ref={minuteWheel}

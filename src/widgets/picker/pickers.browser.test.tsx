@@ -290,6 +290,17 @@ describe('TimePickerWidget', () => {
     expect(told).toEqual([]);
   });
 
+  it('placing its first rows in the band changes nothing it drew: the opening frame styles and lays out the wheels once', async () => {
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const frame = mount(picker([], { height: 145, selectionHeight: 30, itemExtent: 30 }));
+    // What the render, its placement and any render that placement caused did, up to now.
+    const inWheels = changes.takeRecords().filter((record) => record.target instanceof Element && record.target.closest('.lv-wheel'));
+    changes.disconnect();
+    expect(inWheels.map((record) => `${record.type} ${(record.target as Element).className} ${record.attributeName ?? ''}`)).toEqual([]);
+    expect(wheels(frame).map((wheel) => centreRow(wheel).textContent)).toEqual(['07', '30']);
+  });
+
   it('the arrow keys move a focused wheel one row', async () => {
     const told: Told = [];
     const frame = mount(picker(told));

@@ -1,8 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
-import { argb } from '../../core/color';
 import { useCurrentRoute, useNavigation } from '../../core/navigation/Navigator';
-import { h, r, w } from '../../core/units';
-import { Colors } from '../../res/R';
+import './sheet.css';
 
 /** A drag further down than this share of the sheet's height closes it. */
 const CLOSE_SHARE = 0.25;
@@ -64,15 +62,9 @@ export function DragBarSheet({ children, label, heightFactor = 0.9, fitContent =
       aria-modal="true"
       aria-label={label}
       data-drag-sheet=""
+      className="lv-sheet-surface lv-sheet-panel"
       style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
         ...(fitContent ? { maxHeight: `calc(var(--frame-h, 100dvh) * ${heightFactor})` } : { height: `calc(var(--frame-h, 100dvh) * ${heightFactor})` }),
-        background: argb(Colors.white),
-        borderTopLeftRadius: r(20),
-        borderTopRightRadius: r(20),
-        overflow: 'hidden',
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         transition: dragging ? undefined : 'transform 150ms ease-out',
       }}
@@ -83,11 +75,11 @@ export function DragBarSheet({ children, label, heightFactor = 0.9, fitContent =
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${h(10)} 0`, touchAction: 'none', cursor: 'grab' }}
+        className="lv-sheet-drag-bar"
       >
-        <div aria-hidden="true" style={{ width: w(32), height: h(4), borderRadius: r(2), background: argb(Colors.lightShadesGray) }} />
+        <div aria-hidden="true" className="lv-sheet-drag-bar-handle" />
       </div>
-      <div style={{ position: 'relative', flex: fitContent ? '0 1 auto' : '1 1 0', minHeight: 0, overflowY: fitContent ? 'auto' : undefined }}>{children}</div>
+      <div className={fitContent ? 'lv-sheet-body lv-sheet-body-fit' : 'lv-sheet-body'}>{children}</div>
     </div>
   );
 }
