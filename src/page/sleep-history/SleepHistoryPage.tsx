@@ -1,11 +1,10 @@
-import { type CSSProperties, lazy, type ReactElement, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactElement, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { afterPaint } from '../../core/idle';
-import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
-import { bgSleepHistoryLinearGradient, CustomTheme } from '../../res/CustomTheme';
+import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, Drawables } from '../../res/R';
 import { SleepHistoryType, ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
@@ -44,12 +43,8 @@ function HistoryList({ onRefresh, children }: { onRefresh: () => Promise<void>; 
   );
 }
 
-/** Shown, or hidden while keeping its place in the stack. */
-const layer = (shown: boolean, keepsRoom: boolean): CSSProperties => ({
-  gridArea: '1 / 1',
-  visibility: shown ? 'visible' : 'hidden',
-  ...(shown || keepsRoom ? {} : { position: 'absolute', left: 0, right: 0, top: 0 }),
-});
+/** Shown, or hidden while keeping its place in the stack (or, without `keepsRoom`, out of the flow). */
+const layer = (shown: boolean, keepsRoom: boolean): string => `sh-layer${shown ? '' : ' sh-layer-off'}${keepsRoom ? '' : ' sh-layer-loose'}`;
 
 export interface SleepHistoryPageProps {
   /** The day the day tab opens on; today when absent. */
@@ -104,7 +99,7 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
   const hidden = (t: SleepHistoryType) => ({ 'aria-hidden': t !== type, inert: t !== type });
 
   return (
-    <main data-page="SleepHistoryPage" className="sh-page" style={{ background: bgSleepHistoryLinearGradient() }}>
+    <main data-page="SleepHistoryPage" className="sh-page sh-page-bg">
       <ShowLoadingWidget isLoading={cubit.state instanceof SleepHistoryLoading}>
         <div className="sh-frame" style={{ backgroundImage: `url("${assetUrl(Drawables.bgHistory)}")` }}>
           <AppBarWidget
@@ -116,10 +111,10 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
           />
           <HistoryList onRefresh={onRefresh}>
             <div className="sh-column">
-              <div style={{ height: h(13) }} />
+              <div className="sh-gap-13" />
               {/* Drawn anew once the refresher's kit has come: they start again from the holder's choices. */}
               <ButtonTabHistoryWidget initial={type} onPressTab={(t) => cubit.onPressTab(t)} />
-              <div style={{ height: h(17) }} />
+              <div className="sh-gap-17" />
               <DateChooseWidget
                 type={type}
                 date={cubit.currentDateOfDay}
@@ -128,19 +123,19 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
                 onChange={(start, end) => cubit.onChangeDate(start, end)}
                 drawsHidden={monthBuilt}
               />
-              <div style={{ height: h(7) }} />
+              <div className="sh-gap-7" />
               <div className="sh-charts" data-charts={type}>
-                <div style={{ ...layer(type === SleepHistoryType.DAY, true), display: 'flex', justifyContent: 'center', paddingTop: h(15) }} {...hidden(SleepHistoryType.DAY)}>
+                <div className={`${layer(type === SleepHistoryType.DAY, true)} sh-day-layer`} {...hidden(SleepHistoryType.DAY)}>
                   <DayChartWidget size={375 / 2} score={cubit.dayScore} showTitle enableAnimation={false} animationDuration={1000} />
                 </div>
-                <div style={layer(type === SleepHistoryType.WEEK, true)} {...hidden(SleepHistoryType.WEEK)}>
+                <div className={layer(type === SleepHistoryType.WEEK, true)} {...hidden(SleepHistoryType.WEEK)}>
                   <WeekChartWidget data={cubit.weekScores ?? []} columnCount={7} startDate={cubit.startDateOfWeek ?? new Date()} />
                 </div>
-                <div style={layer(type === SleepHistoryType.MONTH, false)} {...hidden(SleepHistoryType.MONTH)}>
+                <div className={layer(type === SleepHistoryType.MONTH, false)} {...hidden(SleepHistoryType.MONTH)}>
                   {(monthBuilt || showsMonth) && <MonthChartWidget data={cubit.monthScores} date={cubit.monthScores ? undefined : cubit.startDateOfMonth} />}
                 </div>
               </div>
-              <div style={{ height: h(17) }} />
+              <div className="sh-gap-17" />
               <StatisticWidget statistics={statistics} type={type} />
             </div>
           </HistoryList>

@@ -1,12 +1,15 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { argb } from '../../core/color';
 import { pointAt, RING_END_DEGREES, ringScore, ringSegments, ringStartDegrees, sweepColor } from './ringGeometry';
+import './chart.css';
 
 export interface CircularProgressBarProps {
   /** Percent, 0 to 100; absent counts as 0. */
   score?: number | null;
   /** CSS size of the square; the ring fills its box when absent. */
   size?: string;
+  /** More classes for the ring's box (its place in a parent, say). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -27,15 +30,16 @@ function arc(from: number, to: number): string {
  * The ring of one night's score: an arc that ends at the top and spans score percent of the
  * circle, with rounded ends and a sweep gradient around the centre. Drawn once, no animation.
  */
-export function CircularProgressBar({ score, size, style }: CircularProgressBarProps): ReactElement {
+export function CircularProgressBar({ score, size, className, style }: CircularProgressBarProps): ReactElement {
   const value = ringScore(score);
   const segments = ringSegments(value);
   const start = ringStartDegrees(value);
   const label = `${Math.round(value)}%`;
-  const box: CSSProperties = { display: 'block', width: size ?? '100%', aspectRatio: '1', ...style };
+  // The box fills its parent's width unless given a size.
+  const box: CSSProperties | undefined = size !== undefined || style ? { ...(size !== undefined ? { width: size } : {}), ...style } : undefined;
   return (
-    <div className="lv-ring" role="img" aria-label={label} data-score={value} style={box}>
-      <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
+    <div className={className ? `lv-ring ${className}` : 'lv-ring'} role="img" aria-label={label} data-score={value} style={box}>
+      <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true" className="lv-ring-svg">
         {segments.length > 0 && (
           <>
             <circle data-cap="start" cx={pointAt(C, C, R, start)[0]} cy={pointAt(C, C, R, start)[1]} r={WIDTH / 2} fill={argb(sweepColor(start))} />

@@ -4,6 +4,7 @@ import { sp, w } from '../../core/units';
 import { tr } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { CircularProgressBar } from './CircularProgressBar';
 import { RollingNumber, useEasedProgress } from './RollingNumber';
 import './dayChart.css';
@@ -23,7 +24,6 @@ export interface DayChartWidgetProps {
 
 const NUMBER_SIZE = 72;
 const NUMBER_LINE_HEIGHT = 80 / 72;
-const TITLE_LINE_HEIGHT = 40 / 18;
 
 function hasScore(score: number | null | undefined): score is number {
   return typeof score === 'number' && Number.isFinite(score);
@@ -38,17 +38,17 @@ export function DayChartWidget({ size, score, showTitle = true, enableAnimation 
   if (!hasScore(score)) {
     return (
       <div className="lv-day-chart-empty" data-day-chart="empty" style={{ height: w(size) }}>
-        <span style={{ ...CustomTheme.h5Medium, color: white }}>{tr('day_history_no_data')}</span>
+        <span className={`${textClass('h5Medium')} lv-day-chart-text`}>{tr('day_history_no_data')}</span>
       </div>
     );
   }
 
   return (
     <div className="lv-day-chart" data-day-chart="score" style={{ width: w(size), height: w(size) }}>
-      {Math.round(score) !== 0 && <CircularProgressBar score={score} size="100%" style={{ position: 'absolute', inset: 0 }} />}
+      {Math.round(score) !== 0 && <CircularProgressBar score={score} className="lv-day-chart-ring" />}
       <div className="lv-day-chart-center">
         {showTitle && (
-          <span data-day-chart-title="" style={{ ...CustomTheme.h5Medium, color: white, lineHeight: TITLE_LINE_HEIGHT }}>
+          <span data-day-chart-title="" className={`${textClass('h5Medium')} lv-day-chart-text lv-day-chart-title`}>
             {tr('sleep_score')}
           </span>
         )}
@@ -60,7 +60,7 @@ export function DayChartWidget({ size, score, showTitle = true, enableAnimation 
             style={{ ...CustomTheme.h5Medium, color: white, fontSize: sp(NUMBER_SIZE) }}
           />
         ) : (
-          <span data-day-chart-number="" style={{ ...CustomTheme.h5Medium, color: white, fontSize: sp(NUMBER_SIZE), lineHeight: NUMBER_LINE_HEIGHT }}>
+          <span data-day-chart-number="" className={`${textClass('h5Medium')} lv-day-chart-text lv-day-chart-number`}>
             {text}
           </span>
         )}

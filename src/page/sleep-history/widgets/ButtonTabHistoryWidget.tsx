@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
-import { w } from '../../../core/units';
 import { SleepHistoryType } from '../../../utils/enums';
 import { ItemTapWidget } from '../../../widgets/chart/ItemTapWidget';
+import '../sleepHistory.css';
 
 const TABS = [SleepHistoryType.DAY, SleepHistoryType.WEEK, SleepHistoryType.MONTH];
 
@@ -9,7 +9,7 @@ const TABS = [SleepHistoryType.DAY, SleepHistoryType.WEEK, SleepHistoryType.MONT
 export function ButtonTabHistoryWidget({ onPressTab, initial = SleepHistoryType.DAY }: { onPressTab: (type: SleepHistoryType) => void; initial?: SleepHistoryType }): ReactElement {
   const [typeSelected, setTypeSelected] = useState(initial);
   return (
-    <div role="group" className="sh-tabs" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(26)}` }}>
+    <div role="group" className="sh-tabs">
       {TABS.map((type) => (
         <ItemTapWidget
           key={type}

@@ -1,35 +1,20 @@
 import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
-import { argb } from '../../../core/color';
-import { h, w } from '../../../core/units';
 import { tr, useLanguage } from '../../../localization/Localization';
 import { assetUrl } from '../../../res/assets';
-import { CustomTheme } from '../../../res/CustomTheme';
-import { Colors, Drawables } from '../../../res/R';
+import { Drawables } from '../../../res/R';
+import { textClass } from '../../../res/textStyles';
 import { DateUtil } from '../../../utils/DateUtil';
 import { SleepHistoryType } from '../../../utils/enums';
 import { covertDateRangeString } from '../../../utils/texts';
 import { TapGuard } from '../../../widgets/TapGuard';
 import { canStepDayForward, canStepMonthForward, canStepWeekForward, monthOf, type Period, stepDay, stepMonth, stepWeek, today, weekOf } from '../periods';
-
-const GREY = 0xff8f8f8f;
+import '../sleepHistory.css';
 
 function Arrow({ icon, label, active, onTap }: { icon: string; label: string; active: boolean; onTap: () => void }): ReactElement {
   const guard = useRef(new TapGuard()).current;
   const url = `url("${assetUrl(icon)}")`;
-  const mark: CSSProperties = {
-    display: 'block',
-    height: h(12),
-    width: h(12),
-    background: argb(active ? Colors.white : GREY),
-    maskImage: url,
-    WebkitMaskImage: url,
-    maskSize: 'contain',
-    WebkitMaskSize: 'contain',
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
-  };
+  // Only the picture is the arrow's own; its colour follows `data-active`.
+  const mark: CSSProperties = { maskImage: url, WebkitMaskImage: url };
   return (
     <button
       type="button"
@@ -37,10 +22,9 @@ function Arrow({ icon, label, active, onTap }: { icon: string; label: string; ac
       aria-label={label}
       aria-disabled={!active}
       data-active={active ? 'true' : 'false'}
-      style={{ padding: `${h(10)} ${w(15)}`, background: 'none', border: 0 }}
       onClick={() => guard.tap(onTap)}
     >
-      <span aria-hidden="true" style={mark} />
+      <span aria-hidden="true" className="sh-arrow-mark" style={mark} />
     </button>
   );
 }
@@ -48,9 +32,9 @@ function Arrow({ icon, label, active, onTap }: { icon: string; label: string; ac
 function ChooserRow({ text, canForward, onBack, onForward, kind }: { text: string; canForward: boolean; onBack: () => void; onForward: () => void; kind: string }): ReactElement {
   useLanguage();
   return (
-    <div className="sh-chooser" data-chooser={kind} style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(10)}` }}>
+    <div className="sh-chooser" data-chooser={kind}>
       <Arrow icon={Drawables.icArrowLeft} label={tr('previous_period')} active onTap={onBack} />
-      <span data-period="" aria-live="polite" style={{ ...CustomTheme.subTitle16, color: argb(Colors.white), flex: '1 1 auto', textAlign: 'center' }}>
+      <span data-period="" aria-live="polite" className={`${textClass('subTitle16')} sh-period`}>
         {text}
       </span>
       <Arrow icon={Drawables.icArrowRight} label={tr('next_period')} active={canForward} onTap={() => canForward && onForward()} />
@@ -111,16 +95,16 @@ export function DateChooseWidget({ type, date, onChange, week, month, drawsHidde
   const [drawn] = useState(() => new Set<SleepHistoryType>());
   if (drawsHidden) [SleepHistoryType.DAY, SleepHistoryType.WEEK, SleepHistoryType.MONTH].forEach((t) => drawn.add(t));
   drawn.add(type);
-  const layer = (t: SleepHistoryType): CSSProperties => ({ gridArea: '1 / 1', visibility: t === type ? 'visible' : 'hidden' });
+  const layer = (t: SleepHistoryType): string => (t === type ? 'sh-layer' : 'sh-layer sh-layer-off');
   return (
-    <div style={{ display: 'grid' }}>
-      <div style={layer(SleepHistoryType.DAY)} aria-hidden={type !== SleepHistoryType.DAY} inert={type !== SleepHistoryType.DAY}>
+    <div className="sh-layers">
+      <div className={layer(SleepHistoryType.DAY)} aria-hidden={type !== SleepHistoryType.DAY} inert={type !== SleepHistoryType.DAY}>
         {drawn.has(SleepHistoryType.DAY) && <DateChooseDayWidget date={date} onChange={(d) => onChange(d)} />}
       </div>
-      <div style={layer(SleepHistoryType.WEEK)} aria-hidden={type !== SleepHistoryType.WEEK} inert={type !== SleepHistoryType.WEEK}>
+      <div className={layer(SleepHistoryType.WEEK)} aria-hidden={type !== SleepHistoryType.WEEK} inert={type !== SleepHistoryType.WEEK}>
         {drawn.has(SleepHistoryType.WEEK) && <DateChooseWeekWidget onChange={onChange} initial={week} />}
       </div>
-      <div style={layer(SleepHistoryType.MONTH)} aria-hidden={type !== SleepHistoryType.MONTH} inert={type !== SleepHistoryType.MONTH}>
+      <div className={layer(SleepHistoryType.MONTH)} aria-hidden={type !== SleepHistoryType.MONTH} inert={type !== SleepHistoryType.MONTH}>
         {drawn.has(SleepHistoryType.MONTH) && <DateChooseMonthWidget onChange={onChange} initial={month} />}
       </div>
     </div>
