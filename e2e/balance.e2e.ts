@@ -100,6 +100,11 @@ describe('balance page', () => {
     // The realized tab asks for the phone while it is not verified.
     await balance(page).getByRole('tab', { name: 'Realized balance' }).click();
     await expect.poll(() => balance(page).locator('[data-bar="1"]').getAttribute('data-selected')).toBe('true');
+    // The chosen tab's title and bar are drawn in the dark blue, the other's in grey.
+    const colours = (selector: string, property: 'color' | 'backgroundColor') =>
+      balance(page).locator(selector).evaluateAll((els, p) => els.map((el) => getComputedStyle(el)[p as 'color']), property);
+    expect(await colours('[role="tab"]', 'color')).toEqual(['rgb(98, 98, 98)', 'rgb(50, 53, 157)']);
+    expect(await colours('[data-bar]', 'backgroundColor')).toEqual(['rgb(207, 207, 207)', 'rgb(50, 53, 157)']);
     expect(await balance(page).locator('[data-verify-phone]').textContent()).toContain('Verify your phone number');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/balance-realized-prompt.png' });

@@ -1,21 +1,19 @@
-import { type CSSProperties, memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper } from 'swiper';
 import 'swiper/css';
-import { argb } from '../../core/color';
 import { afterPaint, fetchPictures } from '../../core/idle';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { type NavContext, useNavigation } from '../../core/navigation/Navigator';
 import { useProvided } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
-import { h, r, sp, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { AppRepository } from '../../data/repository/AppRepository';
 import { BalanceCubitToken } from '../../session/refreshTargets';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
-import { CustomTheme } from '../../res/CustomTheme';
 import { Colors, Drawables, Strings } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { ToastType } from '../../utils/enums';
 import { StringCasingExtension } from '../../utils/StringUtils';
 import { Utils } from '../../utils/Utils';
@@ -41,26 +39,13 @@ import {
 } from './BalanceState';
 import { MetaBalanceWidget, TotalBalanceWidget } from './widgets/BalanceCards';
 import { EarningHistoryWidget, fetchWeekChartKit } from './widgets/EarningHistoryWidget';
-
-const SELECTED_BAR = 0xff32359d;
-const OTHER_BAR = 0xffcfcfcf;
+import './balance.css';
 
 /** One tap guard per control, kept across rebuilds. */
 function useGuards<K extends string>(keys: readonly K[]): Record<K, TapGuard> {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => Object.fromEntries(keys.map((k) => [k, new TapGuard()])) as Record<K, TapGuard>, []);
 }
-
-const pill: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: w(6),
-  padding: `${h(6)} ${w(12)}`,
-  borderRadius: r(20),
-  background: 'rgba(255, 255, 255, 0.2)',
-  color: argb(Colors.white),
-  border: 0,
-};
 
 /** The balance page: both balances, the week's earnings, the wallet and the payout. */
 export function BalancePage(): ReactElement {
@@ -106,7 +91,7 @@ export function BalancePage(): ReactElement {
   });
 
   return (
-    <main data-page="BalancePage" style={{ position: 'absolute', inset: 0, background: argb(Colors.homeBackground), display: 'flex', flexDirection: 'column' }}>
+    <main data-page="BalancePage" className="bal-page">
       <LoadingContainer isLoading={loading}>
         <BalanceContent cubit={cubit} context={context} openHistory={openHistory} state={shown} language={language} />
       </LoadingContainer>
@@ -189,13 +174,12 @@ const BalanceContent = memo(function BalanceContent({ cubit, context, openHistor
     </>
   );
   const tabs = [tr(Strings.nominal_balance), tr(Strings.title_realized_balance)];
-  const list: CSSProperties = { height: '100%', overflowY: 'auto', padding: `${h(16)} ${w(16)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12), boxSizing: 'border-box' };
 
   const walletPill = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingRight: w(12) }}>
-      <div style={pill}>
+    <div className="bal-wallet-row">
+      <div className="bal-pill">
         <SingleTapDetector tapGuard={guards.wallet} onTap={() => (wallet === '' ? cubit.connectWallet() : undefined)}>
-          <button type="button" className="lv-button" data-action="wallet" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.white), background: 'none', border: 0, padding: 0 }}>
+          <button type="button" className={`lv-button ${textClass('labelNormalText')} bal-bare bal-white`} data-action="wallet">
             {wallet === '' ? tr(Strings.connect_wallet) : <span data-wallet="">{StringCasingExtension.toWalletAddressMinimal(wallet)}</span>}
           </button>
         </SingleTapDetector>
@@ -206,59 +190,53 @@ const BalanceContent = memo(function BalanceContent({ cubit, context, openHistor
               void Utils.copyText(wallet).then(() => cubit.refreshBalanceData())
             }
           >
-            <button type="button" className="lv-button" data-action="copy" aria-label={tr(Strings.copy)} style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
-              <img src={assetUrl(Drawables.icCoppy)} alt="" style={{ width: w(16), height: w(16), filter: 'brightness(0) invert(1)' }} />
+            <button type="button" className="lv-button bal-bare-icon" data-action="copy" aria-label={tr(Strings.copy)}>
+              <img src={assetUrl(Drawables.icCoppy)} alt="" className="bal-icon-16 bal-on-dark" />
             </button>
           </SingleTapDetector>
         )}
       </div>
       <SingleTapDetector tapGuard={guards.tip} onTap={() => void cubit.openConnectWalletGuide()}>
-        <button type="button" className="lv-button" data-action="tip" aria-label={tr(Strings.beginner_guide)} style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
-          <img src={assetUrl(Drawables.icTip)} alt="" style={{ width: w(24), height: w(24) }} />
+        <button type="button" className="lv-button bal-bare-icon" data-action="tip" aria-label={tr(Strings.beginner_guide)}>
+          <img src={assetUrl(Drawables.icTip)} alt="" className="bal-icon-24" />
         </button>
       </SingleTapDetector>
     </div>
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ backgroundImage: `url("${assetUrl(Drawables.bgBalanceHeader)}")`, backgroundSize: 'cover', backgroundPosition: 'center top', paddingBottom: h(16) }}>
+    <div className="bal-content">
+      <div className="bal-top" style={{ backgroundImage: `url("${assetUrl(Drawables.bgBalanceHeader)}")` }}>
         <AppBar backgroundColor={0x00000000} iconColor={Colors.white} rightWidget={walletPill} />
         <section
           data-balance-header=""
-          style={{
-            margin: `${h(4)} ${w(16)} 0`,
-            padding: `${h(16)} ${w(16)}`,
-            borderRadius: r(20),
-            background: `${argb(Colors.white)} url("${assetUrl(Drawables.bgBalanceCard)}") bottom / 100% auto no-repeat`,
-            boxShadow: `0 ${h(4)} ${h(16)} rgba(12, 23, 30, 0.2)`,
-          }}
+          className="bal-header"
+          style={{ backgroundImage: `url("${assetUrl(Drawables.bgBalanceCard)}")` }}
         >
           <SingleTapDetector tapGuard={guards.nominal} onTap={() => void cubit.openNominalGuide()}>
             <button
               type="button"
-              className="lv-button"
+              className={`lv-button ${textClass('labelNormalText')} bal-guide`}
               data-action="nominal-guide"
-              style={{ ...CustomTheme.labelNormalText, display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(4)} ${w(10)}`, borderRadius: r(20), border: 0, background: argb(Colors.lightestGray), color: argb(Colors.darkBlue) }}
             >
               {tr(Strings.nominal_balance)}
-              <img src={assetUrl(Drawables.icInfo)} alt="" style={{ width: w(14), height: w(14) }} />
+              <img src={assetUrl(Drawables.icInfo)} alt="" className="bal-icon-14" />
             </button>
           </SingleTapDetector>
-          <p data-nominal="" style={{ fontSize: sp(30), fontWeight: 700, lineHeight: 1.25, color: argb(Colors.actionTextColor), margin: `${h(8)} 0 0` }}>
+          <p data-nominal="" className="bal-nominal">
             <FitToWidth>{tr(Strings.value_balance, [Utils.formatCoin(info?.nominal)])}</FitToWidth>
           </p>
-          <p data-realized="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(4)} 0 0` }}>
+          <p data-realized="" className={`${textClass('labelNormalText')} bal-realized`}>
             {tr(Strings.realized_balance, [Utils.formatCoin(info?.realized)])}
           </p>
-          <div style={{ marginTop: h(14), width: w(130) }}>
+          <div className="bal-withdraw">
             <ButtonWidget
               text={tr(Strings.withdraw)}
               textColor={Colors.white}
               onTap={() => void guards.withdraw.tap(() => void doWithdraw())}
               child={
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), ...CustomTheme.h5Bold, color: argb(Colors.white) }}>
-                  <img src={assetUrl(Drawables.icSend)} alt="" style={{ width: w(18), height: w(18) }} />
+                <span className={`${textClass('h5Bold')} bal-withdraw-label`}>
+                  <img src={assetUrl(Drawables.icSend)} alt="" className="bal-icon-18" />
                   {tr(Strings.withdraw)}
                 </span>
               }
@@ -266,33 +244,32 @@ const BalanceContent = memo(function BalanceContent({ cubit, context, openHistor
           </div>
         </section>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(Colors.white), borderRadius: `${r(20)} ${r(20)} 0 0`, marginTop: `-${h(4)}` }}>
-        <div role="tablist" style={{ display: 'flex', paddingTop: h(12) }}>
+      <div className="bal-sheet">
+        <div role="tablist" className="bal-tablist">
           {tabs.map((title, index) => (
             <button
               key={title}
               type="button"
               role="tab"
-              className="lv-button"
+              className={`lv-button ${textClass('h5Bold')} bal-tab`}
               data-tab={index}
               aria-selected={cubit.tabIndex === index}
               onClick={() => swiper.current?.slideTo(index)}
-              style={{ flex: 1, background: 'none', border: 0, padding: `${h(6)} 0 ${h(8)}`, ...CustomTheme.h5Bold, color: argb(cubit.tabIndex === index ? Colors.darkBlue : Colors.textTitleGray) }}
             >
               {title}
             </button>
           ))}
         </div>
-        <div style={{ display: 'flex', gap: w(4), padding: `0 ${w(16)}` }} aria-hidden="true">
+        <div className="bal-bars" aria-hidden="true">
           {tabs.map((title, index) => (
-            <span key={title} data-bar={index} data-selected={cubit.tabIndex === index} style={{ flex: 1, height: h(3), borderRadius: r(2), background: argb(cubit.tabIndex === index ? SELECTED_BAR : OTHER_BAR) }} />
+            <span key={title} data-bar={index} data-selected={cubit.tabIndex === index} className="bal-bar" />
           ))}
         </div>
-        <div ref={tabsHost} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }} data-balance-tabs="">
+        <div ref={tabsHost} className="swiper bal-tabs" data-balance-tabs="">
           <div className="swiper-wrapper">
-            <div className="swiper-slide" data-tab-panel="0" style={{ height: '100%' }}>
+            <div className="swiper-slide bal-panel" data-tab-panel="0">
               {drawTab(0) && (
-                <div style={list}>
+                <div className="bal-list">
                   <TotalBalanceWidget title={tr(Strings.title_total_nominal)} value={Utils.formatCoin(info?.totalNominal)} />
                   <EarningHistoryWidget
                     total={Utils.formatCoin(cubit.earningHistory?.totalNominal)}
@@ -304,16 +281,16 @@ const BalanceContent = memo(function BalanceContent({ cubit, context, openHistor
                 </div>
               )}
             </div>
-            <div className="swiper-slide" data-tab-panel="1" style={{ height: '100%' }}>
+            <div className="swiper-slide bal-panel" data-tab-panel="1">
               {!drawTab(1) ? null : phoneVerified ? (
-                <div style={list}>
+                <div className="bal-list">
                   <TotalBalanceWidget title={tr(Strings.title_total_realized)} value={Utils.formatCoin(info?.totalRealized)} />
                   {metas}
                 </div>
               ) : (
-                <div data-verify-phone="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(20), padding: `0 ${w(32)}`, textAlign: 'center' }}>
-                  <p style={{ ...CustomTheme.h5Medium, margin: 0 }}>{tr(Strings.msg_verify_phone)}</p>
-                  <div style={{ width: '100%' }}>
+                <div data-verify-phone="" className="bal-verify">
+                  <p className={`${textClass('h5Medium')} bal-heading`}>{tr(Strings.msg_verify_phone)}</p>
+                  <div className="bal-full">
                     <ButtonWidget
                       text={tr(Strings.verify_now)}
                       textColor={Colors.white}

@@ -1,24 +1,16 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { argb } from '../../../core/color';
-import { h, r, w } from '../../../core/units';
+import type { ReactElement } from 'react';
 import { tr } from '../../../localization/Localization';
-import { CustomTheme } from '../../../res/CustomTheme';
-import { Colors, Strings } from '../../../res/R';
+import { Strings } from '../../../res/R';
+import { textClass } from '../../../res/textStyles';
 import { FitToWidth } from '../../../widgets/FitToWidth';
-
-export const balanceCard: CSSProperties = {
-  background: argb(Colors.white),
-  borderRadius: r(16),
-  boxShadow: `0 ${h(4)} ${h(16)} rgba(61, 78, 170, 0.1)`,
-  padding: `${h(16)} ${w(16)}`,
-};
+import '../balance.css';
 
 /** A card with a title and, below it, the value as coins in the heading style. */
 export function TotalBalanceWidget({ title, value }: { title: string; value: string }): ReactElement {
   return (
-    <section style={balanceCard} data-total="">
-      <h3 style={{ ...CustomTheme.h5Medium, color: argb(Colors.textTitleGray), margin: 0 }}>{title}</h3>
-      <p data-value="" style={{ ...CustomTheme.h3Bold, margin: `${h(6)} 0 0` }}>
+    <section className="bal-card" data-total="">
+      <h3 className={`${textClass('h5Medium')} bal-card-title`}>{title}</h3>
+      <p data-value="" className={`${textClass('h3Bold')} bal-total-value`}>
         <FitToWidth>{tr(Strings.value_balance, [value])}</FitToWidth>
       </p>
     </section>
@@ -28,9 +20,9 @@ export function TotalBalanceWidget({ title, value }: { title: string; value: str
 /** A card with the title at the left and the value, as given, at the right in grey. */
 export function MetaBalanceWidget({ title, value }: { title: string; value: string }): ReactElement {
   return (
-    <section style={{ ...balanceCard, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-meta="">
-      <h3 style={{ ...CustomTheme.h5Medium, color: argb(Colors.textDark), margin: 0 }}>{title}</h3>
-      <span data-value="" style={{ ...CustomTheme.h5Medium, color: argb(Colors.textTitleGray) }}>
+    <section className="bal-card bal-row" data-meta="">
+      <h3 className={`${textClass('h5Medium')} bal-meta-title`}>{title}</h3>
+      <span data-value="" className={`${textClass('h5Medium')} bal-grey`}>
         {value}
       </span>
     </section>

@@ -1,15 +1,13 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { argb } from '../../../core/color';
-import { h, w } from '../../../core/units';
 import type { History } from '../../../data/network/response/balance';
 import { tr, useLanguage } from '../../../localization/Localization';
-import { CustomTheme } from '../../../res/CustomTheme';
-import { Colors, Strings } from '../../../res/R';
+import { Strings } from '../../../res/R';
+import { textClass } from '../../../res/textStyles';
 import { SingleTapDetector } from '../../../widgets/SingleTapDetector';
 import { TapGuard } from '../../../widgets/TapGuard';
-import { balanceCard } from './BalanceCards';
 import { designUnit, kitLoader, useLazyChart } from '../../../widgets/chart/lazyChart';
 import { weekBarOption, weekBars } from '../../../widgets/chart/weekBarOption';
+import '../balance.css';
 
 const loadKit = kitLoader(() => import('../../../widgets/chart/barChartKit'));
 const createChart = () => loadKit().then((kit) => kit.createBarChart);
@@ -44,22 +42,22 @@ export function EarningHistoryWidget({ total, data, dateRange, onSeeAll }: Earni
   useEffect(() => draw.current(), [data, language]);
 
   return (
-    <section style={balanceCard} data-earning-history="">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h3 style={{ ...CustomTheme.h5Bold, margin: 0 }}>{tr(Strings.earning_history)}</h3>
+    <section className="bal-card" data-earning-history="">
+      <div className="bal-row">
+        <h3 className={`${textClass('h5Bold')} bal-heading`}>{tr(Strings.earning_history)}</h3>
         <SingleTapDetector tapGuard={seeAllGuard} onTap={onSeeAll}>
-          <button type="button" className="lv-button" data-action="see-all" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), background: 'none', border: 0, padding: 0 }}>
+          <button type="button" className={`lv-button ${textClass('labelNormalText')} bal-bare bal-grey`} data-action="see-all">
             {tr(Strings.see_all)}
           </button>
         </SingleTapDetector>
       </div>
-      <p data-week-total="" style={{ ...CustomTheme.h4Bold, margin: `${h(8)} 0 0` }}>
+      <p data-week-total="" className={`${textClass('h4Bold')} bal-week-total`}>
         {tr(Strings.value_balance, [total])}
       </p>
-      <p data-date-range="" style={{ ...CustomTheme.labelNormalText, color: argb(Colors.textTitleGray), margin: `${h(2)} 0 0` }}>
+      <p data-date-range="" className={`${textClass('labelNormalText')} bal-date-range`}>
         {dateRange}
       </p>
-      <div ref={host} className="swiper-no-swiping" data-week-chart="" role="img" aria-label={tr(Strings.earning_history)} style={{ height: h(150), marginTop: h(8), marginInline: `-${w(4)}` }} />
+      <div ref={host} className="swiper-no-swiping bal-chart" data-week-chart="" role="img" aria-label={tr(Strings.earning_history)} />
     </section>
   );
 }
