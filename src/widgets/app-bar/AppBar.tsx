@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useCurrentRoute, useNavigation } from '../../core/navigation/Navigator';
@@ -39,21 +39,24 @@ export function BackArrow({ color, height }: { color?: number; height?: string }
 let styleNames: Map<string, TextStyleName> | undefined;
 
 /**
- * The text style's class when the style is one of the theme's as it stands (not a copy with
- * another colour, say): `undefined` otherwise, and the style is then set inline.
+ * A text style as the class of the theme's style with the same size, weight and line height,
+ * and inline only what differs from it (a colour, say); wholly inline when no theme style has them.
  */
-export function themeTextClass(style: TextStyle): string | undefined {
-  const key = (s: TextStyle): string => `${s.color} ${s.fontSize} ${s.fontWeight} ${s.lineHeight}`;
+export function themeText(style: TextStyle): { className?: string; style?: CSSProperties } {
+  const key = (s: TextStyle): string => `${s.fontSize} ${s.fontWeight} ${s.lineHeight}`;
   if (!styleNames) {
     styleNames = new Map();
     for (const name of Object.keys(CustomTheme) as TextStyleName[]) {
       const k = key(CustomTheme[name]);
+      // The first of the styles that share these; another colour is set inline.
       if (!styleNames.has(k)) styleNames.set(k, name);
     }
   }
-  if (Object.keys(style).length !== 4) return undefined;
   const name = styleNames.get(key(style));
-  return name === undefined ? undefined : textClass(name);
+  if (name === undefined) return { style: { ...style } };
+  const { color, fontSize: _size, fontWeight: _weight, lineHeight: _height, ...rest } = style;
+  const inline: CSSProperties = color === CustomTheme[name].color ? rest : { ...rest, color };
+  return { className: textClass(name), style: Object.keys(inline).length > 0 ? inline : undefined };
 }
 
 function elevationShadow(elevation: number): string | undefined {
@@ -81,7 +84,7 @@ export function AppBar({ title = '', textStyle, backgroundColor = Colors.white, 
   }
   // White and flat are the class's; another fill or a shadow is set inline.
   const custom = backgroundColor !== Colors.white || elevation > 0;
-  const styleClass = textStyle === undefined ? textClass('h5Bold') : themeTextClass(textStyle);
+  const text = textStyle === undefined ? { className: textClass('h5Bold') } : themeText(textStyle);
   return (
     <div
       className="lv-app-bar"
@@ -89,7 +92,7 @@ export function AppBar({ title = '', textStyle, backgroundColor = Colors.white, 
       style={custom ? { background: argb(backgroundColor), boxShadow: elevationShadow(elevation) } : undefined}
     >
       <div className="lv-app-bar-leading">{leading}</div>
-      <h1 className={styleClass ? `${styleClass} lv-app-bar-title` : 'lv-app-bar-title'} style={styleClass ? undefined : { ...textStyle }}>
+      <h1 className={text.className ? `${text.className} lv-app-bar-title` : 'lv-app-bar-title'} style={text.style}>
         {title}
       </h1>
       <div className="lv-app-bar-trailing">{rightWidget}</div>
