@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argb } from '../core/color';
-import { h } from '../core/units';
-import { buttonLinearGradient, CustomTheme } from '../res/CustomTheme';
+import { buttonLinearGradient } from '../res/CustomTheme';
 import { Colors } from '../res/R';
+import { textClass } from '../res/textStyles';
 import { useGuardedTap } from './TapGuard';
 import './widgets.css';
 
@@ -26,36 +26,22 @@ export function ButtonWidget({ text = '', onTap, backgroundColor, textColor, gra
   const enabled = onTap !== undefined;
   // One guard for the button's life: a redraw while a tap is being handled keeps its window shut.
   const tap = useGuardedTap(onTap);
-  let fill: string;
-  if (!enabled) fill = argb(Colors.lineGray);
-  else if (backgroundColor !== undefined) fill = argb(backgroundColor);
-  else fill = gradient ?? buttonLinearGradient();
+  // The class draws the default gradient, and the grey while disabled; another fill is set inline.
+  let fill: string | undefined;
+  if (enabled && backgroundColor !== undefined) fill = argb(backgroundColor);
+  else if (enabled && gradient !== undefined && gradient !== buttonLinearGradient()) fill = gradient;
   // The default label colour follows the fill colour only, not the enabled state.
   const labelColor = textColor ?? (backgroundColor === undefined ? Colors.white : Colors.darkBlue);
 
-  const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: '100%',
-    padding: padding ?? h(10),
-    border: 'none',
-    borderRadius: 40,
-    background: fill,
-  };
-  const label: CSSProperties = {
-    ...CustomTheme.h4Medium,
-    fontWeight: 500,
-    color: argb(labelColor),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minWidth: 0,
-  };
-
+  let style: CSSProperties | undefined;
+  if (padding !== undefined || fill !== undefined) style = { padding, background: fill };
   return (
-    <button type="button" className="lv-button" style={style} disabled={!enabled} onClick={tap}>
-      {child ?? <span style={label}>{text}</span>}
+    <button type="button" className="lv-button lv-main-button" style={style} disabled={!enabled} onClick={tap}>
+      {child ?? (
+        <span className={`${textClass('h4Medium')} lv-main-button-label`} style={labelColor === Colors.white ? undefined : { color: argb(labelColor) }}>
+          {text}
+        </span>
+      )}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LoadingWidget } from './LoadingWidget';
+import './widgets.css';
 
 export interface LoadingContainerProps {
   isLoading: boolean;
@@ -9,7 +10,7 @@ export interface LoadingContainerProps {
 /** The children, with the loading layer over them while `isLoading`. */
 export function LoadingContainer({ isLoading, children }: LoadingContainerProps): ReactElement {
   return (
-    <div data-loading={isLoading ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-loading={isLoading ? 'true' : 'false'} className="lv-loading-box">
       {children}
       {isLoading && <LoadingWidget />}
     </div>

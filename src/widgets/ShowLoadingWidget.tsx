@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { hideKeyboard } from './frame';
 import { LoadingWidget } from './LoadingWidget';
+import './widgets.css';
 
 export interface ShowLoadingWidgetProps {
   isLoading: boolean;
@@ -24,7 +25,7 @@ export function ShowLoadingWidget({ isLoading, children }: ShowLoadingWidgetProp
     hideKeyboard();
   };
   return (
-    <div data-loading={isLoading ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%' }} onClick={onClick}>
+    <div data-loading={isLoading ? 'true' : 'false'} className="lv-loading-box" onClick={onClick}>
       {children}
       {isLoading && <LoadingWidget />}
     </div>

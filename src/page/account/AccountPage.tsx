@@ -1,6 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { brandLinks } from '../../core/brandLinks';
-import { argb } from '../../core/color';
 import { afterPaint, fetchPictures } from '../../core/idle';
 import { logger } from '../../core/logger';
 import { page } from '../../core/navigation/lazyPage';
@@ -8,12 +7,12 @@ import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { useProvided } from '../../core/provide';
 import { sl } from '../../core/serviceLocator';
-import { h, r, sp, w } from '../../core/units';
+import { r } from '../../core/units';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
-import { CustomTheme } from '../../res/CustomTheme';
-import { Colors, Drawables } from '../../res/R';
+import { Drawables } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
@@ -26,6 +25,7 @@ import { TapGuard } from '../../widgets/TapGuard';
 import { MainCubit } from '../main/MainCubit';
 import { AccountCubit } from './AccountCubit';
 import { AccountFailure, AccountLoading, type AccountState, AccountUserDisconnectWallet, AccountWalletConnectFailure, AccountWalletConnectSuccess } from './AccountState';
+import './account.css';
 
 /** Sign-out starts this long after the confirmation, so its toast shows first. */
 export const LOGOUT_DELAY_MS = 500;
@@ -36,6 +36,8 @@ const SOCIALS = [
   { name: 'Discord', icon: Drawables.icDiscord, url: brandLinks.discord },
   { name: 'Telegram', icon: Drawables.icTelegram, url: brandLinks.telegram },
 ] as const;
+
+const AVATAR_SIZE = r(56);
 
 const openInApp = (url: string): void => {
   void Utils.showInAppWebView(url).catch((error: unknown) => logger.e('In-app page not opened', error));
@@ -108,22 +110,19 @@ export function AccountPage(): ReactElement {
 
   return (
     <LoadingContainer isLoading={state instanceof AccountLoading}>
-      <main data-page="AccountPage" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argb(Colors.mainBackground) }}>
-        <header
-          data-profile=""
-          style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(50)} ${w(16)} ${h(16)}`, background: argb(Colors.white), borderBottom: `1px solid ${argb(Colors.lineGray)}` }}
-        >
-          <AvatarWidget avatarUrl={profile?.avatar ?? ''} size={r(56)} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <p data-display-name="" style={{ ...CustomTheme.h4Bold, margin: 0, overflowWrap: 'anywhere' }}>
+      <main data-page="AccountPage" className="ac-page">
+        <header data-profile="" className="ac-profile">
+          <AvatarWidget avatarUrl={profile?.avatar ?? ''} size={AVATAR_SIZE} />
+          <div className="ac-names">
+            <p data-display-name="" className={`${textClass('h4Bold')} ac-name`}>
               {profile?.displayName ?? ''}
             </p>
-            <p data-user-name="" style={{ ...CustomTheme.textRegular, color: argb(Colors.textTitleGray), margin: 0, overflowWrap: 'anywhere' }}>
+            <p data-user-name="" className={`${textClass('textRegular')} ac-user-name`}>
               {`@${profile?.username ?? ''}`}
             </p>
           </div>
-          <button type="button" className="lv-button" aria-label={tr('profile_setting_title')} onClick={() => open(page('ProfileSettingPage'))} style={{ border: 'none', background: 'none', padding: r(8), minWidth: 44, minHeight: 44 }}>
-            <img src={assetUrl(Drawables.icEdit)} alt="" style={{ width: r(22), height: r(22), display: 'block' }} />
+          <button type="button" className="lv-button ac-edit" aria-label={tr('profile_setting_title')} onClick={() => open(page('ProfileSettingPage'))}>
+            <img src={assetUrl(Drawables.icEdit)} alt="" className="ac-edit-icon" />
           </button>
         </header>
         <Card title={tr('account')} items={accountItems} />
@@ -144,26 +143,20 @@ export function AccountPage(): ReactElement {
             <MenuItemWidget key="version" title={tr('version')} value={cubit.version} />,
           ]}
         />
-        <section data-follow="" style={{ textAlign: 'center', padding: `${h(16)} 0 ${h(8)}` }}>
-          <p style={{ ...CustomTheme.textRegular, color: '#767676', margin: 0 }}>{tr('follow_us_on')}</p>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), marginTop: h(10) }}>
+        <section data-follow="" className="ac-follow">
+          <p className={`${textClass('textRegular')} ac-follow-text`}>{tr('follow_us_on')}</p>
+          <div className="ac-socials">
             {SOCIALS.map((social, index) => (
               <SingleTapDetector key={social.name} tapGuard={socialGuards[index]} onTap={() => void Utils.openSocial2(social.url())}>
-                <button type="button" className="lv-button" aria-label={social.name} data-social={social.name} style={{ border: 'none', background: 'none', padding: 0, minWidth: 44, minHeight: 44 }}>
-                  <img src={assetUrl(social.icon)} alt="" style={{ width: r(32), height: r(32), display: 'block', margin: 'auto' }} />
+                <button type="button" className="lv-button ac-social" aria-label={social.name} data-social={social.name}>
+                  <img src={assetUrl(social.icon)} alt="" className="ac-social-icon" />
                 </button>
               </SingleTapDetector>
             ))}
           </div>
         </section>
-        <div style={{ textAlign: 'center', padding: `${h(8)} 0 ${h(90)}` }}>
-          <button
-            type="button"
-            className="lv-button"
-            data-logout=""
-            onClick={onLogout}
-            style={{ ...CustomTheme.h5Medium, fontSize: sp(16), color: argb(Colors.redDark), border: 'none', background: 'none', minHeight: 44, padding: `0 ${w(16)}` }}
-          >
+        <div className="ac-logout-row">
+          <button type="button" className={`lv-button ${textClass('h5Medium')} ac-logout`} data-logout="" onClick={onLogout}>
             {tr('logout')}
           </button>
         </div>
@@ -196,12 +189,12 @@ AccountPage.needs = (): Promise<unknown> =>
 /** One white card: its title above, the rows separated by thin lines. */
 function Card({ title, items }: { title: string; items: readonly ReactNode[] }): ReactElement {
   return (
-    <section data-card={title} style={{ margin: `${h(16)} ${w(16)} 0` }}>
-      <h2 style={{ ...CustomTheme.h5Bold, margin: `0 0 ${h(8)}` }}>{title}</h2>
-      <div style={{ background: argb(Colors.white), borderRadius: r(12), padding: `${h(4)} 0` }}>
+    <section data-card={title} className="ac-card">
+      <h2 className={`${textClass('h5Bold')} ac-card-title`}>{title}</h2>
+      <div className="ac-card-body">
         {items.map((item, index) => (
           <Fragment key={index}>
-            {index > 0 && <hr data-divider="" style={{ border: 'none', borderTop: `1px solid ${argb(Colors.lineGray)}`, margin: `0 ${w(12)}` }} />}
+            {index > 0 && <hr data-divider="" className="ac-divider" />}
             {item}
           </Fragment>
         ))}

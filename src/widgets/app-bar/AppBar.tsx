@@ -1,12 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useCurrentRoute, useNavigation } from '../../core/navigation/Navigator';
-import { w } from '../../core/units';
 import { tr } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
-import { CustomTheme, type TextStyle } from '../../res/CustomTheme';
+import { CustomTheme, type TextStyle, type TextStyleName } from '../../res/CustomTheme';
 import { Colors, Drawables } from '../../res/R';
+import { textClass } from '../../res/textStyles';
 import { guardedTap } from '../TapGuard';
 import './appBar.css';
 
@@ -29,17 +29,34 @@ export interface AppBarOptions {
   rightWidget?: ReactNode;
 }
 
-/** The back arrow picture, tinted when a colour is given. */
-export function BackArrow({ color, height }: { color?: number; height: string }): ReactElement {
-  const url = assetUrl(Drawables.icBack);
-  if (color === undefined) return <img src={url} alt="" style={{ display: 'block', height, width: height }} />;
-  return (
-    <span
-      aria-hidden="true"
-      data-tint={argb(color)}
-      style={{ display: 'block', height, width: height, backgroundColor: argb(color), mask: `url("${url}") center / contain no-repeat`, WebkitMask: `url("${url}") center / contain no-repeat` }}
-    />
-  );
+/** The back arrow picture, square, as high as the toolbar less 10 px unless given; tinted when a colour is given. */
+export function BackArrow({ color, height }: { color?: number; height?: string }): ReactElement {
+  const size = height === undefined ? undefined : { height, width: height };
+  if (color === undefined) return <img src={assetUrl(Drawables.icBack)} alt="" className="lv-back-arrow" style={size} />;
+  return <span aria-hidden="true" data-tint={argb(color)} className="lv-back-arrow lv-back-arrow-mask" style={{ ...size, backgroundColor: argb(color) }} />;
+}
+
+let styleNames: Map<string, TextStyleName> | undefined;
+
+/**
+ * A text style as the class of the theme's style with the same size, weight and line height,
+ * and inline only what differs from it (a colour, say); wholly inline when no theme style has them.
+ */
+export function themeText(style: TextStyle): { className?: string; style?: CSSProperties } {
+  const key = (s: TextStyle): string => `${s.fontSize} ${s.fontWeight} ${s.lineHeight}`;
+  if (!styleNames) {
+    styleNames = new Map();
+    for (const name of Object.keys(CustomTheme) as TextStyleName[]) {
+      const k = key(CustomTheme[name]);
+      // The first of the styles that share these; another colour is set inline.
+      if (!styleNames.has(k)) styleNames.set(k, name);
+    }
+  }
+  const name = styleNames.get(key(style));
+  if (name === undefined) return { style: { ...style } };
+  const { color, fontSize: _size, fontWeight: _weight, lineHeight: _height, ...rest } = style;
+  const inline: CSSProperties = color === CustomTheme[name].color ? rest : { ...rest, color };
+  return { className: textClass(name), style: Object.keys(inline).length > 0 ? inline : undefined };
 }
 
 function elevationShadow(elevation: number): string | undefined {
@@ -60,27 +77,25 @@ export function AppBar({ title = '', textStyle, backgroundColor = Colors.white, 
         aria-label={tr('back')}
         data-action="back"
         onClick={guardedTap(() => (onBackPress ? onBackPress() : NavigationUtils.popPage(nav)))}
-        style={{ padding: `5px 5px 5px ${w(10)}` }}
       >
-        <BackArrow color={iconColor} height={`${TOOLBAR_HEIGHT - 10}px`} />
+        <BackArrow color={iconColor} />
       </button>
     );
   }
+  // White and flat are the class's; another fill or a shadow is set inline.
+  const custom = backgroundColor !== Colors.white || elevation > 0;
+  const text = textStyle === undefined ? { className: textClass('h5Bold') } : themeText(textStyle);
   return (
     <div
       className="lv-app-bar"
       data-app-bar=""
-      style={{ height: TOOLBAR_HEIGHT, background: argb(backgroundColor), boxShadow: elevationShadow(elevation) }}
+      style={custom ? { background: argb(backgroundColor), boxShadow: elevationShadow(elevation) } : undefined}
     >
-      <div className="lv-app-bar-leading" style={{ width: w(60) }}>
-        {leading}
-      </div>
-      <h1 className="lv-app-bar-title" style={{ ...(textStyle ?? CustomTheme.h5Bold) }}>
+      <div className="lv-app-bar-leading">{leading}</div>
+      <h1 className={text.className ? `${text.className} lv-app-bar-title` : 'lv-app-bar-title'} style={text.style}>
         {title}
       </h1>
-      <div className="lv-app-bar-trailing" style={{ minWidth: w(60) }}>
-        {rightWidget}
-      </div>
+      <div className="lv-app-bar-trailing">{rightWidget}</div>
     </div>
   );
 }

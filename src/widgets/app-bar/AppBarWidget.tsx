@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
-import { h, w } from '../../core/units';
 import { tr } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
 import type { TextStyle } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
 import { guardedTap } from '../TapGuard';
-import { BackArrow, TOOLBAR_HEIGHT } from './AppBar';
+import { BackArrow, themeText, TOOLBAR_HEIGHT } from './AppBar';
 import './appBar.css';
 
 export interface AppBarWidgetProps {
@@ -23,28 +22,29 @@ export interface AppBarWidgetProps {
 /** The transparent header over a dark page: white back arrow, title, an icon at the right. */
 export function AppBarWidget({ title, textStyle, rightIcon, onRightTap, rightLabel }: AppBarWidgetProps): ReactElement {
   const nav = useNavigation();
+  const text = themeText(textStyle);
   return (
-    <div className="lv-app-bar-widget" data-app-bar-widget="" style={{ height: TOOLBAR_HEIGHT }}>
+    <div className="lv-app-bar-widget" data-app-bar-widget="">
       <button
         type="button"
         className="lv-button lv-app-bar-back"
         aria-label={tr('back')}
         data-action="back"
         onClick={guardedTap(() => NavigationUtils.popPage(nav))}
-        style={{ padding: `5px 5px 5px ${w(10)}` }}
       >
-        <BackArrow color={Colors.white} height={`${TOOLBAR_HEIGHT - 10}px`} />
+        <BackArrow color={Colors.white} />
       </button>
-      <h1 style={{ ...textStyle, margin: 0, maxWidth: '60%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>{title}</h1>
+      <h1 className={text.className ? `${text.className} lv-app-bar-widget-title` : 'lv-app-bar-widget-title'} style={text.style}>
+        {title}
+      </h1>
       <button
         type="button"
         className="lv-button lv-app-bar-right"
         aria-label={rightLabel}
         data-action="right"
         onClick={guardedTap(onRightTap)}
-        style={{ padding: `5px ${w(20)} 5px 5px` }}
       >
-        <img src={assetUrl(rightIcon)} alt="" style={{ display: 'block', height: h(20), width: 'auto' }} />
+        <img src={assetUrl(rightIcon)} alt="" className="lv-app-bar-right-icon" />
       </button>
     </div>
   );

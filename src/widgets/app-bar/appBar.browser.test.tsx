@@ -1,8 +1,10 @@
+import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { rootNavigator } from '../../core/navigation/NavigatorState';
 import { tr } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
+import { CustomTheme } from '../../res/CustomTheme';
 import { Drawables } from '../../res/R';
 import { mountApp, unmountApp } from '../../test/mountApp';
 import { showDialog } from '../showDialog';
@@ -78,6 +80,27 @@ describe('appBar', () => {
     text.selectNodeContents(title);
     const box = text.getBoundingClientRect();
     expect(Math.abs(box.left + box.width / 2 - (bar.left + bar.width / 2))).toBeLessThan(1);
+  });
+});
+
+describe('app bar title', () => {
+  it.each([
+    ['no text style: the theme\'s h5Bold', undefined, CustomTheme.h5Bold],
+    ['a theme style', CustomTheme.h4Bold, CustomTheme.h4Bold],
+    ['a theme style in another colour', { ...CustomTheme.h5Bold, color: '#ffffff' }, { ...CustomTheme.h5Bold, color: '#ffffff' }],
+    ['a style of its own', { color: '#123456', fontSize: '13px', fontWeight: 300, lineHeight: 2 }, { color: '#123456', fontSize: '13px', fontWeight: 300, lineHeight: 2 }],
+  ])('with %s, the title is drawn in it', (_, textStyle, expected) => {
+    const frame = mountApp(
+      <div style={{ '--dw': '1.5px' } as CSSProperties}>
+        {appBar({ title: 'Title', textStyle })}
+        <span data-expected="" style={{ ...expected }}>
+          x
+        </span>
+      </div>,
+    );
+    const title = getComputedStyle(frame.querySelector('h1')!);
+    const want = getComputedStyle(frame.querySelector('[data-expected]')!);
+    expect([title.color, title.fontSize, title.fontWeight, title.lineHeight]).toEqual([want.color, want.fontSize, want.fontWeight, want.lineHeight]);
   });
 });
 

@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactElement, useState } from 'react';
-import { assetUrl } from '../../res/assets';
-import { Drawables } from '../../res/R';
+import { type ReactElement, useState } from 'react';
+import './avatar.css';
 
 export interface AvatarWidgetProps {
   avatarUrl?: string | null;
@@ -17,34 +16,16 @@ export function RoundPicture({ src, size, alt = '', fade = false }: { src: strin
 
 function PictureLayers({ src, size, alt, fade }: { src: string; size: string; alt: string; fade: boolean }): ReactElement {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const frame: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    flex: 'none',
-    background: `url("${assetUrl(Drawables.avatarDefault)}") center / cover no-repeat`,
-  };
   const showsDefault = src === '' || phase === 'failed';
   return (
-    <span style={frame} data-avatar={showsDefault ? 'default' : phase} role={alt ? 'img' : undefined} aria-label={alt || undefined}>
+    <span className="lv-avatar" style={{ width: size, height: size }} data-avatar={showsDefault ? 'default' : phase} role={alt ? 'img' : undefined} aria-label={alt || undefined}>
       {!showsDefault && (
         <img
           src={src}
           alt=""
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: phase === 'loaded' ? 1 : 0,
-            transition: fade ? 'opacity 300ms ease-in' : undefined,
-          }}
+          className={fade ? 'lv-avatar-picture lv-avatar-fade' : 'lv-avatar-picture'}
         />
       )}
     </span>

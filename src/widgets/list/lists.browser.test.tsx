@@ -270,6 +270,8 @@ describe('settings row', () => {
     expect(box(row).width).toBe(box(frame).width);
     expect([box(icon).width, box(icon).height]).toEqual([22 * u, 22 * u]);
     expect(getComputedStyle(icon).backgroundColor).toBe(rgb(Colors.textTitleGray));
+    // The grey takes the picture's shape: without its mask the icon would be a grey square.
+    expect(getComputedStyle(icon).maskImage).toContain('ic_language');
     expect(box(title).left - box(icon).right).toBeCloseTo(10 * u, 1);
 
     const titleStyle = getComputedStyle(title);
