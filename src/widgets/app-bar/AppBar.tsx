@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { argb } from '../../core/color';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useCurrentRoute, useNavigation } from '../../core/navigation/Navigator';
 import { tr } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
-import { CustomTheme, type TextStyle, type TextStyleName } from '../../res/CustomTheme';
+import type { TextStyle } from '../../res/CustomTheme';
 import { Colors, Drawables } from '../../res/R';
 import { textClass } from '../../res/textStyles';
 import { guardedTap } from '../TapGuard';
@@ -36,29 +36,6 @@ export function BackArrow({ color, height }: { color?: number; height?: string }
   return <span aria-hidden="true" data-tint={argb(color)} className="lv-back-arrow lv-back-arrow-mask" style={{ ...size, backgroundColor: argb(color) }} />;
 }
 
-let styleNames: Map<string, TextStyleName> | undefined;
-
-/**
- * A text style as the class of the theme's style with the same size, weight and line height,
- * and inline only what differs from it (a colour, say); wholly inline when no theme style has them.
- */
-export function themeText(style: TextStyle): { className?: string; style?: CSSProperties } {
-  const key = (s: TextStyle): string => `${s.fontSize} ${s.fontWeight} ${s.lineHeight}`;
-  if (!styleNames) {
-    styleNames = new Map();
-    for (const name of Object.keys(CustomTheme) as TextStyleName[]) {
-      const k = key(CustomTheme[name]);
-      // The first of the styles that share these; another colour is set inline.
-      if (!styleNames.has(k)) styleNames.set(k, name);
-    }
-  }
-  const name = styleNames.get(key(style));
-  if (name === undefined) return { style: { ...style } };
-  const { color, fontSize: _size, fontWeight: _weight, lineHeight: _height, ...rest } = style;
-  const inline: CSSProperties = color === CustomTheme[name].color ? rest : { ...rest, color };
-  return { className: textClass(name), style: Object.keys(inline).length > 0 ? inline : undefined };
-}
-
 function elevationShadow(elevation: number): string | undefined {
   if (elevation <= 0) return undefined;
   return `0 ${Math.round(elevation / 2)}px ${elevation * 1.5}px rgba(0, 0, 0, 0.2)`;
@@ -84,7 +61,6 @@ export function AppBar({ title = '', textStyle, backgroundColor = Colors.white, 
   }
   // White and flat are the class's; another fill or a shadow is set inline.
   const custom = backgroundColor !== Colors.white || elevation > 0;
-  const text = textStyle === undefined ? { className: textClass('h5Bold') } : themeText(textStyle);
   return (
     <div
       className="lv-app-bar"
@@ -92,7 +68,8 @@ export function AppBar({ title = '', textStyle, backgroundColor = Colors.white, 
       style={custom ? { background: argb(backgroundColor), boxShadow: elevationShadow(elevation) } : undefined}
     >
       <div className="lv-app-bar-leading">{leading}</div>
-      <h1 className={text.className ? `${text.className} lv-app-bar-title` : 'lv-app-bar-title'} style={text.style}>
+      {/* The theme's heading by its class; a style of the caller's own (another colour, say) inline. */}
+      <h1 className={textStyle === undefined ? `${textClass('h5Bold')} lv-app-bar-title` : 'lv-app-bar-title'} style={textStyle}>
         {title}
       </h1>
       <div className="lv-app-bar-trailing">{rightWidget}</div>

@@ -6,7 +6,7 @@ import { assetUrl } from '../../res/assets';
 import type { TextStyle } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
 import { guardedTap } from '../TapGuard';
-import { BackArrow, themeText, TOOLBAR_HEIGHT } from './AppBar';
+import { BackArrow, TOOLBAR_HEIGHT } from './AppBar';
 import './appBar.css';
 
 export interface AppBarWidgetProps {
@@ -22,7 +22,6 @@ export interface AppBarWidgetProps {
 /** The transparent header over a dark page: white back arrow, title, an icon at the right. */
 export function AppBarWidget({ title, textStyle, rightIcon, onRightTap, rightLabel }: AppBarWidgetProps): ReactElement {
   const nav = useNavigation();
-  const text = themeText(textStyle);
   return (
     <div className="lv-app-bar-widget" data-app-bar-widget="">
       <button
@@ -34,7 +33,7 @@ export function AppBarWidget({ title, textStyle, rightIcon, onRightTap, rightLab
       >
         <BackArrow color={Colors.white} />
       </button>
-      <h1 className={text.className ? `${text.className} lv-app-bar-widget-title` : 'lv-app-bar-widget-title'} style={text.style}>
+      <h1 className="lv-app-bar-widget-title" style={textStyle}>
         {title}
       </h1>
       <button
