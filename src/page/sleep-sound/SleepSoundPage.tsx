@@ -66,9 +66,8 @@ export function SleepSoundPage(): ReactElement {
   const cubit = usePageCubit(() => new SleepSoundCubit());
   const state = useCubitState(cubit);
   const pendingLoads = useRef(new Set<() => void>());
-  // The first frame draws the column in a plain box; the scroller with its pull-to-refresh header
-  // and load-more footer (Ionic's, whose set-up would hold that frame back) takes it over once the
-  // frame is painted, before any sound is listed.
+  // The pull-to-refresh header and the load-more footer, out of sight, are set up once the first
+  // frame is painted.
   const [painted, setPainted] = useState(false);
 
   useEffect(() => {
@@ -111,29 +110,22 @@ export function SleepSoundPage(): ReactElement {
 
   const sounds = cubit.sounds;
   const current = cubit.currentSound;
-  const column = (
-    <div className={current ? 'lv-sound-column lv-sound-column-mini' : 'lv-sound-column'}>
-      <h1 className={`${textClass('h3Bold')} lv-sound-title`}>{tr(Strings.title_sleep_sounds)}</h1>
-      <p className={`${textClass('labelNormalText')} lv-sound-desc`}>{tr(Strings.desc_sleep_sound)}</p>
-      <div className="lv-sound-grid" data-sound-grid="">
-        {sounds.map((sound, index) => {
-          // The artwork the player page shows.
-          sound.artwork = artworkView(sound, index, 290);
-          return <ItemSoundWidget key={sound.id ?? `i${index}`} data={sound} index={index} onTap={() => void openPlayer(context, sound, cubit)} />;
-        })}
-      </div>
-    </div>
-  );
   return (
     <main data-page="SleepSoundPage" className="lv-sound-page">
       <ShowLoadingWidget isLoading={state instanceof SleepSoundLoading}>
-        {painted ? (
-          <RefreshableList className="lv-sound-library" onRefresh={() => load({ isRefresh: true })} onLoadMore={() => load({ isLoadMore: true })} hasMore={cubit.canLoadMore}>
-            {column}
-          </RefreshableList>
-        ) : (
-          <div className="lv-sound-library lv-sound-plain">{column}</div>
-        )}
+        <RefreshableList className="lv-sound-library" onRefresh={painted ? () => load({ isRefresh: true }) : undefined} onLoadMore={painted ? () => load({ isLoadMore: true }) : undefined} hasMore={cubit.canLoadMore}>
+          <div className={current ? 'lv-sound-column lv-sound-column-mini' : 'lv-sound-column'}>
+            <h1 className={`${textClass('h3Bold')} lv-sound-title`}>{tr(Strings.title_sleep_sounds)}</h1>
+            <p className={`${textClass('labelNormalText')} lv-sound-desc`}>{tr(Strings.desc_sleep_sound)}</p>
+            <div className="lv-sound-grid" data-sound-grid="">
+              {sounds.map((sound, index) => {
+                // The artwork the player page shows.
+                sound.artwork = artworkView(sound, index, 290);
+                return <ItemSoundWidget key={sound.id ?? `i${index}`} data={sound} index={index} onTap={() => void openPlayer(context, sound, cubit)} />;
+              })}
+            </div>
+          </div>
+        </RefreshableList>
         <div className="lv-sound-bar">
           {appBar({ backgroundColor: 0x00000000, iconColor: Colors.white })}
         </div>
