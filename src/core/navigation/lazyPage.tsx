@@ -108,19 +108,26 @@ let likelyNext: Readonly<Record<string, readonly string[]>> = {};
  * Fetches the pages `names` one after another, each when the browser is idle, so that a first
  * open of them does not wait for their code: a page's code, then its needs (`PageNeeds`), then
  * the next page. Stops at the first page whose code fails (the open itself then fetches again,
- * and shows the retry view if it must).
+ * and shows the retry view if it must). `onReady` is told of each page once its code and needs
+ * are in, in an idle time (so also of a page that was ready already).
  */
-function prefetchWhenIdle(names: readonly string[]): () => void {
+export function prefetchWhenIdle(names: readonly string[], onReady?: (name: string) => void): () => void {
   let cancel = (): void => undefined;
   let stopped = false;
   const next = (i: number): void => {
-    while (i < names.length && (pages.get(names[i])?.isReady ?? true)) i++;
+    while (i < names.length && (!pages.has(names[i]) || (pages.get(names[i])!.isReady && !onReady))) i++;
     if (stopped || i >= names.length) return;
-    const target = pages.get(names[i])!;
+    const name = names[i];
+    const target = pages.get(name)!;
+    const ready = (): void => {
+      if (stopped) return;
+      onReady?.(name);
+      next(i + 1);
+    };
     // The code first, then (in an idle time of their own) the page's needs.
     const needs = (): void => {
-      if (target.isReady) next(i + 1);
-      else cancel = whenIdle(() => void target.fetchNeeds().then(() => next(i + 1)));
+      if (target.isReady && !onReady) next(i + 1);
+      else cancel = whenIdle(() => void target.fetchNeeds().then(ready));
     };
     if (target.isLoaded) {
       needs();

@@ -1,9 +1,8 @@
 import { App as CapApp } from '@capacitor/app';
 import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
-import { whenIdle } from '../../core/idle';
 import { logger } from '../../core/logger';
-import { page, type PageName, pageType } from '../../core/navigation/lazyPage';
+import { page, type PageName, prefetchWhenIdle } from '../../core/navigation/lazyPage';
 import { Navigator, useNavigation, useRouteAware } from '../../core/navigation/Navigator';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { NavigatorState } from '../../core/navigation/NavigatorState';
@@ -110,34 +109,17 @@ export function MainPage(): ReactElement {
   shownRef.current = shownTab;
 
   // One tab at a time, each when the browser is idle once its code and pictures are in.
-  useEffect(() => {
-    let cancel = (): void => undefined;
-    let stopped = false;
-    const next = (i: number): void => {
-      if (stopped || i >= DRAWN_AHEAD.length) return;
-      const tab = DRAWN_AHEAD[i];
-      const target = pageType(TABS[tab].page);
-      cancel = whenIdle(() => {
-        void target
-          .preload()
-          .then(() => target.fetchNeeds())
-          .then(
-            () => {
-              if (stopped) return;
-              setDrawn((seen) => (seen.has(tab) ? seen : new Set([...seen, tab])));
-              next(i + 1);
-            },
-            // Not fetched: the tab loads its page when it is first shown.
-            () => next(i + 1),
-          );
-      });
-    };
-    next(0);
-    return () => {
-      stopped = true;
-      cancel();
-    };
-  }, []);
+  useEffect(
+    () =>
+      prefetchWhenIdle(
+        DRAWN_AHEAD.map((tab) => TABS[tab].page),
+        (name) => {
+          const tab = TABS.findIndex((t) => t.page === name);
+          setDrawn((seen) => (seen.has(tab) ? seen : new Set([...seen, tab])));
+        },
+      ),
+    [],
+  );
 
   const show = (index: number): void => {
     // Whatever chose it, another tab drops a sleep-town opening still waiting.
