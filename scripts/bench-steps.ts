@@ -25,6 +25,9 @@
  * `--trace` records a Chromium trace of each timed first open (into the output folder) and prints
  * what the page's main thread spent the step on, by trace event (self time), besides the table.
  *
+ * `BENCH_TRACE_EXTRA` adds trace categories, comma-separated (`disabled-by-default-blink.debug`
+ * records the time each CSS selector took to match, as DevTools' selector statistics).
+ *
  * `--profile` does the same with JavaScript sampled too: it prints the self time by chunk over the
  * step and writes the step's samples as a `.cpuprofile` (for DevTools) beside the trace; the
  * build then has source maps.
@@ -294,7 +297,7 @@ async function run(browser: Browser, appUrl: string, index: number): Promise<voi
   process.stdout.write(`run ${index + 1}/${RUNS} done\n`);
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'loading'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'loading', ...(process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean)];
 
 interface TraceEvent {
   name: string;

@@ -81,3 +81,67 @@ export function fetchPictures(urls: readonly string[], use: PictureUse = 'image'
     }),
   ).then(() => undefined);
 }
+
+/** Style sheets whose rules have been read ahead. */
+const warmedSheets = new WeakSet<CSSStyleSheet>();
+
+/** Milliseconds of reading per slice where the browser gives no idle deadline. */
+const WARM_SLICE_MS = 5;
+
+/**
+ * Has the browser read ahead, in idle time, the declarations of every style sheet in the document
+ * not read yet. It reads a rule's declarations only when the rule first applies to an element, so
+ * without this the frame that first draws a page (its first open) reads all of that page's rules.
+ * The rules are read a slice at a time, each within the browser's idle deadline.
+ */
+export function warmStyleSheets(): Cancel {
+  if (typeof document === 'undefined' || !document.styleSheets) return () => undefined;
+  const lists: CSSRuleList[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    if (warmedSheets.has(sheet)) continue;
+    try {
+      lists.push(sheet.cssRules);
+      warmedSheets.add(sheet);
+    } catch {
+      // A sheet from another origin keeps its rules to itself; a sheet still loading has none yet
+      // and is read on a later call.
+    }
+  }
+  let list = 0;
+  let at = 0;
+  /** Reads rules until `more()` says stop; true once every rule has been read. */
+  const read = (more: () => boolean): boolean => {
+    while (list < lists.length) {
+      const rules = lists[list]!;
+      while (at < rules.length) {
+        if (!more()) return false;
+        const rule = rules[at++]!;
+        // A style rule's text is made from its declarations (and those of the rules nested in
+        // it); a group (a media or supports query, a layer) only holds rules; the steps of a
+        // keyframes rule are read with it.
+        if ('selectorText' in rule) void rule.cssText;
+        else if ('cssRules' in rule && !('findRule' in rule)) lists.push((rule as CSSGroupingRule).cssRules);
+      }
+      list++;
+      at = 0;
+    }
+    return true;
+  };
+  let cancelSlice: Cancel = () => undefined;
+  const slice = (): void => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback((deadline) => {
+        if (!read(() => deadline.timeRemaining() > 1)) slice();
+      });
+      cancelSlice = () => cancelIdleCallback(id);
+    } else {
+      const timer = setTimeout(() => {
+        const end = performance.now() + WARM_SLICE_MS;
+        if (!read(() => performance.now() < end)) slice();
+      }, 50);
+      cancelSlice = () => clearTimeout(timer);
+    }
+  };
+  if (lists.length > 0) slice();
+  return () => cancelSlice();
+}

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { type ComponentType, createElement, type ReactElement, useEffect, useReducer, useState } from 'react';
-import { whenIdle } from '../idle';
+import { warmStyleSheets, whenIdle } from '../idle';
 import './lazyPage.css';
 
 /**
@@ -107,12 +107,14 @@ let likelyNext: Readonly<Record<string, readonly string[]>> = {};
 /**
  * Fetches the pages `names` one after another, each when the browser is idle, so that a first
  * open of them does not wait for their code: a page's code, then its needs (`PageNeeds`), then
- * the next page. Stops at the first page whose code fails (the open itself then fetches again,
- * and shows the retry view if it must). `onReady` is told of each page once its code and needs
- * are in, in an idle time (so also of a page that was ready already).
+ * the next page; once a page is in, the document's style sheets not read yet are read ahead
+ * (`warmStyleSheets`). Stops at the first page whose code fails (the open itself then fetches
+ * again, and shows the retry view if it must). `onReady` is told of each page once its code and
+ * needs are in, in an idle time (so also of a page that was ready already).
  */
 export function prefetchWhenIdle(names: readonly string[], onReady?: (name: string) => void): () => void {
   let cancel = (): void => undefined;
+  const warming: Array<() => void> = [];
   let stopped = false;
   const next = (i: number): void => {
     while (i < names.length && (!pages.has(names[i]) || (pages.get(names[i])!.isReady && !onReady))) i++;
@@ -121,6 +123,8 @@ export function prefetchWhenIdle(names: readonly string[], onReady?: (name: stri
     const target = pages.get(name)!;
     const ready = (): void => {
       if (stopped) return;
+      // The page's style sheets are read ahead too: its first frame then only applies them.
+      warming.push(warmStyleSheets());
       onReady?.(name);
       next(i + 1);
     };
@@ -146,6 +150,7 @@ export function prefetchWhenIdle(names: readonly string[], onReady?: (name: stri
   return () => {
     stopped = true;
     cancel();
+    for (const stop of warming) stop();
   };
 }
 
