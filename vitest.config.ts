@@ -4,7 +4,7 @@ import { playwright } from '@vitest/browser-playwright';
 // @ts-expect-error plain ES module helper
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'];
+const ionicInline = ['@ionic/core'];
 
 export default defineConfig({
   plugins: [react()],
@@ -30,10 +30,14 @@ export default defineConfig({
         // cache does not find one mid-run and reload the tests.
         optimizeDeps: {
           include: [
+            '@ionic/core/components',
             '@ionic/core/components/ion-content.js',
             '@ionic/core/components/ion-infinite-scroll.js',
+            '@ionic/core/components/ion-infinite-scroll-content.js',
+            '@ionic/core/components/ion-range.js',
             '@ionic/core/components/ion-refresher.js',
             '@ionic/core/components/ion-refresher-content.js',
+            '@ionic/core/components/ion-toggle.js',
           ],
         },
         test: {

@@ -1,4 +1,4 @@
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import '../res/fonts';
 import './app.css';
 import { setupIonic } from './ionic';

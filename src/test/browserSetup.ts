@@ -1,9 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../app/ionic';
 import '../app/frame.css';
 import '../app/app.css';
 import '../page/splash/splash.css';
 
-setupIonicReact({ mode: 'ios' });
+setupIonic();
 import { Localization } from '../localization/Localization';
 
 await Localization.init();

@@ -90,4 +90,42 @@ describe('RefreshableList', () => {
     });
     expect(visible).toEqual([]);
   });
+
+  it.each([
+    ['rejects later', () => new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('offline')), 300))],
+    ['throws at once', () => {
+      throw new TypeError('broken');
+    }],
+  ] as const)('a refresh whose work %s still ends the spinner', async (_, work) => {
+    const onRefresh = vi.fn(work);
+    const host = mount({ onRefresh });
+    const content = await ready(host);
+    const refresher = host.querySelector('ion-refresher')!;
+    // The refresher tells how the pull ended: completed by the list, or let go.
+    const ended = new Promise<string>((resolve) => refresher.addEventListener('ionPullEnd', (e) => resolve((e as CustomEvent<{ reason: string }>).detail.reason), { once: true }));
+    await pull(content, 220);
+    expect(await ended).toBe('complete');
+    await expect.poll(() => refresher.classList.contains('refresher-refreshing')).toBe(false);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load-more whose work fails ends the footer, and the footer stays off while there is no more', async () => {
+    let fail!: () => void;
+    const onLoadMore = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('offline')))));
+    const host = mount({ onLoadMore, hasMore: true });
+    const footer = host.querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean };
+    expect(footer.disabled).toBe(false);
+    const content = host.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    await expect.poll(() => footer.classList.contains('infinite-scroll-loading')).toBe(true);
+    fail();
+    await expect.poll(() => footer.classList.contains('infinite-scroll-loading')).toBe(false);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    unmountView();
+    const none = mount({ onLoadMore, hasMore: false });
+    expect((none.querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+  });
 });

@@ -1,4 +1,3 @@
-import { IonRange } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { argb } from '../../core/color';
 import { page } from '../../core/navigation/lazyPage';
@@ -17,8 +16,8 @@ import { appBar } from '../../widgets/app-bar/AppBar';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { ItemSelectionMenuWidget } from '../../widgets/list/ItemSelectionMenuWidget';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
-import { CUSTOM_TRACK_SLIDER_CLASS } from '../../widgets/picker/CustomTrackShapeSlider';
 import { NumberCounterWidget } from '../../widgets/picker/NumberCounterWidget';
+import { ScaleSlider } from '../../widgets/picker/ScaleSlider';
 import { DragBarSheet } from '../../widgets/sheet/DragBarSheet';
 import { showBottomSheet } from '../../widgets/sheet/showBottomSheet';
 import { TapGuard } from '../../widgets/TapGuard';
@@ -89,18 +88,7 @@ function ScaleEntry({ cubit, index, value }: { cubit: DailyLogCubit; index: numb
   return (
     <div data-entry={item.key} style={{ padding: `${h(14)} 0`, borderTop: divider }}>
       <span style={{ ...CustomTheme.subTitle16, fontWeight: 500 }}>{title(index)}</span>
-      <IonRange
-        className={CUSTOM_TRACK_SLIDER_CLASS}
-        style={{ ['--lv-track-height' as string]: '4px' }}
-        aria-label={title(index)}
-        min={1}
-        max={5}
-        step={1}
-        snaps
-        ticks
-        value={value}
-        onIonInput={(e) => cubit.changeDailyLog(index, Math.trunc(Number(e.detail.value)))}
-      />
+      <ScaleSlider label={title(index)} min={1} max={5} step={1} trackHeight={4} value={value} onInput={(v) => cubit.changeDailyLog(index, Math.trunc(v))} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={labelStyle}>{tr(item.low ?? 'not_at_all')}</span>
         <span style={labelStyle}>{tr(item.high ?? 'extremely')}</span>

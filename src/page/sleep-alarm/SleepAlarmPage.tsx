@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { afterPaint } from '../../core/idle';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
@@ -21,6 +20,7 @@ import { WheelController } from '../../widgets/picker/WheelController';
 import { DragBarSheet } from '../../widgets/sheet/DragBarSheet';
 import { showBottomSheet } from '../../widgets/sheet/showBottomSheet';
 import { TapGuard } from '../../widgets/TapGuard';
+import { ToggleSwitch } from '../../widgets/ToggleSwitch';
 import { SleepAlarmCubit, SmartWindowChoices } from './SleepAlarmCubit';
 import { SetSleepAlarmFailure, SetSleepAlarmSuccess, SleepAlarmLoading, SleepAlarmSuccess } from './SleepAlarmState';
 import './sleepAlarm.css';
@@ -137,7 +137,7 @@ export function SleepAlarmPage(): ReactElement {
             <span className={`${textClass('subTitle16')} sa-switch-label`}>
               {tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })}
             </span>
-            <IonToggle aria-label={tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })} checked={active} onIonChange={(e) => cubit.switchAlarm(e.detail.checked)} />
+            <ToggleSwitch label={tr('title_alarm_state', undefined, { state: tr(active ? 'on' : 'off') })} checked={active} onChanged={(checked) => cubit.switchAlarm(checked)} />
           </div>
           <div data-block="time" inert={!active} aria-disabled={!active} className="sa-block sa-time">
             <TimePickerWidget

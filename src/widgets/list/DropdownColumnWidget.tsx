@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
 import { h, r, w } from '../../core/units';
 import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
+import { GlyphIcon } from '../icons';
 import './lists.css';
 
 export interface DropdownColumnWidgetProps {
@@ -17,8 +17,8 @@ export interface DropdownColumnWidgetProps {
 
 function Arrow({ color }: { color: number }): ReactElement {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', height: h(35), marginRight: w(10), flex: 'none' }}>
-      <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: '24px', color: argb(color) }} />
+    <span data-dropdown-arrow="" style={{ display: 'flex', alignItems: 'center', height: h(35), marginRight: w(10), flex: 'none' }}>
+      <GlyphIcon icon={caretDown} size="24px" color={argb(color)} />
     </span>
   );
 }

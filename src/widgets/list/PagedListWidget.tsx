@@ -1,19 +1,11 @@
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { createElement, type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { createElement, type ReactElement, type ReactNode, useRef } from 'react';
 import { refreshDefaults } from '../refreshDefaults';
+import { type PullElement, useDisabled, usePull } from './pullElements';
 import '../refreshable.css';
 import './lists.css';
 
-// The core elements themselves, so they load with this view and not with the first screen. The
-// refresh header is the app's one refresher (the round spinner in front of the rows, as every
+// The refresh header is the app's one refresher (the round spinner in front of the rows, as every
 // refreshing list has it); the load-more footer's indicator is our own empty room.
-defineContent();
-defineRefresher();
-defineRefresherContent();
-defineInfiniteScroll();
 
 /**
  * Tells a paged list that the work its pulls started is done. Pages call `complete()` on every
@@ -53,55 +45,27 @@ export interface PagedListWidgetProps {
   className?: string;
 }
 
-interface Completable extends HTMLElement {
-  complete(): Promise<void>;
-  disabled: boolean;
-}
-
-type Pulls = Pick<PagedListWidgetProps, 'onRefresh' | 'onLoadMore'>;
-
-/** On each `event` of the element, the controller gets the pull to end and the latest handler runs. */
-function usePull(
-  target: RefObject<Completable | null>,
-  event: 'ionRefresh' | 'ionInfinite',
-  controller: PagedListController,
-  latest: RefObject<Pulls>,
-  handler: keyof Pulls,
-  present: boolean,
-): void {
-  useEffect(() => {
-    const el = target.current;
-    if (!el) return;
-    const pulled = () => {
-      controller.track(() => void el.complete());
-      latest.current[handler]?.();
-    };
-    el.addEventListener(event, pulled);
-    return () => el.removeEventListener(event, pulled);
-  }, [target, event, controller, latest, handler, present]);
-}
-
 /**
  * A scrolling list with pull-down refresh (the app's round spinner over the content) and pull-up
  * loading at its end (no visible indicator).
  */
 export function PagedListWidget({ controller, children, onRefresh, onLoadMore, canLoadMore = false, label, className }: PagedListWidgetProps): ReactElement {
-  const latest = useRef({ onRefresh, onLoadMore });
-  const refresher = useRef<Completable>(null);
-  const infinite = useRef<Completable>(null);
-  useEffect(() => {
-    latest.current = { onRefresh, onLoadMore };
-  });
+  const refresher = useRef<PullElement>(null);
+  const infinite = useRef<PullElement>(null);
 
   const hasRefresh = onRefresh !== undefined;
   const hasLoadMore = onLoadMore !== undefined;
 
-  usePull(refresher, 'ionRefresh', controller, latest, 'onRefresh', hasRefresh);
-  usePull(infinite, 'ionInfinite', controller, latest, 'onLoadMore', hasLoadMore);
-
-  useEffect(() => {
-    if (infinite.current) infinite.current.disabled = !canLoadMore;
-  }, [canLoadMore, hasLoadMore]);
+  // The controller gets each pull to end; the latest handler runs.
+  usePull(refresher, 'ionRefresh', hasRefresh, (el) => {
+    controller.track(() => void el.complete());
+    onRefresh?.();
+  });
+  usePull(infinite, 'ionInfinite', hasLoadMore, (el) => {
+    controller.track(() => void el.complete());
+    onLoadMore?.();
+  });
+  useDisabled(infinite, !canLoadMore, hasLoadMore);
 
   return (
     // The list scrolls in an element of its own, so keyboards can reach and scroll it.

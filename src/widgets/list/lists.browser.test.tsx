@@ -1,3 +1,4 @@
+import { caretDown } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -110,6 +111,15 @@ describe('country list', () => {
 });
 
 describe('drop-down', () => {
+  const caretPath = /d='([^']+)'/.exec(caretDown)![1];
+  /** The drop-down's arrow as drawn: its colour, its box, and whether it is the caret glyph. */
+  const arrow = (within: HTMLElement) => {
+    const glyph = within.querySelector<HTMLElement>('[data-dropdown-arrow] > *')!;
+    const box = glyph.getBoundingClientRect();
+    const style = getComputedStyle(glyph);
+    return { colour: style.backgroundColor, width: box.width, height: box.height, caret: style.maskImage.includes(caretPath) };
+  };
+
   it('with no items shows an empty box', () => {
     const frame = mountApp(<DropdownColumnWidget items={[]} onChanged={() => undefined} />);
     expect(frame.querySelector('[data-dropdown="empty"]')!.textContent).toBe('');
@@ -121,7 +131,7 @@ describe('drop-down', () => {
     const frame = mountApp(<DropdownColumnWidget items={['Only']} selectedValue="Only" onChanged={onChanged} />);
     const single = frame.querySelector<HTMLElement>('[data-dropdown="single"]')!;
     expect(single.textContent).toBe('Only');
-    expect(getComputedStyle(single.querySelector('ion-icon')!).color).toBe(rgb(Colors.black));
+    expect(arrow(single)).toEqual({ colour: rgb(Colors.black), width: 24, height: 24, caret: true });
     await userEvent.click(single);
     expect(page.getByRole('listbox').query()).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
@@ -129,7 +139,8 @@ describe('drop-down', () => {
 
   it('with four items opens a menu of four entries; a choice is reported and closes it', async () => {
     const onChanged = vi.fn();
-    mountApp(<DropdownColumnWidget items={['A', 'B', 'C', 'D']} selectedValue="A" onChanged={onChanged} label="Sort" />);
+    const frame = mountApp(<DropdownColumnWidget items={['A', 'B', 'C', 'D']} selectedValue="A" onChanged={onChanged} label="Sort" />);
+    expect(arrow(frame)).toEqual({ colour: rgb(Colors.darkBlue), width: 24, height: 24, caret: true });
     await userEvent.click(page.getByRole('button', { name: 'Sort' }));
     const options = page.getByRole('option').elements();
     expect(options.map((o) => o.textContent)).toEqual(['A', 'B', 'C', 'D']);

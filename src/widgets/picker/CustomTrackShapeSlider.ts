@@ -33,5 +33,5 @@ export const CustomTrackShapeSlider = {
   },
 } as const;
 
-/** Class of an `IonRange` drawn with this track; `--lv-track-height` (px) sets its height. */
+/** Class of an `ion-range` drawn with this track; `--lv-track-height` (px) sets its height. */
 export const CUSTOM_TRACK_SLIDER_CLASS = 'lv-track-slider';

@@ -1,7 +1,6 @@
-import { IonRange } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
-import { CUSTOM_TRACK_SLIDER_CLASS } from '../../../widgets/picker/CustomTrackShapeSlider';
 import { NumberCounterWidget } from '../../../widgets/picker/NumberCounterWidget';
+import { ScaleSlider } from '../../../widgets/picker/ScaleSlider';
 import { TimePickerWidget } from '../../../widgets/picker/TimePickerWidget';
 import './inputs.css';
 
@@ -54,18 +53,7 @@ export default function PickersSection(): ReactElement {
       </section>
       <section className="gallery-item" data-item="slider">
         <h2>slider</h2>
-        <IonRange
-          className={CUSTOM_TRACK_SLIDER_CLASS}
-          style={{ ['--lv-track-height' as string]: '4px' }}
-          aria-label="Stress"
-          min={1}
-          max={5}
-          step={1}
-          snaps
-          ticks
-          value={level}
-          onIonInput={(e) => setLevel(Number(e.detail.value))}
-        />
+        <ScaleSlider label="Stress" min={1} max={5} step={1} trackHeight={4} value={level} onInput={setLevel} />
         <output data-reports="slider">{level}</output>
       </section>
     </main>
