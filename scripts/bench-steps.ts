@@ -215,7 +215,7 @@ async function timedTap(page: Page, tap: Locator, target: Target): Promise<Sampl
 
 /** One step: a tap to a page, timed as a first or a second open (or a back step). */
 async function step(page: Page, name: string, kind: Kind, tap: Locator, target: Target): Promise<void> {
-  const tracing = (TRACE || PROFILE) && kind === 'first' && wanted(name);
+  const tracing = (TRACE || PROFILE) && kind === (process.env.BENCH_TRACE_KIND ?? 'first') && wanted(name);
   const file = resolve(OUT_DIR, `trace-${name.replace(/[^\w]+/g, '-')}.json`);
   if (tracing) await page.context().browser()!.startTracing(page, { path: file, categories: PROFILE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES });
   const sample = await timedTap(page, tap, target);

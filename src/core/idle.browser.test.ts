@@ -1,19 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmStyleSheets } from './idle';
 
-/** Idle callbacks the test runs by hand, each with a deadline of so many rules. */
+/**
+ * Idle callbacks the test runs by hand, on a clock that moves a millisecond each time it is read
+ * (so a slice of reading lasts as many rules as it has milliseconds).
+ */
 function stubIdle() {
   const pending: Array<(deadline: IdleDeadline) => void> = [];
   vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => pending.push(cb));
   vi.stubGlobal('cancelIdleCallback', () => pending.splice(0));
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => now++);
   return {
     get pending() {
       return pending.length;
     },
-    /** Runs the next idle callback, with room for `rules` rules before its deadline. */
-    run(rules = Infinity) {
-      let left = rules;
-      pending.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
+    /** Runs the next idle callback, its deadline `ms` away. */
+    run(ms = 50) {
+      pending.shift()!({ didTimeout: false, timeRemaining: () => ms });
+    },
+    /** Runs idle callbacks until none is asked for. */
+    drain() {
+      while (pending.length > 0) this.run();
     },
   };
 }
@@ -40,7 +48,7 @@ function addSheet(css: string): HTMLStyleElement {
 /** Reads the sheets already in the document (the app's own), so that a test sees only its own. */
 function readExisting(idle: ReturnType<typeof stubIdle>): void {
   warmStyleSheets();
-  while (idle.pending > 0) idle.run();
+  idle.drain();
 }
 
 const added: HTMLStyleElement[] = [];
@@ -51,7 +59,25 @@ afterEach(() => {
 });
 
 describe('warmStyleSheets', () => {
-  it('reads every style rule of the sheets not read yet, those in groups too, in idle slices; a later call reads only new sheets', () => {
+  it('reads in idle slices, each within its deadline and 4 ms at most, until every rule is read', () => {
+    const idle = stubIdle();
+    readExisting(idle);
+    const names = Array.from({ length: 8 }, (_, i) => `.warm-${i}`);
+    added.push(addSheet(names.map((n) => `${n} { margin: ${names.indexOf(n)}px }`).join('\n')));
+    const read = spyRuleText();
+    warmStyleSheets();
+    expect(read).toEqual([]);
+    // A deadline 3 ms away: one rule (the clock moves a millisecond a reading).
+    idle.run(3);
+    expect(read).toEqual(names.slice(0, 1));
+    // A deadline 50 ms away: still only 4 ms of reading, so a tap never waits long for a slice.
+    idle.run(50);
+    expect(read).toEqual(names.slice(0, 4));
+    idle.drain();
+    expect(read).toEqual(names);
+  });
+
+  it('reads the style rules in groups too, each sheet once: a later call reads only new sheets', () => {
     const idle = stubIdle();
     readExisting(idle);
     added.push(
@@ -60,19 +86,12 @@ describe('warmStyleSheets', () => {
     );
     const read = spyRuleText();
     warmStyleSheets();
-    expect(read).toEqual([]);
-
-    // Two rules fit in the first slice; the rest waits for the next idle time.
-    idle.run(2);
-    expect(read).toEqual(['.warm-a']);
-    expect(idle.pending).toBe(1);
-    idle.run();
+    idle.drain();
     expect(read).toEqual(['.warm-a', '.warm-e', '.warm-b', '.warm-d', '.warm-c']);
-    expect(idle.pending).toBe(0);
 
     added.push(addSheet('.warm-f { color: green }'));
     warmStyleSheets();
-    idle.run();
+    idle.drain();
     expect(read).toEqual(['.warm-a', '.warm-e', '.warm-b', '.warm-d', '.warm-c', '.warm-f']);
     // Nothing left to read: no idle work is asked for.
     warmStyleSheets();
@@ -95,7 +114,7 @@ describe('warmStyleSheets', () => {
     expect(read).toEqual([]);
     // The refused sheet is tried again by a later call.
     warmStyleSheets();
-    idle.run();
+    idle.drain();
     expect(read).toEqual(['.warm-g', '.warm-h']);
   });
 });

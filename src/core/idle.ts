@@ -85,14 +85,17 @@ export function fetchPictures(urls: readonly string[], use: PictureUse = 'image'
 /** Style sheets whose rules have been read ahead. */
 const warmedSheets = new WeakSet<CSSStyleSheet>();
 
-/** Milliseconds of reading per slice where the browser gives no idle deadline. */
-const WARM_SLICE_MS = 5;
+/**
+ * Milliseconds of reading per slice at most: a tap that comes during a slice waits for its end
+ * (an idle deadline can be 50 ms away).
+ */
+const WARM_SLICE_MS = 4;
 
 /**
  * Has the browser read ahead, in idle time, the declarations of every style sheet in the document
  * not read yet. It reads a rule's declarations only when the rule first applies to an element, so
  * without this the frame that first draws a page (its first open) reads all of that page's rules.
- * The rules are read a slice at a time, each within the browser's idle deadline.
+ * The rules are read a few milliseconds at a time, each slice within the browser's idle deadline.
  */
 export function warmStyleSheets(): Cancel {
   if (typeof document === 'undefined' || !document.styleSheets) return () => undefined;
@@ -131,7 +134,8 @@ export function warmStyleSheets(): Cancel {
   const slice = (): void => {
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback((deadline) => {
-        if (!read(() => deadline.timeRemaining() > 1)) slice();
+        const end = performance.now() + Math.min(WARM_SLICE_MS, deadline.timeRemaining() - 1);
+        if (!read(() => performance.now() < end)) slice();
       });
       cancelSlice = () => cancelIdleCallback(id);
     } else {
