@@ -1,8 +1,9 @@
 import { initialize } from '@ionic/core/components';
 
 /**
- * What `setupIonicReact({ mode: 'ios' })` does, without loading the React bindings of every Ionic
- * component with the start-up: they load with the views that use them.
+ * Starts Ionic in its iOS look, once before the first render. The views draw Ionic's components
+ * as the custom elements themselves (each view defines those it uses), not through React
+ * bindings.
  */
 export function setupIonic(): void {
   // The custom-elements build has no hydration step that would reveal hidden elements.
