@@ -1,5 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
-import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactElement, startTransition, useEffect, useRef, useState } from 'react';
 import { argb, withOpacity } from '../../core/color';
 import { logger } from '../../core/logger';
 import { page, type PageName, prefetchWhenIdle } from '../../core/navigation/lazyPage';
@@ -108,14 +108,16 @@ export function MainPage(): ReactElement {
   const shownRef = useRef(shownTab);
   shownRef.current = shownTab;
 
-  // One tab at a time, each when the browser is idle once its code and pictures are in.
+  // One tab at a time, each when the browser is idle once its code and pictures are in. Drawn as
+  // a transition: React gives way to a tap every few milliseconds instead of drawing the whole
+  // page in one task, which the tap would wait for.
   useEffect(
     () =>
       prefetchWhenIdle(
         DRAWN_AHEAD.map((tab) => TABS[tab].page),
         (name) => {
           const tab = TABS.findIndex((t) => t.page === name);
-          setDrawn((seen) => (seen.has(tab) ? seen : new Set([...seen, tab])));
+          startTransition(() => setDrawn((seen) => (seen.has(tab) ? seen : new Set([...seen, tab]))));
         },
       ),
     [],
