@@ -2,7 +2,8 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
+import { useElementEvent } from '../ionicControl';
 
 // Ionic's scroller, refresher and infinite scroll as the core elements themselves (not through
 // their React bindings), so they load with the lists that draw them and not with the first screen.
@@ -17,22 +18,9 @@ export interface PullElement extends HTMLElement {
   disabled: boolean;
 }
 
-/**
- * On each `event` of the element in `target` (while `present`), the latest `onPull` runs with it.
- * Listened to on the element itself: Ionic's event names are not React's.
- */
+/** On each `event` of the element in `target` (while `present`), the latest `onPull` runs with it. */
 export function usePull(target: RefObject<PullElement | null>, event: 'ionRefresh' | 'ionInfinite', present: boolean, onPull: (el: PullElement) => void): void {
-  const latest = useRef(onPull);
-  useEffect(() => {
-    latest.current = onPull;
-  });
-  useEffect(() => {
-    const el = target.current;
-    if (!present || !el) return;
-    const pulled = () => latest.current(el);
-    el.addEventListener(event, pulled);
-    return () => el.removeEventListener(event, pulled);
-  }, [target, event, present]);
+  useElementEvent(target, event, (_, el) => onPull(el), present);
 }
 
 /** Keeps the infinite scroll in `target` off while `disabled` (a property of the element), from its first paint. */
