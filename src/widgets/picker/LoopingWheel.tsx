@@ -50,7 +50,11 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
  * scroll its length and every row its snap point: a fling that ends far away still snaps to a
  * row, and the rows there are drawn as the scroll reaches them.
  *
- * The track's hundreds of slots cost a page's opening frame more than all else it draws, so that
+ * A page's opening frame draws the wheel empty: its rows are drawn once that frame is painted
+ * (placing them in the band measures the page's layout, which would otherwise be done in the tap
+ * that opened the page). A move asked for before is made then.
+ *
+ * The track's hundreds of slots cost a frame more than all else it draws, so the rows' first
  * frame lays only the slots under the first rows, over a track already of its full length, and
  * does not snap; the others are laid, and the snapping starts, once it is painted, or at once
  * when the wheel is touched or moved beyond them.
@@ -67,6 +71,11 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     report.current = onSettle;
   });
   const total = copies * count;
+  /** The rows are drawn: the opening frame has been painted. */
+  const [open, setOpen] = useState(false);
+  const opened = useRef(false);
+  /** A move asked for before the rows were drawn. */
+  const early = useRef<number | null>(null);
   /** The drawn rows: [first, first + length). */
   const [drawn, setDrawn] = useState(() => {
     const first = Math.max(0, middle + mod(startItem, count) - Math.ceil(FIRST_VIEW_ROWS / 2) - FIRST_OVERSCAN_ROWS);
@@ -168,6 +177,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     (item: number, silent: boolean) => {
       const target = mod(item, count);
       if (silent) settled.current = target;
+      if (!opened.current) {
+        early.current = target;
+        return;
+      }
       place(target);
       settle();
     },
@@ -177,6 +190,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   /** Moves to the nearest row holding the item, at once (snapping would undo a scripted tween). */
   const stepTo = useCallback(
     (item: number) => {
+      if (!opened.current) {
+        early.current = mod(item, count);
+        return;
+      }
       const el = scroller.current;
       const index = indexAtCentre();
       if (!el || index === null) return;
@@ -199,7 +216,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     if (!controller) return;
     controller.attach({
       get selectedItem() {
-        return settled.current;
+        return early.current ?? settled.current;
       },
       jumpToItem: (item) => jumpTo(item, false),
       animateToItem: stepTo,
@@ -207,24 +224,38 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     return () => controller.attach(null);
   }, [controller, jumpTo, stepTo]);
 
-  // First placement, and again whenever the wheel changes size (it may first be laid out hidden).
+  useEffect(
+    () =>
+      afterPaint(() => {
+        opened.current = true;
+        setOpen(true);
+      }),
+    [],
+  );
+
+  // First placement once the rows are drawn (and the move asked for before), and again whenever
+  // the wheel changes size (it may first be laid out hidden).
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    place(settled.current);
+    if (!el || !open) return;
+    const move = early.current;
+    early.current = null;
+    if (move === null) place(settled.current);
+    else jumpTo(move, false);
     const observer = new ResizeObserver(() => place(settled.current));
     observer.observe(el);
     return () => observer.disconnect();
-  }, [place]);
+  }, [open, place, jumpTo]);
 
-  /** Every slot, and the rows beyond the view: once the first frame is painted, or when touched. */
+  /** Every slot, and the rows beyond the view: once the rows' first frame is painted, or when touched. */
   const complete = useCallback(() => {
+    if (!opened.current) return;
     layAll();
     if (overscan.current === OVERSCAN_ROWS) return;
     overscan.current = OVERSCAN_ROWS;
     if (scroller.current) drawAt(scroller.current.scrollTop);
   }, [layAll, drawAt]);
-  useEffect(() => afterPaint(complete), [complete]);
+  useEffect(() => (open ? afterPaint(complete) : undefined), [open, complete]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -276,7 +307,7 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
 
   const extent = h(itemExtent);
   const rows: ReactElement[] = [];
-  for (let i = drawn.first; i < Math.min(total, drawn.first + drawn.length); i++) {
+  for (let i = drawn.first; open && i < Math.min(total, drawn.first + drawn.length); i++) {
     const item = i % count;
     rows.push(
       <div key={i} className={item === value ? 'lv-wheel__row lv-wheel__row--selected' : 'lv-wheel__row'} data-item={item}>
@@ -301,10 +332,14 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
       onKeyDown={onKeyDown}
       style={{ '--lv-wheel-row': extent } as CSSProperties}
     >
-      <div ref={track} className="lv-wheel__track" aria-hidden="true" data-laid="first" style={{ '--lv-wheel-rows': total } as CSSProperties} dangerouslySetInnerHTML={firstSlots} />
-      <div className={`${textClass('textRegular')} lv-wheel__rows lv-wheel__rows--${align}`} style={{ top: `calc(${drawn.first} * ${extent})` }}>
-        {rows}
-      </div>
+      {open && (
+        <>
+          <div ref={track} className="lv-wheel__track" aria-hidden="true" data-laid="first" style={{ '--lv-wheel-rows': total } as CSSProperties} dangerouslySetInnerHTML={firstSlots} />
+          <div className={`${textClass('textRegular')} lv-wheel__rows lv-wheel__rows--${align}`} style={{ top: `calc(${drawn.first} * ${extent})` }}>
+            {rows}
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -147,6 +147,30 @@ describe('TimePickerWidget', () => {
 
   const wheels = (frame: HTMLElement): HTMLElement[] => [...frame.querySelectorAll<HTMLElement>('.lv-wheel')];
 
+  /**
+   * Resolves as soon as every wheel has drawn its rows (which the opening frame leaves out),
+   * within the task that drew them: before the frame after it.
+   */
+  function rowsDrawn(frame: HTMLElement): Promise<void> {
+    const drawn = () => wheels(frame).length > 0 && wheels(frame).every((wheel) => wheel.querySelector('.lv-wheel__row'));
+    return new Promise((resolve) => {
+      if (drawn()) return resolve();
+      const changes = new MutationObserver(() => {
+        if (!drawn()) return;
+        changes.disconnect();
+        resolve();
+      });
+      changes.observe(frame, { childList: true, subtree: true });
+    });
+  }
+
+  /** Mounts the picker and waits for its rows. */
+  async function mountPicker(node: ReactNode): Promise<HTMLElement> {
+    const frame = mount(node);
+    await rowsDrawn(frame);
+    return frame;
+  }
+
   /** The row whose middle is at the wheel's middle. */
   function centreRow(wheel: HTMLElement): HTMLElement {
     const box = wheel.getBoundingClientRect();
@@ -177,7 +201,7 @@ describe('TimePickerWidget', () => {
 
   it('shows the starting time in the middle of the band, highlighted, the numbers meeting in the middle', async () => {
     const told: Told = [];
-    const frame = mount(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
+    const frame = await mountPicker(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
     const [hours, minutes] = wheels(frame);
     const hourRow = centreRow(hours!);
     const minuteRow = centreRow(minutes!);
@@ -205,7 +229,7 @@ describe('TimePickerWidget', () => {
 
   it('a wheel coming to rest on the next minute tells both values once, and the highlight follows', async () => {
     const told: Told = [];
-    const frame = mount(picker(told));
+    const frame = await mountPicker(picker(told));
     const minutes = wheels(frame)[1]!;
     await scrollRows(minutes, 1);
     expect(told).toEqual([[7, 31]]);
@@ -224,7 +248,7 @@ describe('TimePickerWidget', () => {
     ['hour', { hour: 22 }, 26, [0, 30]],
   ] as const)('the %s wheel loops: from %j, %i rows tells %j once', async (wheel, start, rows, expected) => {
     const told: Told = [];
-    const frame = mount(picker(told, start));
+    const frame = await mountPicker(picker(told, start));
     const el = wheels(frame)[wheel === 'hour' ? 0 : 1]!;
     await scrollRows(el, rows);
     expect(told).toEqual([expected]);
@@ -239,7 +263,7 @@ describe('TimePickerWidget', () => {
 
   it('draws only the rows near its view, yet a long smooth scroll snaps onto a drawn row in the band', async () => {
     const told: Told = [];
-    const frame = mount(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
+    const frame = await mountPicker(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
     const [hours, minutes] = wheels(frame);
     const drawn = (wheel: HTMLElement) => wheel.querySelectorAll('.lv-wheel__row').length;
     // 145 px show five rows: a few more are drawn, not the hundreds the loop scrolls over
@@ -265,12 +289,19 @@ describe('TimePickerWidget', () => {
     expect([row.previousElementSibling?.textContent, row.nextElementSibling?.textContent]).toEqual(['16', '18']);
   });
 
-  it('its first frame lays only the slots under its first rows, over a track of full length; the rest once painted, with nothing moving', async () => {
+  it('its opening frame draws no rows; their first frame lays only the slots under them, over a track of full length; the rest once painted, with nothing moving', async () => {
     const told: Told = [];
     const frame = mount(picker(told, { height: 145, selectionHeight: 30, itemExtent: 30 }));
     const wheelsNow = wheels(frame);
     const slots = (wheel: HTMLElement) => wheel.querySelectorAll('.lv-wheel__slot').length;
     const rows = (wheel: HTMLElement) => wheel.querySelectorAll('.lv-wheel__row').length;
+    // The page's opening frame: the wheels in their places, without rows or slots.
+    expect(wheelsNow.map((wheel) => [rows(wheel), slots(wheel)])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(wheelsNow.map((wheel) => wheel.getBoundingClientRect().height)).toEqual([145, 145]);
+    await rowsDrawn(frame);
     const first = wheelsNow.map((wheel) => ({ slots: slots(wheel), rows: rows(wheel), top: wheel.scrollTop, length: wheel.scrollHeight }));
     for (const f of first) {
       expect(f.slots).toBeLessThan(20);
@@ -290,20 +321,31 @@ describe('TimePickerWidget', () => {
     expect(told).toEqual([]);
   });
 
-  it('placing its first rows in the band changes nothing it drew: the opening frame styles and lays out the wheels once', async () => {
-    const changes = new MutationObserver(() => undefined);
+  it('placing its first rows in the band changes nothing it drew: their frame styles and lays out the wheels once', async () => {
+    const records: MutationRecord[] = [];
+    const changes = new MutationObserver((seen) => records.push(...seen));
     changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     const frame = mount(picker([], { height: 145, selectionHeight: 30, itemExtent: 30 }));
-    // What the render, its placement and any render that placement caused did, up to now.
-    const inWheels = changes.takeRecords().filter((record) => record.target instanceof Element && record.target.closest('.lv-wheel'));
+    await rowsDrawn(frame);
+    // What the rows' render, its placement and any render that placement caused did, up to now:
+    // each wheel was given its track and its rows, and nothing more.
+    records.push(...changes.takeRecords());
+    const inWheels = records.filter((record) => record.target instanceof Element && record.target.closest('.lv-wheel'));
     changes.disconnect();
-    expect(inWheels.map((record) => `${record.type} ${(record.target as Element).className} ${record.attributeName ?? ''}`)).toEqual([]);
+    const what = (record: MutationRecord) =>
+      `${record.type} ${(record.target as Element).className} ${record.attributeName ?? ''}+${[...record.addedNodes].map((n) => (n as Element).className.split(' ').pop()).join()}-${record.removedNodes.length}`;
+    expect(inWheels.map(what)).toEqual([
+      'childList lv-wheel +lv-wheel__track-0',
+      'childList lv-wheel +lv-wheel__rows--right-0',
+      'childList lv-wheel +lv-wheel__track-0',
+      'childList lv-wheel +lv-wheel__rows--left-0',
+    ]);
     expect(wheels(frame).map((wheel) => centreRow(wheel).textContent)).toEqual(['07', '30']);
   });
 
   it('the arrow keys move a focused wheel one row', async () => {
     const told: Told = [];
-    const frame = mount(picker(told));
+    const frame = await mountPicker(picker(told));
     const hours = wheels(frame)[0]!;
     hours.focus();
     await userEvent.keyboard('{ArrowUp}');
@@ -317,7 +359,7 @@ describe('TimePickerWidget', () => {
 
   it('disabled, the wheels take no scrolling by the user and no keys', async () => {
     const told: Told = [];
-    const frame = mount(picker(told, { isDisabled: true }));
+    const frame = await mountPicker(picker(told, { isDisabled: true }));
     const [hours] = wheels(frame);
     expect(getComputedStyle(hours!).overflowY).toBe('hidden');
     expect(hours!.tabIndex).toBe(-1);
@@ -336,7 +378,7 @@ describe('TimePickerWidget', () => {
     const told: Told = [];
     const hourController = new WheelController(22);
     const minuteController = new WheelController(15);
-    const frame = mount(picker(told, { hourController, minuteController }));
+    const frame = await mountPicker(picker(told, { hourController, minuteController }));
     const [hours, minutes] = wheels(frame);
     expect(centreRow(hours!).textContent).toBe('22');
     expect(centreRow(minutes!).textContent).toBe('15');
@@ -345,6 +387,21 @@ describe('TimePickerWidget', () => {
     await framesDrawn();
     expect(minuteController.selectedItem).toBe(45);
     expect(told).toEqual([[7, 45]]);
+  });
+
+  it('moves asked for before its rows are drawn are made when they are: a controller\'s tells, new inputs do not', async () => {
+    const told: Told = [];
+    const minuteController = new WheelController(15);
+    const frame = mount(picker(told, { minuteController }));
+    rerenderView(picker(told, { hour: 9, minute: 15, minuteController }));
+    minuteController.jumpToItem(45);
+    expect(minuteController.selectedItem).toBe(45);
+    await rowsDrawn(frame);
+    const [hours, minutes] = wheels(frame);
+    expect([centreRow(hours!).textContent, centreRow(minutes!).textContent]).toEqual(['09', '45']);
+    await framesDrawn();
+    expect(told).toEqual([[9, 45]]);
+    expect(getComputedStyle(centreRow(hours!)).color).toBe(rgb(0xff46539b));
   });
 
   it('new inputs from the screen start it again from them, without telling', async () => {
@@ -360,7 +417,7 @@ describe('TimePickerWidget', () => {
         </>
       );
     }
-    const frame = mount(<Screen />);
+    const frame = await mountPicker(<Screen />);
     await userEvent.click(page.getByRole('button', { name: 'load alarm' }));
     const [hours, minutes] = wheels(frame);
     await vi.waitFor(() => expect([centreRow(hours!).textContent, centreRow(minutes!).textContent]).toEqual(['09', '05']));
