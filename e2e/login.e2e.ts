@@ -38,6 +38,14 @@ describe('login page', () => {
     const { page, context } = await openLogin();
     // The user-name field has the focus when the page opens.
     await expect.poll(() => userField(page).evaluate((el) => el === document.activeElement)).toBe(true);
+    // Focused while the page slides in, the field scrolls nothing sideways: the page ends in place.
+    await expect.poll(() => page.locator('[data-page="LoginPage"]').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    const scrolledSideways = await userField(page).evaluate((el) => {
+      const moved: string[] = [];
+      for (let n = el.parentElement; n; n = n.parentElement) if (n.scrollLeft !== 0) moved.push(`${n.className} ${n.scrollLeft} ${n.scrollWidth} ${n.clientWidth}`);
+      return moved;
+    });
+    expect(scrolledSideways).toEqual([]);
     await page.screenshot({ path: 'test-results/login-empty.png' });
     await expectAccessible(page);
     await logIn(page, '  sleepydemo  ', 'Lunavel123');

@@ -1,5 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '../../core/color';
+import { afterPaint } from '../../core/idle';
 import { h, r, w } from '../../core/units';
 import { tr } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
@@ -116,7 +117,9 @@ export function TextFieldWidget({
   );
 
   useEffect(() => {
-    if (autofocus) element.current?.focus();
+    // Once the field's first frame is painted: a focus lays out the page, work that the tap
+    // opening the page would otherwise wait for.
+    if (autofocus) return afterPaint(() => element.current?.focus());
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
