@@ -118,8 +118,9 @@ export function TextFieldWidget({
 
   useEffect(() => {
     // Once the field's first frame is painted: a focus lays out the page, work that the tap
-    // opening the page would otherwise wait for.
-    if (autofocus) return afterPaint(() => element.current?.focus());
+    // opening the page would otherwise wait for. Without scrolling: the page may still be sliding
+    // in, its field off screen, and scrolling it into view would push the whole app aside.
+    if (autofocus) return afterPaint(() => element.current?.focus({ preventScroll: true }));
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
