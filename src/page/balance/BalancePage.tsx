@@ -2,6 +2,7 @@ import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useSt
 import { Swiper } from 'swiper';
 import 'swiper/css';
 import { afterPaint, fetchPictures } from '../../core/idle';
+import { usePainted } from '../../core/usePainted';
 import { page } from '../../core/navigation/lazyPage';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { type NavContext, useNavigation } from '../../core/navigation/Navigator';
@@ -114,8 +115,7 @@ const BalanceContent = memo(function BalanceContent({ cubit, context, openHistor
   const tabsHost = useRef<HTMLDivElement>(null);
   const guards = useGuards(['wallet', 'copy', 'tip', 'nominal', 'withdraw', 'verify'] as const);
   // The tab that is not shown is drawn after the page's first frame.
-  const [offScreenDrawn, setOffScreenDrawn] = useState(false);
-  useEffect(() => afterPaint(() => setOffScreenDrawn(true)), []);
+  const offScreenDrawn = usePainted();
 
   // The tabs' carousel takes over the drawn tabs after the first frame: its set-up measures the
   // page, which would otherwise hold that frame back.

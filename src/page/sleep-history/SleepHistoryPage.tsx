@@ -1,6 +1,7 @@
 import { lazy, type ReactElement, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
 import { afterPaint } from '../../core/idle';
+import { usePainted } from '../../core/usePainted';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { assetUrl } from '../../res/assets';
@@ -23,13 +24,6 @@ import './sleepHistory.css';
 
 /** The Ionic list kit comes in a chunk of its own; until it is there the content scrolls plainly. */
 const RefreshableList = lazy(() => import('../../widgets/RefreshableList').then((m) => ({ default: m.RefreshableList })));
-
-/** False for the first draw, true once the frame it is in has been painted. */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
-  return painted;
-}
 
 function HistoryList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }): ReactElement {
   // The pull-to-refresh header, out of sight until pulled, is set up after the opening frame.

@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactElement, type Ref, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { h } from '../../core/units';
 import { afterPaint } from '../../core/idle';
+import { usePainted } from '../../core/usePainted';
 import { textClass } from '../../res/textStyles';
 import type { WheelController } from './WheelController';
 import './LoopingWheel.css';
@@ -72,7 +73,8 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
   });
   const total = copies * count;
   /** The rows are drawn: the opening frame has been painted. */
-  const [open, setOpen] = useState(false);
+  const open = usePainted();
+  /** `open` as of the last commit, for the callbacks (set by the placement below). */
   const opened = useRef(false);
   /** A move asked for before the rows were drawn. */
   const early = useRef<number | null>(null);
@@ -224,18 +226,10 @@ export function LoopingWheel({ count, value, startItem, itemExtent, disabled, al
     return () => controller.attach(null);
   }, [controller, jumpTo, stepTo]);
 
-  useEffect(
-    () =>
-      afterPaint(() => {
-        opened.current = true;
-        setOpen(true);
-      }),
-    [],
-  );
-
   // First placement once the rows are drawn (and the move asked for before), and again whenever
   // the wheel changes size (it may first be laid out hidden).
   useLayoutEffect(() => {
+    opened.current = open;
     const el = scroller.current;
     if (!el || !open) return;
     const move = early.current;
