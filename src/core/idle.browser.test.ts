@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmStyleSheets } from './idle';
+import { layOutTextsAhead, warmStyleSheets } from './idle';
 
 /**
  * Idle callbacks the test runs by hand, on a clock that moves a millisecond each time it is read
@@ -116,5 +116,34 @@ describe('warmStyleSheets', () => {
     warmStyleSheets();
     idle.drain();
     expect(read).toEqual(['.warm-g', '.warm-h']);
+  });
+});
+
+describe('layOutTextsAhead', () => {
+  /** What each call put into the document: the texts with their weights, and whether they were laid out there. */
+  function watch() {
+    const calls: Array<{ lines: string[]; laidOutInPage: boolean }> = [];
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.getAttribute('aria-hidden') === 'true' && this.parentElement === document.body) {
+        const lines = [...this.children].map((line) => `${getComputedStyle(line).fontWeight} ${line.textContent}`);
+        calls.push({ lines, laidOutInPage: getComputedStyle(this).visibility === 'hidden' && (this.firstElementChild as HTMLElement).getBoundingClientRect().width > 0 });
+      }
+      return original.get!.call(this) as number;
+    });
+    return calls;
+  }
+
+  it('lays each text out once in each look, unseen, and leaves nothing behind; a text already laid out in a look is skipped', () => {
+    const calls = watch();
+    const before = document.body.childElementCount;
+    layOutTextsAhead(['繁體中文', '日本語'], [{ fontWeight: 400 }, { fontWeight: 700 }]);
+    expect(calls).toEqual([{ lines: ['400 繁體中文', '400 日本語', '700 繁體中文', '700 日本語'], laidOutInPage: true }]);
+    expect(document.body.childElementCount).toBe(before);
+
+    layOutTextsAhead(['日本語', 'English'], [{ fontWeight: 700 }]);
+    layOutTextsAhead(['English'], [{ fontWeight: 700 }]);
+    expect(calls.map((c) => c.lines)).toEqual([['400 繁體中文', '400 日本語', '700 繁體中文', '700 日本語'], ['700 English']]);
+    expect(document.body.childElementCount).toBe(before);
   });
 });

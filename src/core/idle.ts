@@ -82,6 +82,42 @@ export function fetchPictures(urls: readonly string[], use: PictureUse = 'image'
   ).then(() => undefined);
 }
 
+/** Texts laid out ahead, each with its style. */
+const laidOutTexts = new Set<string>();
+
+/** A text style for `layOutTextsAhead`: the properties that pick the font (family, size, weight). */
+export type TextLook = Partial<Record<'fontFamily' | 'fontSize' | 'fontWeight' | 'fontStyle', string | number>>;
+
+/**
+ * Lays texts out ahead of the view that shows them, unseen and off the page's flow, in each of the
+ * looks given: the first time a text needs a font the page's own does not have (Chinese and
+ * Japanese names, say), the browser searches the system's fonts for one that has its letters, a
+ * search that would otherwise be made in the frame that first shows it. A text already laid out
+ * in a look is not laid out again.
+ */
+export function layOutTextsAhead(texts: readonly string[], looks: readonly TextLook[] = [{}]): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;white-space:nowrap';
+  for (const look of looks) {
+    for (const text of texts) {
+      const key = `${JSON.stringify(look)} ${text}`;
+      if (laidOutTexts.has(key)) continue;
+      laidOutTexts.add(key);
+      const line = document.createElement('span');
+      Object.assign(line.style, look);
+      line.textContent = text;
+      host.append(line);
+    }
+  }
+  if (!host.firstChild) return;
+  document.body.append(host);
+  // Reading a size lays the texts out now, in this idle time.
+  void host.offsetWidth;
+  host.remove();
+}
+
 /** Style sheets whose rules have been read ahead. */
 const warmedSheets = new WeakSet<CSSStyleSheet>();
 

@@ -17,7 +17,8 @@ export interface LanguageCubitDeps {
   changeLanguage?: (locale: AppLocale) => Promise<void>;
 }
 
-const LANGUAGES: readonly LanguageType[] = [LanguageType.ENGLISH, LanguageType.CHINESE, LanguageType.JAPANESE];
+/** The languages offered, in list order. */
+export const LANGUAGES: readonly LanguageType[] = [LanguageType.ENGLISH, LanguageType.CHINESE, LanguageType.JAPANESE];
 
 /** The display language: the server is told first, then the app switches and stores the code. */
 export class LanguageCubit extends Cubit<LanguageState> {

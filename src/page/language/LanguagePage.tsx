@@ -1,17 +1,20 @@
 import { Fragment, type ReactElement, useState } from 'react';
 import { argb } from '../../core/color';
+import { layOutTextsAhead } from '../../core/idle';
 import { sl } from '../../core/serviceLocator';
 import { h, r, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
+import { CustomTheme } from '../../res/CustomTheme';
 import { Colors } from '../../res/R';
+import { LanguageTypeExt } from '../../utils/enumTexts';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
 import { appBar } from '../../widgets/app-bar/AppBar';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { MainCubit } from '../main/MainCubit';
 import { ItemLanguageWidget } from './ItemLanguageWidget';
-import { LanguageCubit } from './LanguageCubit';
+import { LANGUAGES, LanguageCubit } from './LanguageCubit';
 import { LanguageChangeSuccessState, LanguageFailure, LanguageLoading, type LanguageState } from './LanguageState';
 
 /** The display language: English, Chinese or Japanese. */
@@ -52,3 +55,10 @@ export function LanguagePage(): ReactElement {
   );
 }
 LanguagePage.routeName = 'LanguagePage';
+/**
+ * Done ahead of the first open: the languages' names laid out as the rows draw them (the
+ * selected one bold), so the system fonts their letters need are found before that open.
+ */
+LanguagePage.needs = (): void => {
+  layOutTextsAhead(LANGUAGES.map((type) => LanguageTypeExt.name(type)), [400, 700].map((weight) => ({ ...CustomTheme.h5Medium, fontWeight: weight })));
+};
