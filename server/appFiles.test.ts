@@ -65,6 +65,19 @@ describe.each([
   });
 
   it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-store'],
+    ['/index.html', 'no-store'],
+    ['/sleep/history', 'no-store'],
+  ])('lets a browser keep %s as its cache header says: %s', async (path, cache) => {
+    for (const accepts of ['br', 'identity']) {
+      const res = await fetch(new URL(at(path), base()), { headers: { 'accept-encoding': accepts } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('cache-control')).toBe(cache);
+    }
+  });
+
+  it.each([
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
     ['identity', undefined],

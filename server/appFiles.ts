@@ -1,6 +1,6 @@
 /** The built web app served by @fastify/static, with index.html for the app's own addresses. */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -10,10 +10,12 @@ export type AppFallback = (req: FastifyRequest, reply: FastifyReply) => boolean;
 /**
  * Serves the files under `root` at `prefix` (ending with "/"). Nothing outside `root` is served
  * (no "..", no dot files); an address under `prefix` whose last segment
- * has no file extension gets index.html, as the app's own navigation owns those.
+ * has no file extension gets index.html, as the app's own navigation owns those. The build's
+ * files under assets/, named after their content, may be kept by the browser; nothing else may.
  */
 export async function registerAppFiles(app: FastifyInstance, root: string, prefix = '/'): Promise<AppFallback> {
   const policy = appPolicy(root);
+  const assets = join(resolve(root), 'assets') + sep;
   const guard = (reply: FastifyReply): void => {
     reply.header('content-security-policy', policy);
     reply.header('x-frame-options', 'DENY');
@@ -29,8 +31,10 @@ export async function registerAppFiles(app: FastifyInstance, root: string, prefi
     cacheControl: false,
     etag: false,
     lastModified: false,
-    setHeaders: (reply) => {
-      reply.header('cache-control', 'no-store');
+    setHeaders: (reply, path) => {
+      // The build names each file under assets/ after its content, so what an address there holds
+      // never changes: a browser keeps it. Anything else (index.html first) is asked for anew.
+      reply.header('cache-control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-store');
       guard(reply);
     },
   });

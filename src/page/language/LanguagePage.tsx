@@ -1,12 +1,13 @@
 import { Fragment, type ReactElement, useState } from 'react';
 import { argb } from '../../core/color';
-import { layOutTextsAhead } from '../../core/idle';
+import { fetchPictures, layOutTextsAhead } from '../../core/idle';
 import { sl } from '../../core/serviceLocator';
 import { h, r, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
-import { Colors } from '../../res/R';
+import { assetUrl } from '../../res/assets';
+import { Colors, Drawables } from '../../res/R';
 import { LanguageTypeExt } from '../../utils/enumTexts';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
@@ -56,9 +57,11 @@ export function LanguagePage(): ReactElement {
 }
 LanguagePage.routeName = 'LanguagePage';
 /**
- * Done ahead of the first open: the languages' names laid out as the rows draw them (the
- * selected one bold), so the system fonts their letters need are found before that open.
+ * Done ahead of the first open: the pictures of its first frame fetched, and the languages' names
+ * laid out as the rows draw them (the selected one bold), so the system fonts their letters need
+ * are found before that open.
  */
-LanguagePage.needs = (): void => {
+LanguagePage.needs = (): Promise<unknown> => {
   layOutTextsAhead(LANGUAGES.map((type) => LanguageTypeExt.name(type)), [400, 700].map((weight) => ({ ...CustomTheme.h5Medium, fontWeight: weight })));
+  return fetchPictures([Drawables.icBack, Drawables.icCheckBlack].map(assetUrl));
 };

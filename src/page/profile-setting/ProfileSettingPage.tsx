@@ -8,7 +8,9 @@ import { h, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
-import { Colors } from '../../res/R';
+import { fetchPictures } from '../../core/idle';
+import { assetUrl } from '../../res/assets';
+import { Colors, Drawables } from '../../res/R';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ProfileSettingCubitToken } from '../../session/refreshTargets';
 import { ToastType } from '../../utils/enums';
@@ -143,3 +145,6 @@ export function ProfileSettingPage(): ReactElement {
   );
 }
 ProfileSettingPage.routeName = 'ProfileSettingPage';
+/** Fetched ahead of the first open: the pictures of its first frame (the e-mail's mark either way). */
+ProfileSettingPage.needs = (): Promise<unknown> =>
+  fetchPictures([Drawables.icBack, Drawables.icPickImg, Drawables.icVerified, Drawables.icUnverified, Drawables.icArrowRightBlack].map(assetUrl));

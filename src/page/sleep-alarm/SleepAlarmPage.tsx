@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { afterPaint } from '../../core/idle';
+import { afterPaint, fetchPictures } from '../../core/idle';
 import { NavigationUtils } from '../../core/navigation/NavigationUtils';
 import { useNavigation } from '../../core/navigation/Navigator';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
@@ -162,3 +162,5 @@ export function SleepAlarmPage(): ReactElement {
   );
 }
 SleepAlarmPage.routeName = 'SleepAlarmPage';
+/** Fetched ahead of the first open: the picture of its first frame. */
+SleepAlarmPage.needs = (): Promise<unknown> => fetchPictures([assetUrl(Drawables.icBack)]);

@@ -1,6 +1,6 @@
 import { lazy, type ReactElement, type ReactNode, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { argb } from '../../core/color';
-import { afterPaint } from '../../core/idle';
+import { afterPaint, fetchPictures } from '../../core/idle';
 import { usePainted } from '../../core/usePainted';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
@@ -139,3 +139,9 @@ export function SleepHistoryPage({ dateTime }: SleepHistoryPageProps): ReactElem
   );
 }
 SleepHistoryPage.routeName = 'SleepHistoryPage';
+/** Fetched ahead of the first open: the pictures of its first frame (the choosers' arrows are masks). */
+SleepHistoryPage.needs = (): Promise<unknown> =>
+  Promise.all([
+    fetchPictures([Drawables.bgHistory, Drawables.icGuideWhite].map(assetUrl)),
+    fetchPictures([Drawables.icArrowLeft, Drawables.icArrowRight].map(assetUrl), 'mask'),
+  ]);
