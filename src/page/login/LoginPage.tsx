@@ -8,9 +8,7 @@ import { h } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
 import { CustomTheme } from '../../res/CustomTheme';
-import { fetchPictures } from '../../core/idle';
-import { assetUrl } from '../../res/assets';
-import { Colors, Drawables } from '../../res/R';
+import { Colors } from '../../res/R';
 import { AuthenticationCubit } from '../../session/AuthenticationCubit';
 import { ToastType } from '../../utils/enums';
 import { Utils } from '../../utils/Utils';
@@ -116,5 +114,3 @@ export function LoginPage(): ReactElement {
   );
 }
 LoginPage.routeName = 'LoginPage';
-/** Fetched ahead of the first open: the pictures of its first frame. */
-LoginPage.needs = (): Promise<unknown> => fetchPictures([Drawables.icBack, Drawables.icInvisibleEye].map(assetUrl));

@@ -20,7 +20,6 @@ import { ButtonSsoWidget } from '../../widgets/ButtonSsoWidget';
 import { ButtonWidget } from '../../widgets/ButtonWidget';
 import { LoadingContainer } from '../../widgets/LoadingContainer';
 import { guardedTap } from '../../widgets/TapGuard';
-import { fetchPictures } from '../../core/idle';
 import { SsoCubit } from './SsoCubit';
 import { LoginSsoFailure, LoginSsoPending, LoginSsoSuccess, SsoLoading, type SsoState } from './SsoState';
 import './sso.css';
@@ -135,6 +134,3 @@ export function SsoPage({ isSignUp, cubit: given, authenticationCubit }: SsoPage
   );
 }
 SsoPage.routeName = 'SsoPage';
-/** Fetched ahead of the first open: the pictures of its first frame. */
-SsoPage.needs = (): Promise<unknown> =>
-  fetchPictures([Drawables.icFaviconPrimary, Drawables.icBranchPrimary, ...(isIOS() ? [Drawables.icApple] : []), Drawables.icFacebook, Drawables.icGoogle].map(assetUrl));
