@@ -62,6 +62,6 @@ LanguagePage.routeName = 'LanguagePage';
  * are found before that open.
  */
 LanguagePage.needs = (): Promise<unknown> => {
-  layOutTextsAhead(LANGUAGES.map((type) => LanguageTypeExt.name(type)), [400, 700].map((weight) => ({ ...CustomTheme.h5Medium, fontWeight: weight })));
+  layOutTextsAhead(LANGUAGES.map((type) => LanguageTypeExt.name(type)), [400, 700].map((weight) => ({ fontSize: CustomTheme.h5Medium.fontSize, fontWeight: weight })));
   return fetchPictures([Drawables.icBack, Drawables.icCheckBlack].map(assetUrl));
 };
