@@ -7,6 +7,11 @@ import { argb } from '../../core/color';
 import { SingleTapDetector } from '../../widgets/SingleTapDetector';
 import { TapGuard } from '../../widgets/TapGuard';
 
+/** The font of a language's name in its row: bold when selected. */
+export function languageNameFont(isSelected: boolean): { fontSize: string; fontWeight: number } {
+  return { fontSize: CustomTheme.h5Medium.fontSize, fontWeight: isSelected ? 700 : 400 };
+}
+
 /** One language row: the check (its room kept when hidden) and the name, bold when selected. */
 export function ItemLanguageWidget({ name, code, isSelected, onTap }: { name: string; code: string; isSelected: boolean; onTap: () => void }): ReactElement {
   const [guard] = useState(() => new TapGuard());
@@ -21,7 +26,7 @@ export function ItemLanguageWidget({ name, code, isSelected, onTap }: { name: st
         style={{ display: 'flex', alignItems: 'center', gap: w(12), width: '100%', minHeight: 48, padding: `${h(12)} ${w(16)}`, border: 'none', background: 'none', textAlign: 'start' }}
       >
         <img src={assetUrl(Drawables.icCheckBlack)} alt="" style={{ width: r(18), height: r(18), visibility: isSelected ? 'visible' : 'hidden', flex: 'none' }} />
-        <span style={{ ...CustomTheme.h5Medium, color: argb(Colors.textDark), fontWeight: isSelected ? 700 : 400 }}>{name}</span>
+        <span style={{ ...CustomTheme.h5Medium, color: argb(Colors.textDark), ...languageNameFont(isSelected) }}>{name}</span>
       </button>
     </SingleTapDetector>
   );

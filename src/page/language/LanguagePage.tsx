@@ -5,7 +5,6 @@ import { sl } from '../../core/serviceLocator';
 import { h, r, w } from '../../core/units';
 import { useCubitListener, useCubitState, usePageCubit } from '../../core/useCubit';
 import { tr, useLanguage } from '../../localization/Localization';
-import { CustomTheme } from '../../res/CustomTheme';
 import { assetUrl } from '../../res/assets';
 import { Colors, Drawables } from '../../res/R';
 import { LanguageTypeExt } from '../../utils/enumTexts';
@@ -14,7 +13,7 @@ import { Utils } from '../../utils/Utils';
 import { appBar } from '../../widgets/app-bar/AppBar';
 import { ShowLoadingWidget } from '../../widgets/ShowLoadingWidget';
 import { MainCubit } from '../main/MainCubit';
-import { ItemLanguageWidget } from './ItemLanguageWidget';
+import { ItemLanguageWidget, languageNameFont } from './ItemLanguageWidget';
 import { LANGUAGES, LanguageCubit } from './LanguageCubit';
 import { LanguageChangeSuccessState, LanguageFailure, LanguageLoading, type LanguageState } from './LanguageState';
 
@@ -58,10 +57,10 @@ export function LanguagePage(): ReactElement {
 LanguagePage.routeName = 'LanguagePage';
 /**
  * Done ahead of the first open: the pictures of its first frame fetched, and the languages' names
- * laid out as the rows draw them (the selected one bold), so the system fonts their letters need
+ * laid out in the rows' fonts (the selected one's and the others'), so the system fonts their letters need
  * are found before that open.
  */
 LanguagePage.needs = (): Promise<unknown> => {
-  layOutTextsAhead(LANGUAGES.map((type) => LanguageTypeExt.name(type)), [400, 700].map((weight) => ({ fontSize: CustomTheme.h5Medium.fontSize, fontWeight: weight })));
+  layOutTextsAhead(LANGUAGES.map((type) => LanguageTypeExt.name(type)), [false, true].map(languageNameFont));
   return fetchPictures([Drawables.icBack, Drawables.icCheckBlack].map(assetUrl));
 };
